@@ -1,0 +1,132 @@
+import type { Feedback, Http, HttpMethod, KeyValueStorage } from '../platform/types'
+
+/** Body of a current-API answer. `code` 0 is success; 600 is made here for a transport failure. */
+export interface ApiEnvelope<T = unknown> {
+  code?: number
+  message?: string
+  data?: T
+}
+
+/** Body of a legacy-API answer. `rtnCode` 200 is success. */
+export interface LegacyEnvelope<T = unknown> {
+  rtnCode?: number
+  msg?: string
+  data?: T
+}
+
+/**
+ * What every call resolves with: the answer's body itself, for both conventions, so a current-API
+ * caller tests `code` and a legacy caller tests `rtnCode` on the same record. A body that is not a
+ * JSON record arrives as `{ text }` with no code, and every caller takes its failure branch.
+ */
+export type Envelope<T = unknown> = ApiEnvelope<T> & LegacyEnvelope<T> & { text?: string }
+
+export interface CallOptions {
+  /** The query of a GET, the JSON body of a POST or DELETE. */
+  data?: unknown
+  /** Headers for this call only, laid over the default headers. */
+  header?: Record<string, string>
+  /** "post" makes the request hook add the post headers (`content-type`, `toke_uid`). */
+  methods?: 'post' | 'get' | 'delete'
+}
+
+export interface ClientConfig {
+  baseUrl: string
+  dataType: 'json'
+  responseType: 'text'
+  headers: Record<string, string>
+}
+
+export interface RequestClient {
+  get<T = unknown>(path: string, options?: CallOptions): Promise<Envelope<T>>
+  post<T = unknown>(path: string, options?: CallOptions): Promise<Envelope<T>>
+  delete<T = unknown>(path: string, options?: CallOptions): Promise<Envelope<T>>
+  /** Sets some fields of the configuration; the others keep their values. */
+  setConfig(config: Partial<ClientConfig>): void
+  readonly config: Readonly<ClientConfig>
+  /** Sign-in: the new token becomes the default `Token` header. */
+  setToken(token: string): void
+  /** Sign-out: the default `Token` header is emptied. */
+  clearToken(): void
+}
+
+export interface ClientDeps {
+  http: Http
+  storage: KeyValueStorage
+  feedback: Feedback
+  baseUrl: string
+  timeout: number
+  /** The session clean-up run when the backend answers 401. */
+  onUnauthorized: () => void
+}
+
+export const TRANSPORT_FAILURE = 600
+
+export function createRequestClient(deps: ClientDeps): RequestClient {
+  const stored = deps.storage.get('token')
+  const config: ClientConfig = {
+    baseUrl: deps.baseUrl,
+    dataType: 'json',
+    responseType: 'text',
+    headers: { Token: typeof stored === 'string' ? stored : '', 'content-type': 'application/json' },
+  }
+
+  async function call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<Envelope<T>> {
+    const header: Record<string, string> = { ...config.headers, ...options.header }
+    // request hook: marked posts carry the JSON content type and the legacy user id
+    if (options.methods === 'post') {
+      const uid = deps.storage.get('user_id')
+      header['content-type'] = 'application/json'
+      header['toke_uid'] = uid === undefined || uid === null || uid === '' ? '0' : String(uid)
+    }
+    const answer = await deps.http.request({
+      url: config.baseUrl + path,
+      method,
+      data: options.data,
+      header,
+      timeout: deps.timeout,
+    })
+    // response hook
+    deps.feedback.hideLoading()
+    if (answer.errMsg.includes('request:fail')) return { code: TRANSPORT_FAILURE, message: '' }
+    const body = answer.data
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return { message: '', text: typeof body === 'string' ? body : JSON.stringify(body ?? '') }
+    }
+    const envelope = body as Envelope<T>
+    if (envelope.code === 401) deps.onUnauthorized()
+    return envelope
+  }
+
+  return {
+    get: (path, options) => call('GET', path, options),
+    post: (path, options) => call('POST', path, options),
+    delete: (path, options) => call('DELETE', path, options),
+    setConfig(next) {
+      if (next.baseUrl !== undefined) config.baseUrl = next.baseUrl
+      if (next.headers) config.headers = { ...next.headers }
+    },
+    get config() {
+      return config
+    },
+    setToken(token) {
+      config.headers = { ...config.headers, Token: token, 'content-type': 'application/json' }
+    },
+    clearToken() {
+      config.headers = { ...config.headers, Token: '' }
+    },
+  }
+}
+
+/** The failure text of an answer: `message` (current API) or `msg` (legacy API). */
+export function failureText(answer: Envelope): string {
+  return answer.message || answer.msg || ''
+}
+
+export function isOk(answer: Envelope): boolean {
+  return answer.code === 0
+}
+
+export function isLegacyOk(answer: Envelope): boolean {
+  return answer.rtnCode === 200
+}

@@ -1,0 +1,72 @@
+/**
+ * Settings of the installation. Each comes from a `VITE_…` variable at build time, with a default that
+ * points at the local sandbox backend. Later features add their own entries here.
+ */
+export interface Settings {
+  /** `$serverUrl`: backend base address, base of the shared client and of direct requests and uploads. */
+  serverUrl: string
+  /** `$imgUrl`: base of picture paths relative to the image host (legacy answers). */
+  imgUrl: string
+  /** `$testbaseUrl`: web base address; share links are this base + "#/" + route + query. */
+  webBaseUrl: string
+  /** Base put in front of the relative paths an upload answers. */
+  fileHostUrl: string
+  /** The customer-service web app opened in a web view. */
+  customerServiceUrl: string
+  /** The advertising-attribution service. */
+  adAttributionUrl: string
+  /** Instant-messaging cloud credentials. */
+  mimcAppId: string
+  /** RSA public key (Base64 DER) that password sign-in encrypts with. */
+  rsaPublicKey: string
+  /** The customer-service WeChat account shown on the sign-in screen. */
+  serviceWechat: string
+  /** Base of the fixed pictures (icons, backgrounds, default avatar, no-data pictures). */
+  staticUrl: string
+  /** Time-outs of the app configuration, ms. */
+  requestTimeout: number
+  uploadTimeout: number
+  downloadTimeout: number
+  socketTimeout: number
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+function env(): Env {
+  try {
+    return (import.meta as unknown as { env?: Env }).env ?? {}
+  } catch {
+    return {}
+  }
+}
+
+function text(e: Env, key: string, fallback: string): string {
+  const v = e[key]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+function num(e: Env, key: string, fallback: number): number {
+  const v = Number(e[key])
+  return Number.isFinite(v) && v > 0 ? v : fallback
+}
+
+export function loadSettings(overrides: Partial<Settings> = {}): Settings {
+  const e = env()
+  return {
+    serverUrl: text(e, 'VITE_SERVER_URL', '/api'),
+    imgUrl: text(e, 'VITE_IMG_URL', '/img/'),
+    webBaseUrl: text(e, 'VITE_WEB_BASE_URL', 'http://127.0.0.1:5173/'),
+    fileHostUrl: text(e, 'VITE_FILE_HOST_URL', '/img/'),
+    customerServiceUrl: text(e, 'VITE_CUSTOMER_SERVICE_URL', '/service/chat.html'),
+    adAttributionUrl: text(e, 'VITE_AD_ATTRIBUTION_URL', '/ad'),
+    mimcAppId: text(e, 'VITE_MIMC_APP_ID', ''),
+    rsaPublicKey: text(e, 'VITE_RSA_PUBLIC_KEY', ''),
+    serviceWechat: text(e, 'VITE_SERVICE_WECHAT', ''),
+    staticUrl: text(e, 'VITE_STATIC_URL', '/static/'),
+    requestTimeout: num(e, 'VITE_REQUEST_TIMEOUT', 60000),
+    uploadTimeout: num(e, 'VITE_UPLOAD_TIMEOUT', 20000),
+    downloadTimeout: num(e, 'VITE_DOWNLOAD_TIMEOUT', 60000),
+    socketTimeout: num(e, 'VITE_SOCKET_TIMEOUT', 60000),
+    ...overrides,
+  }
+}

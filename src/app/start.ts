@@ -1,0 +1,116 @@
+import type { Component } from 'vue'
+import { Kit } from '../platform/kit/kit'
+import type { PageHandlers } from '../platform/kit/types'
+import type { Platform, Query } from '../platform/types'
+import { createGlobalData } from './globalData'
+import { createMimc } from './mimc'
+import { PlaceholderScreen } from './placeholder/placeholder'
+import { createRequestClient } from './request'
+import { routes } from './routes'
+import type { AppServices } from './services'
+import { handleUserInfo } from './session'
+import { loadSettings, type Settings } from './settings'
+import { createStore } from './store'
+import { createUi } from './ui'
+
+/** What a screen folder's `index.ts` exports. */
+export interface ScreenModule {
+  Model: new (app: AppServices) => PageHandlers
+  View: Component
+}
+
+/** Route → lazy loader of its screen folder. */
+export type ScreenRegistry = Record<string, () => Promise<ScreenModule>>
+
+export interface AppOptions {
+  platform: Platform
+  screens: ScreenRegistry
+  settings?: Partial<Settings>
+  /** The view drawn for routes whose screen is not built yet. */
+  placeholderView?: Component
+  /** Every error the app-wide handler swallows is also handed here (tests record them). */
+  onError?: (error: unknown) => void
+  autoReady?: boolean
+}
+
+export interface RunningApp {
+  services: AppServices
+  kit: Kit
+  /** Application launch: `isFirst`, then what the launch query asks for. */
+  launch(query?: Query): void
+  /** Application show: the network check, at start and on every return to the foreground. */
+  show(): Promise<void>
+}
+
+export const NETWORK_DOWN = '网络已断开'
+
+/**
+ * The entry step: the shared client takes its configuration (with the stored token) first, then the
+ * messaging wrapper, Base64 codec, socket adapter, error handler and the base addresses are attached.
+ */
+export function createApp(options: AppOptions): RunningApp {
+  const { platform } = options
+  const settings = loadSettings(options.settings)
+  const globalData = createGlobalData()
+  const ui = createUi(platform.feedback)
+  const storage = platform.storage
+
+  // The app-wide error handler takes the error and does nothing else, so no error reaches the user.
+  const swallow = (error: unknown) => {
+    options.onError?.(error)
+  }
+
+  const request = createRequestClient({
+    http: platform.http,
+    storage,
+    feedback: platform.feedback,
+    baseUrl: settings.serverUrl,
+    timeout: settings.requestTimeout,
+    onUnauthorized: () => handleUserInfo({ storage, globalData }),
+  })
+
+  const mimc = createMimc({ device: platform.device, http: platform.http, storage })
+
+  // eslint-disable-next-line prefer-const
+  let services: AppServices
+  const kit = new Kit({
+    routes,
+    onError: swallow,
+    autoReady: options.autoReady,
+    factory: async (entry) => {
+      const load = options.screens[entry.path]
+      if (!load) return { vm: new PlaceholderScreen(services, entry), view: options.placeholderView ?? null }
+      const mod = await load()
+      return { vm: new mod.Model(services), view: mod.View }
+    },
+  })
+
+  services = {
+    request,
+    storage,
+    kit,
+    ui,
+    device: platform.device,
+    settings,
+    globalData,
+    store: createStore(),
+    clock: platform.clock,
+    http: platform.http,
+    base64: platform.base64,
+    socket: platform.socket,
+    mimc,
+    throw: swallow,
+  }
+
+  return {
+    services,
+    kit,
+    launch() {
+      storage.set('isFirst', true)
+    },
+    async show() {
+      const type = await platform.device.networkType()
+      if (type === 'none') ui.toast(NETWORK_DOWN, { duration: 5000 })
+    },
+  }
+}

@@ -1,0 +1,184 @@
+import type {
+  Device,
+  DeviceFacts,
+  MessagingClient,
+  NetworkType,
+  OAuthProvider,
+  OAuthUserInfo,
+  PaymentProvider,
+  Permission,
+  Result,
+  ShareProvider,
+  ShareRequest,
+} from '../types'
+
+export interface FakeDeviceOptions {
+  facts?: Partial<DeviceFacts>
+  networkType?: NetworkType
+  shareProviders?: ShareProvider[]
+}
+
+type Scripted<T extends object = object> = Result<T> | (() => Result<T> | Promise<Result<T>>)
+
+const fail = (op: string): Result => ({ ok: false, errMsg: `${op}:fail not scripted` })
+
+async function play<T extends object>(s: Scripted<T> | undefined, op: string): Promise<Result<T>> {
+  if (!s) return fail(op) as Result<T>
+  return typeof s === 'function' ? s() : s
+}
+
+/**
+ * A phone bridge for tests: records what the app asked of the phone, and answers with what the
+ * test scripted (payments, outside sign-in, shares, pictures, scans).
+ */
+export class FakeDevice implements Device {
+  factsValue: DeviceFacts
+  network: NetworkType
+  shareProviders: ShareProvider[]
+  notifications = true
+  readonly shares: ShareRequest[] = []
+  readonly payments: { provider: PaymentProvider; orderInfo: unknown }[] = []
+  readonly albumSaves: string[] = []
+  readonly scans: number[] = []
+  readonly previews: { urls: string[]; current?: number | string }[] = []
+  readonly installs: { filePath: string; force: boolean }[] = []
+  readonly openedUrls: string[] = []
+  readonly miniPrograms: { appId: string; path?: string }[] = []
+  readonly webviews: string[] = []
+  readonly logins: OAuthProvider[] = []
+  readonly drawings: unknown[] = []
+  restarts = 0
+  clipboardText = ''
+  /** What the next operations answer; set by the test. */
+  script: {
+    share?: Scripted
+    pay?: Scripted
+    oauthLogin?: Scripted<{ code?: string; authResult?: Record<string, unknown> }>
+    oauthUserInfo?: Scripted<{ userInfo: OAuthUserInfo }>
+    chooseImage?: Scripted<{ tempFilePaths: string[] }>
+    scan?: Scripted<{ result: string }>
+    saveImage?: Scripted
+    install?: Scripted
+    canvas?: Scripted<{ tempFilePath: string }>
+  } = {}
+
+  constructor(options: FakeDeviceOptions = {}) {
+    this.factsValue = {
+      statusBarHeight: 20,
+      windowWidth: 375,
+      windowHeight: 812,
+      safeArea: { top: 20, bottom: 812, left: 0, right: 375 },
+      osName: 'android',
+      deviceId: 'test-device',
+      appVersion: '2.0.79',
+      appVersionCode: 2079,
+      ...options.facts,
+    }
+    this.network = options.networkType ?? 'wifi'
+    this.shareProviders = options.shareProviders ?? ['weixin']
+  }
+
+  facts = (): DeviceFacts => ({ ...this.factsValue })
+  networkType = async (): Promise<NetworkType> => this.network
+  checkPermission = async (_p: Permission) => 'granted' as const
+  requestPermission = async (_p: Permission) => true
+  notificationsEnabled = async () => this.notifications
+  openNotificationSettings = async (): Promise<Result> => ({ ok: true })
+  installPackage = async (filePath: string, options: { force: boolean }): Promise<Result> => {
+    this.installs.push({ filePath, force: options.force })
+    return play(this.script.install, 'install')
+  }
+  restart = () => {
+    this.restarts++
+  }
+  pushClientId = async () => ({ ok: true as const, clientId: 'test-push-id' })
+  setBadgeNumber = () => {}
+  isAppInstalled = async () => true
+  openUrl = async (url: string): Promise<Result> => {
+    this.openedUrls.push(url)
+    return { ok: true }
+  }
+  hideKeyboard = () => {}
+
+  media: Device['media'] = {
+    chooseImage: async () => play(this.script.chooseImage, 'chooseImage'),
+    previewImage: (o) => {
+      this.previews.push(o)
+    },
+    getImageInfo: async (src) => ({ ok: true, width: 750, height: 750, path: src, size: 1024 }),
+    saveImageToAlbum: async (filePath) => {
+      this.albumSaves.push(filePath)
+      return this.script.saveImage ? play(this.script.saveImage, 'saveImageToPhotosAlbum') : { ok: true }
+    },
+    scanCode: async () => {
+      this.scans.push(this.scans.length + 1)
+      return play(this.script.scan, 'scanCode')
+    },
+  }
+
+  clipboard: Device['clipboard'] = {
+    getText: async () => ({ ok: true, data: this.clipboardText }),
+    setText: async (text) => {
+      this.clipboardText = text
+      return { ok: true }
+    },
+  }
+
+  share: Device['share'] = {
+    providers: async () => [...this.shareProviders],
+    share: async (request) => {
+      this.shares.push(request)
+      return this.script.share ? play(this.script.share, 'share') : { ok: true }
+    },
+  }
+
+  payment: Device['payment'] = {
+    pay: async (request) => {
+      this.payments.push(request)
+      return play(this.script.pay, 'requestPayment')
+    },
+  }
+
+  oauth: Device['oauth'] = {
+    login: async (provider) => {
+      this.logins.push(provider)
+      return play(this.script.oauthLogin, 'login')
+    },
+    getUserInfo: async () => play(this.script.oauthUserInfo, 'getUserInfo'),
+  }
+
+  canvas: Device['canvas'] = {
+    draw: async (drawing) => {
+      this.drawings.push(drawing)
+      return this.script.canvas ? play(this.script.canvas, 'canvasToTempFilePath') : { ok: true, tempFilePath: `_doc/canvas/${this.drawings.length}.png` }
+    },
+  }
+
+  webview: Device['webview'] = {
+    open: ({ url }) => {
+      this.webviews.push(url)
+      return { ok: true, post: () => {}, close: () => {} }
+    },
+  }
+
+  readonly messagingClients: { appId: string; appAccount: string; fetchToken: () => Promise<string | null> }[] = []
+  messaging: Device['messaging'] = {
+    createClient: (options) => {
+      this.messagingClients.push(options)
+      const client: MessagingClient = {
+        login: async () => ((await options.fetchToken()) ? { ok: true } : { ok: false, errMsg: 'login:fail no token' }),
+        logout: () => {},
+        on: () => {},
+        send: () => ({ ok: true, packetId: 'p1' }),
+      }
+      return { ok: true, client }
+    },
+  }
+
+  miniProgram: Device['miniProgram'] = {
+    open: async (o) => {
+      this.miniPrograms.push(o)
+      return { ok: true }
+    },
+  }
+}

@@ -1,0 +1,282 @@
+import { shallowReactive } from 'vue'
+import type { Query } from '../types'
+import type { KitResult, KitView, OpenAnimation, Page, PageFactory, PageHandlers, RouteEntry } from './types'
+import { parseUrl } from './url'
+
+export interface KitOptions {
+  routes: readonly RouteEntry[]
+  factory: PageFactory
+  /** Every error thrown or rejected by a screen handler lands here. */
+  onError: (error: unknown) => void
+  /** When true the kit delivers `onReady` right after the first show (tests); else the view calls `rendered`. */
+  autoReady?: boolean
+}
+
+const noView: KitView = {
+  stopPullDownRefresh() {},
+  startPullDownRefresh() {},
+  pageScrollTo() {},
+}
+
+/**
+ * The app kit: the page stack, routing and lifecycle delivery. It draws nothing; the browser shell
+ * renders `stack` and `current`, and reports first draws, scrolls and back presses.
+ *
+ * Navigations run one after another in call order, so a screen that navigates from `onLoad` sees
+ * the stack settled first. Handlers are never awaited by the kit.
+ */
+export class Kit {
+  /** The page stack, bottom first. Reactive so the shell redraws on every change. */
+  readonly stack: Page[] = shallowReactive([])
+  /** Tab screens, created once and kept while another tab or a relaunch does not close them. */
+  readonly tabPages: Map<string, Page> = shallowReactive(new Map())
+  private readonly byPath: Map<string, RouteEntry>
+  private queue: Promise<unknown> = Promise.resolve()
+  private nextId = 1
+  private view: KitView = noView
+  private readied = new WeakSet<Page>()
+  private closed = new WeakSet<Page>()
+
+  constructor(private readonly options: KitOptions) {
+    this.byPath = new Map(options.routes.map((r) => [r.path, r]))
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.options.routes
+  }
+
+  entry(route: string): RouteEntry | undefined {
+    return this.byPath.get('/' + route.replace(/^\/+/, ''))
+  }
+
+  setView(view: KitView): void {
+    this.view = view
+  }
+
+  top(): Page | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Settles once every navigation asked for so far has run. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  // -- routing ----------------------------------------------------------------------------
+
+  navigateTo(url: string, options: { animationType?: OpenAnimation } = {}): Promise<KitResult> {
+    return this.run('navigateTo', url, async (entry, route, query) => {
+      if (entry.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
+      const prev = this.top()
+      const page = await this.create(entry, route, query, url, options.animationType ?? 'slide-in-right')
+      if (prev) this.deliver(prev, 'onHide')
+      this.stack.push(page)
+      this.begin(page)
+      return ok()
+    })
+  }
+
+  redirectTo(url: string): Promise<KitResult> {
+    return this.run('redirectTo', url, async (entry, route, query) => {
+      if (entry.tab) return fail('redirectTo', 'can not redirectTo a tabbar page')
+      const page = await this.create(entry, route, query, url, 'none')
+      const prev = this.stack.pop()
+      if (prev) this.close(prev)
+      this.stack.push(page)
+      this.begin(page)
+      return ok()
+    })
+  }
+
+  reLaunch(url: string): Promise<KitResult> {
+    return this.run('reLaunch', url, async (entry, route, query) => {
+      const page = await this.create(entry, route, query, url, 'none')
+      while (this.stack.length) {
+        const p = this.stack.pop()!
+        this.close(p)
+      }
+      for (const p of this.tabPages.values()) this.close(p)
+      this.tabPages.clear()
+      if (entry.tab) this.tabPages.set(route, page)
+      this.stack.push(page)
+      this.begin(page)
+      return ok()
+    })
+  }
+
+  switchTab(url: string): Promise<KitResult> {
+    return this.run('switchTab', url, async (entry, route, query) => {
+      if (!entry.tab) return fail('switchTab', 'can not switch to no-tabBar page')
+      const current = this.top()
+      if (current && current.route === route && this.stack.length === 1) return ok()
+      let page = this.tabPages.get(route)
+      const fresh = !page
+      if (!page) {
+        page = await this.create(entry, route, query, url, 'none')
+        this.tabPages.set(route, page)
+      }
+      while (this.stack.length) {
+        const p = this.stack.pop()!
+        if (p.entry.tab) {
+          if (p !== page) this.deliver(p, 'onHide')
+        } else this.close(p)
+      }
+      this.stack.push(page)
+      if (fresh) this.begin(page)
+      else this.deliver(page, 'onShow')
+      return ok()
+    })
+  }
+
+  /** Back `delta` screens; at the root it does nothing. */
+  navigateBack(delta = 1): Promise<KitResult> {
+    return this.enqueue(async () => {
+      if (this.stack.length <= 1) return fail('navigateBack', 'no page to go back to')
+      const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
+      for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
+      this.deliver(this.top()!, 'onShow')
+      return ok()
+    })
+  }
+
+  // -- events from the view ---------------------------------------------------------------
+
+  /** The physical or browser back: the top screen may take it, else back one screen. */
+  pressBack(): Promise<KitResult> {
+    const top = this.top()
+    if (top) {
+      const taken = this.call(top, () => top.vm.onBackPress?.({ from: 'backbutton' }))
+      if (taken === true) return Promise.resolve(ok())
+    }
+    return this.navigateBack(1)
+  }
+
+  /** The view has drawn `page` for the first time. */
+  rendered(page: Page): void {
+    if (this.readied.has(page)) return
+    this.readied.add(page)
+    this.deliver(page, 'onReady')
+  }
+
+  pullDownRefresh(page: Page): boolean {
+    if (!page.entry.pullDownRefresh) return false
+    this.deliver(page, 'onPullDownRefresh')
+    return true
+  }
+
+  reachBottom(page: Page): void {
+    this.deliver(page, 'onReachBottom')
+  }
+
+  pageScroll(page: Page, scrollTop: number): void {
+    this.call(page, () => page.vm.onPageScroll?.({ scrollTop }))
+  }
+
+  titleButton(page: Page, index = 0): void {
+    this.call(page, () => page.vm.onNavigationBarButtonTap?.({ index, type: page.entry.titleBar === 'share' ? 'share' : undefined }))
+  }
+
+  // -- services screens use through the kit ----------------------------------------------
+
+  setTitle(page: Page, title: string): void {
+    page.title = title
+    // the stack array is shallow: nudge it so the shell redraws the title bar
+    const i = this.stack.indexOf(page)
+    if (i >= 0) this.stack.splice(i, 1, page)
+  }
+
+  stopPullDownRefresh(page = this.top()): void {
+    if (page) this.view.stopPullDownRefresh(page)
+  }
+
+  startPullDownRefresh(page = this.top()): void {
+    if (page?.entry.pullDownRefresh) this.view.startPullDownRefresh(page)
+  }
+
+  pageScrollTo(scrollTop: number, duration = 300, page = this.top()): void {
+    if (page) this.view.pageScrollTo(page, scrollTop, duration)
+  }
+
+  // -- internals -------------------------------------------------------------------------
+
+  private run(
+    op: string,
+    url: string,
+    body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>,
+  ): Promise<KitResult> {
+    return this.enqueue(async () => {
+      const { route, query } = parseUrl(url)
+      const entry = this.byPath.get(route)
+      if (!entry) return fail(op, `page "${route}" is not found`)
+      return body(entry, route, query)
+    })
+  }
+
+  private enqueue(task: () => Promise<KitResult>): Promise<KitResult> {
+    const next = this.queue.then(task, task)
+    this.queue = next.catch(() => undefined)
+    return next.catch((e: unknown) => {
+      this.options.onError(e)
+      return fail('navigate', e instanceof Error ? e.message : String(e))
+    })
+  }
+
+  private async create(entry: RouteEntry, route: string, query: Query, url: string, animation: OpenAnimation): Promise<Page> {
+    const made = await this.options.factory(entry, route)
+    const page: Page = {
+      id: this.nextId++,
+      route,
+      query,
+      url: '/' + url.replace(/^\/+/, ''),
+      entry,
+      vm: made.vm,
+      view: made.view,
+      animation,
+      title: null,
+    }
+    this.call(page, () => made.vm.attach?.(page))
+    return page
+  }
+
+  private begin(page: Page): void {
+    this.deliver(page, 'onLoad', { ...page.query })
+    this.deliver(page, 'onShow')
+    if (this.options.autoReady) this.rendered(page)
+  }
+
+  private close(page: Page): void {
+    if (this.closed.has(page)) return
+    this.closed.add(page)
+    this.deliver(page, 'onUnload')
+    this.call(page, () => page.vm.dispose?.())
+  }
+
+  private deliver(page: Page, name: 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', arg?: Query): void {
+    const vm = page.vm
+    this.call(page, () => (name === 'onLoad' ? vm.onLoad?.(arg ?? {}) : vm[name]?.()))
+  }
+
+  /** Runs a handler; a throw or a rejected promise goes to the app-wide error handler. */
+  private call<T>(_page: Page, fn: () => T): T | undefined {
+    try {
+      const out = fn()
+      if (out && typeof (out as { then?: unknown }).then === 'function') {
+        ;(out as unknown as Promise<unknown>).then(undefined, (e: unknown) => this.options.onError(e))
+      }
+      return out
+    } catch (e) {
+      this.options.onError(e)
+      return undefined
+    }
+  }
+}
+
+function ok(): KitResult {
+  return { ok: true }
+}
+
+function fail(op: string, reason: string): KitResult {
+  return { ok: false, errMsg: `${op}:fail ${reason}` }
+}
+
+export type { PageHandlers }

@@ -1,0 +1,13 @@
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vitest/config'
+
+export default defineConfig({
+  plugins: [vue()],
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    reporters: ['default', ['json', { outputFile: '.test-results/unit.json' }]],
+    css: false,
+    testTimeout: 15000,
+  },
+})
