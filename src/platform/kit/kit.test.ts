@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest'
+import { Screen } from '../../app/screen'
+import type { AppServices } from '../../app/services'
+import type { ScreenRegistry } from '../../app/start'
+import { createTestApp } from '../fake/testApp'
+
+const log: string[] = []
+
+/** A screen that records every lifecycle event it receives. */
+class Recorder extends Screen<{ ticks: number }> {
+  takeBack = false
+  constructor(app: AppServices) {
+    super(app, { ticks: 0 })
+  }
+  private say(what: string) {
+    log.push(`${this.route.split('/')[2]}:${what}`)
+  }
+  onLoad(q: Record<string, string>) {
+    this.say(`load ${JSON.stringify(q)}`)
+  }
+  onShow() {
+    this.say('show')
+  }
+  onReady() {
+    this.say('ready')
+  }
+  onHide() {
+    this.say('hide')
+  }
+  onUnload() {
+    this.say('unload')
+  }
+  onPullDownRefresh() {
+    this.say('refresh')
+  }
+  onBackPress() {
+    return this.takeBack
+  }
+  tick() {
+    this.timers.every('tick', 1000, () => this.state.ticks++)
+  }
+}
+
+const mod = async () => ({ Model: Recorder, View: {} })
+const screens: ScreenRegistry = Object.fromEntries(
+  ['/pages/index/index', '/pages/cart/cart', '/pages/mine/mine', '/pagesGoods/brandDetail/brandDetail', '/pagesOrder/orderDetail/orderDetail', '/pages/commodity_review/commodity_review'].map(
+    (r) => [r, mod],
+  ),
+)
+
+function setup() {
+  log.length = 0
+  return createTestApp({ screens })
+}
+
+describe('the kit', () => {
+  it('opens placeholder screens for routes that are not built, with their title', async () => {
+    const t = createTestApp({ screens: {} })
+    await t.open('/pages/index/index')
+    await t.open('/pagesMine/set/set')
+    expect(t.kit.top()!.vm.state.title).toBe('设置')
+    await t.open('/pages/login/login')
+    expect(t.kit.top()!.vm.state.title).toBe('澜栖优品')
+  })
+
+  it('delivers load, show and ready on open; hide below; unload and show on back', async () => {
+    const t = setup()
+    await t.open('/pages/index/index')
+    await t.open('/pagesGoods/brandDetail/brandDetail?id=7&name=a%20b')
+    await t.back()
+    expect(log).toEqual([
+      'index:load {}',
+      'index:show',
+      'index:ready',
+      'index:hide',
+      'brandDetail:load {"id":"7","name":"a%20b"}',
+      'brandDetail:show',
+      'brandDetail:ready',
+      'brandDetail:unload',
+      'index:show',
+    ])
+  })
+
+  it('never pushes a tab route and fails on a route not in the table', async () => {
+    const t = setup()
+    await t.open('/pages/index/index')
+    expect(await t.app.kit.navigateTo('/pages/cart/cart')).toMatchObject({ ok: false })
+    expect(await t.app.kit.redirectTo('/pages/mine/mine')).toMatchObject({ ok: false })
+    expect(await t.app.kit.navigateTo('/pages/nowhere/nowhere')).toMatchObject({ ok: false })
+    expect(await t.app.kit.switchTab('/pagesGoods/brandDetail/brandDetail')).toMatchObject({ ok: false })
+    expect(t.kit.routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('creates tab screens once, keeps them, and closes the other screens on a tab switch', async () => {
+    const t = setup()
+    const home = await t.open('/pages/index/index')
+    await t.open('/pagesGoods/brandDetail/brandDetail?id=1')
+    await t.open('/pages/cart/cart')
+    expect(t.kit.routes()).toEqual(['/pages/cart/cart'])
+    expect(log).toContain('brandDetail:unload')
+    log.length = 0
+    await t.open('/pages/index/index')
+    expect(t.kit.top()!.vm).toBe(home)
+    expect(log).toEqual(['cart:hide', 'index:show'])
+  })
+
+  it('redirect replaces the top screen; relaunch clears everything including kept tabs', async () => {
+    const t = setup()
+    await t.open('/pages/index/index')
+    await t.open('/pagesGoods/brandDetail/brandDetail')
+    await t.app.kit.redirectTo('/pagesOrder/orderDetail/orderDetail?orderid=1')
+    await t.settle()
+    expect(t.kit.routes()).toEqual(['/pages/index/index', '/pagesOrder/orderDetail/orderDetail'])
+    log.length = 0
+    await t.app.kit.reLaunch('/pages/mine/mine')
+    await t.settle()
+    expect(t.kit.routes()).toEqual(['/pages/mine/mine'])
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['index:unload', 'orderDetail:unload'])
+  })
+
+  it('back n stops at the root, and back at the root does nothing', async () => {
+    const t = setup()
+    await t.open('/pages/index/index')
+    await t.open('/pagesGoods/brandDetail/brandDetail')
+    await t.open('/pagesOrder/orderDetail/orderDetail')
+    await t.back(5)
+    expect(t.kit.routes()).toEqual(['/pages/index/index'])
+    expect(await t.app.kit.navigateBack()).toMatchObject({ ok: false })
+    expect(t.kit.routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('lets a screen take the back press', async () => {
+    const t = setup()
+    await t.open('/pages/index/index')
+    const detail = await t.open<Recorder>('/pagesGoods/brandDetail/brandDetail')
+    detail.takeBack = true
+    await t.kit.raw.pressBack()
+    expect(t.kit.routes()).toHaveLength(2)
+    detail.takeBack = false
+    await t.kit.raw.pressBack()
+    expect(t.kit.routes()).toHaveLength(1)
+  })
+
+  it('delivers pull-down refresh only where the route allows it', async () => {
+    const t = setup()
+    await t.open('/pages/index/index')
+    await t.open('/pagesGoods/brandDetail/brandDetail')
+    const [home, detail] = t.kit.raw.stack
+    expect(t.kit.raw.pullDownRefresh(detail)).toBe(false)
+    expect(t.kit.raw.pullDownRefresh(home)).toBe(true)
+    expect(log.filter((l) => l.endsWith('refresh'))).toEqual(['index:refresh'])
+  })
+
+  it('stops a screen\'s timers when it closes', async () => {
+    const t = setup()
+    await t.open('/pages/index/index')
+    const detail = await t.open<Recorder>('/pagesGoods/brandDetail/brandDetail')
+    detail.tick()
+    detail.tick()
+    await t.advance(3000)
+    expect(detail.state.ticks).toBe(3)
+    await t.back()
+    await t.advance(3000)
+    expect(detail.state.ticks).toBe(3)
+    expect(t.clock.pending()).toBe(0)
+  })
+
+  it('hands errors of handlers to the app-wide error handler and goes on', async () => {
+    class Broken extends Screen<object> {
+      constructor(app: AppServices) {
+        super(app, {})
+      }
+      async onLoad() {
+        throw new Error('boom')
+      }
+    }
+    const t = createTestApp({ screens: { '/pages/index/index': async () => ({ Model: Broken, View: {} }) } })
+    t.expectErrors()
+    await t.open('/pages/index/index')
+    await t.open('/pagesMine/set/set')
+    expect(t.errors.map((e) => (e as Error).message)).toEqual(['boom'])
+    expect(t.kit.routes()).toHaveLength(2)
+  })
+})
+
+describe('overtaken answers', () => {
+  it('only the latest ticket of a name is current', async () => {
+    const t = setup()
+    const home = await t.open<Recorder>('/pages/index/index')
+    const first = home.latest('feed')
+    const other = home.latest('other')
+    const second = home.latest('feed')
+    expect([first.current, second.current, other.current]).toEqual([false, true, true])
+  })
+})
