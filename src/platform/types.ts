@@ -174,6 +174,8 @@ export interface DeviceFacts {
   safeArea: SafeArea
   /** "android", "ios", or "web" in a browser. */
   osName: string
+  /** The system name and version, e.g. "iOS 14.2" or "Android 12"; absent where unknown. */
+  system?: string
   deviceId: string
   appVersion: string
   appVersionCode: number
@@ -248,7 +250,12 @@ export interface OAuth {
   getUserInfo(provider: OAuthProvider): Promise<Result<{ userInfo: OAuthUserInfo }>>
 }
 
-/** A poster, design or crop drawn from a layout description and exported to a file. */
+/**
+ * A poster, design or crop drawn from a layout description and exported to a file. Lengths are px of
+ * the drawing. A text's `y` is the top of its first line (each line `lineHeight` high, 1.4 × `size`
+ * by default) and its `x` the left edge, centre or right edge as `align` says; with `maxWidth` it
+ * wraps, and with `maxLines` the last line kept ends in "...".
+ */
 export type CanvasOp =
   | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string; radius?: number }
   | { kind: 'image'; src: string; x: number; y: number; width: number; height: number; radius?: number; sx?: number; sy?: number; sw?: number; sh?: number }
@@ -277,7 +284,8 @@ export interface MessagingCloud {
 }
 
 export interface MiniProgramBridge {
-  open(options: { appId: string; path?: string }): Promise<Result>
+  /** `gId` is the target's original id, for bridges that open by it. */
+  open(options: { appId: string; path?: string; gId?: string }): Promise<Result>
 }
 
 export type Permission = 'camera' | 'album' | 'location' | 'notification' | 'microphone'
@@ -290,6 +298,11 @@ export interface Device {
   notificationsEnabled(): Promise<boolean>
   openNotificationSettings(): Promise<Result>
   installPackage(filePath: string, options: { force: boolean }): Promise<Result>
+  /**
+   * Checks that a downloaded resource package is authentic (signed for this app) before it may be
+   * installed. A platform that cannot check one leaves this out or refuses: such a package is never installed.
+   */
+  verifyPackage?(filePath: string): Promise<Result>
   restart(): void
   pushClientId(): Promise<Result<{ clientId: string }>>
   setBadgeNumber(count: number): void

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { sanitizeRichText } from './safeHtml'
+
+/**
+ * happy-dom falls short of two DOM behaviours the sanitiser relies on, and a real browser has both:
+ * the generic `Node.prototype` getters of `nodeName`/`nodeType` answer the node's own values, and a
+ * NodeIterator keeps its place when the node it stands on is removed. Both are given here, so the
+ * sanitiser runs in these tests as it runs in the browser.
+ */
+function giveBrowserDom(): void {
+  for (const name of ['nodeName', 'nodeType']) {
+    const base = Object.getOwnPropertyDescriptor(Node.prototype, name)!.get!
+    Object.defineProperty(Node.prototype, name, {
+      configurable: true,
+      get(this: Node) {
+        for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+          const own = Object.getOwnPropertyDescriptor(proto, name)
+          if (own?.get) return own.get.call(this)
+        }
+        return base.call(this)
+      },
+    })
+  }
+  function createNodeIterator(root: Node, whatToShow = 0xffffffff) {
+    const shown = (n: Node) => (whatToShow >> (n.nodeType - 1)) & 1
+    const following = (n: Node): Node | null => {
+      if (n.firstChild) return n.firstChild
+      for (let x: Node | null = n; x && x !== root; x = x.parentNode) if (x.nextSibling) return x.nextSibling
+      return null
+    }
+    const preceding = (n: Node): Node | null => {
+      if (n === root) return null
+      let p = n.previousSibling
+      if (!p) return n.parentNode
+      while (p.lastChild) p = p.lastChild
+      return p
+    }
+    let current: Node | null = null
+    let before: Node | null = null
+    return {
+      root,
+      nextNode(): Node | null {
+        let n = !current ? root : current === root || root.contains(current) ? following(current) : before && following(before)
+        while (n && !shown(n)) n = following(n)
+        if (n) {
+          current = n
+          before = preceding(n)
+        }
+        return n
+      },
+    }
+  }
+  const templateDocument = Object.getPrototypeOf(document.createElement('template').content.ownerDocument)
+  for (const proto of [Document.prototype, templateDocument]) Object.assign(proto, { createNodeIterator })
+}
+giveBrowserDom()
+
+const FITTED = 'max-width:100% !important;display:block'
+
+/** The sanitised text parsed back, so that checks do not depend on attribute order or quoting. */
+function parse(html: string): HTMLElement {
+  const root = document.createElement('div')
+  root.innerHTML = sanitizeRichText(html)
+  return root
+}
+
+describe('sanitizeRichText', () => {
+  it.each([
+    ['a script tag and its text', '<p>a</p><script>alert(1)</script>', 'script', /alert/],
+    ['a style sheet', '<style>body{display:none}</style><p>x</p>', 'style', /display:none/],
+    ['a frame', '<iframe srcdoc="<p>x</p>"></iframe>', 'iframe', null],
+    ['a form and its field', '<form action="https://x.test"><input name="pw"></form>', 'form, input', null],
+    ['an svg with a script', '<svg><script>alert(1)</script></svg>', 'svg, script', /alert/],
+  ])('drops %s', (_name, html, selector, leftover) => {
+    const root = parse(html)
+    expect(root.querySelector(selector)).toBeNull()
+    if (leftover) expect(root.innerHTML).not.toMatch(leftover)
+  })
+
+  it.each([
+    ['onerror on a picture', '<img src="https://img.test/a.png" onerror="alert(1)">', 'img', 'onerror'],
+    ['onclick on a paragraph', '<p onclick="alert(1)">x</p>', 'p', 'onclick'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', 'a', 'href'],
+    ['a javascript: link hidden by spaces and case', '<a href=" JaVa\tScript:alert(1)">x</a>', 'a', 'href'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', 'a', 'href'],
+    ['a data: picture that is not a picture', '<img src="data:text/html;base64,PHNjcmlwdD4=">', 'img', 'src'],
+    ['a mailto-like scheme on a link', '<a href="intent://scan#Intent;end">x</a>', 'a', 'href'],
+  ])('removes %s', (_name, html, selector, attribute) => {
+    const el = parse(html).querySelector(selector)
+    expect(el).not.toBeNull()
+    expect(el!.hasAttribute(attribute)).toBe(false)
+  })
+
+  it('keeps a picture with its address, text and size, fitted to the width', () => {
+    const img = parse('<p><img src="https://img.test/a.png" alt="商品" width="300" height="200"></p>').querySelector('img')!
+    expect(img.getAttribute('src')).toBe('https://img.test/a.png')
+    expect(img.getAttribute('alt')).toBe('商品')
+    expect(img.getAttribute('width')).toBe('300')
+    expect(img.getAttribute('height')).toBe('200')
+    expect(img.getAttribute('style')).toBe(FITTED)
+  })
+
+  it.each([['https://img.test/a.png'], ['/img/a.png'], ['data:image/png;base64,iVBORw0KGgo=']])('keeps the picture source %s', (src) => {
+    expect(parse(`<img src="${src}">`).querySelector('img')!.getAttribute('src')).toBe(src)
+  })
+
+  it.each([['https://shop.test/a'], ['http://shop.test/a'], ['/pages/a'], ['#/pagesGoods/brandDetail/brandDetail?id=7']])('keeps the link %s and opens it apart from the app', (href) => {
+    const a = parse(`<a href="${href}">x</a>`).querySelector('a')!
+    expect(a.getAttribute('href')).toBe(href)
+    expect(a.getAttribute('target')).toBe('_blank')
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('keeps formatting and inline styles', () => {
+    const root = parse('<p style="color:red"><strong>粗</strong><em>斜</em><br><span>文</span></p><ul><li>一</li></ul><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>')
+    expect(root.querySelector('p')!.getAttribute('style')).toBe('color:red')
+    expect(root.querySelectorAll('strong, em, br, span, ul > li, td[colspan="2"]')).toHaveLength(6)
+  })
+
+  it.each([[''], [null], [undefined]])('gives empty text for %s', (html) => {
+    expect(sanitizeRichText(html)).toBe('')
+  })
+})

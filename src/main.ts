@@ -1,0 +1,33 @@
+import '@vant/touch-emulator'
+import PlaceholderView from './app/placeholder/PlaceholderView.vue'
+import { appConfig, tabBar } from './app/routes'
+import { createApp } from './app/start'
+import { launchQuery } from './platform/browser/hash'
+import { createBrowserPlatform } from './platform/browser'
+import { mountShell } from './platform/browser/shell/mount'
+import './platform/browser/shell/base.css'
+import { screens } from './screens'
+
+const platform = createBrowserPlatform({
+  timeouts: appConfig.timeouts,
+  appVersion: appConfig.versionName,
+  appVersionCode: appConfig.versionCode,
+})
+
+// the app-wide error handler shows nothing; a development build also prints what it swallowed
+const onError = import.meta.env.DEV ? (error: unknown) => console.error(error) : undefined
+
+const app = createApp({ platform, screens, placeholderView: PlaceholderView, onError })
+
+app.launch(launchQuery(location.hash))
+void app.show()
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') void app.show()
+})
+
+mountShell('#app', {
+  kit: app.kit,
+  tabs: tabBar,
+  look: appConfig,
+  onError: (error) => app.services.throw(error),
+})
