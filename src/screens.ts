@@ -1,4 +1,15 @@
+import { screens as account } from './account/screens'
 import type { ScreenRegistry } from './app/start'
+import { screens as catalog } from './catalog/screens'
+import { screens as goods } from './goods/screens'
+import { screens as member } from './member/screens'
+import { screens as orders } from './orders/screens'
 
 /** Every built screen, by route. Each subsystem registers the routes it owns in its own `screens.ts`. */
-export const screens: ScreenRegistry = {}
+export const screens: ScreenRegistry = {
+  ...orders,
+  ...account,
+  ...goods,
+  ...catalog,
+  ...member,
+}

@@ -23,12 +23,24 @@ export interface Settings {
   serviceWechat: string
   /** Base of the fixed pictures (icons, backgrounds, default avatar, no-data pictures). */
   staticUrl: string
+  /** The two footer lines of the about screen: the web site's registration number and the ownership line. */
+  aboutRecordText: string
+  aboutOwnerText: string
   /** Time-outs of the app configuration, ms. */
   requestTimeout: number
   uploadTimeout: number
   downloadTimeout: number
   socketTimeout: number
+  /** The invitation lines the payment result rolls through; empty: the screen's own list. */
+  inviteRollLines: string[]
 }
+
+/**
+ * The public half of the sandbox backend's own throw-away sign-in key (512-bit RSA, Base64 DER);
+ * an installation against a real backend sets `VITE_RSA_PUBLIC_KEY` to that backend's key.
+ */
+export const SANDBOX_RSA_PUBLIC_KEY =
+  'MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAJfa1mxroKf/dLmJwvw75i7ODH2N+UlkQRHZWfWag5tUgyBac2Dqf6v0cig2uqT2e8f2isQTRdnN+sVbsMw2ENUCAwEAAQ=='
 
 type Env = Record<string, string | boolean | undefined>
 
@@ -60,13 +72,16 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     customerServiceUrl: text(e, 'VITE_CUSTOMER_SERVICE_URL', '/service/chat.html'),
     adAttributionUrl: text(e, 'VITE_AD_ATTRIBUTION_URL', '/ad'),
     mimcAppId: text(e, 'VITE_MIMC_APP_ID', ''),
-    rsaPublicKey: text(e, 'VITE_RSA_PUBLIC_KEY', ''),
+    rsaPublicKey: text(e, 'VITE_RSA_PUBLIC_KEY', SANDBOX_RSA_PUBLIC_KEY),
     serviceWechat: text(e, 'VITE_SERVICE_WECHAT', ''),
     staticUrl: text(e, 'VITE_STATIC_URL', '/static/'),
+    aboutRecordText: text(e, 'VITE_ABOUT_RECORD_TEXT', 'ICP备案号：示例ICP备00000000号'),
+    aboutOwnerText: text(e, 'VITE_ABOUT_OWNER_TEXT', 'Copyright © 澜栖优品 版权所有'),
     requestTimeout: num(e, 'VITE_REQUEST_TIMEOUT', 60000),
     uploadTimeout: num(e, 'VITE_UPLOAD_TIMEOUT', 20000),
     downloadTimeout: num(e, 'VITE_DOWNLOAD_TIMEOUT', 60000),
     socketTimeout: num(e, 'VITE_SOCKET_TIMEOUT', 60000),
+    inviteRollLines: text(e, 'VITE_INVITE_ROLL_LINES', '').split('|').filter((line) => line !== ''),
     ...overrides,
   }
 }

@@ -26,3 +26,174 @@ export const CONFIRM_ORDER_ROUTE = '/pagesOrder/comfirmOrder/comfirmOrder'
 export function confirmOrderUrl(data: ConfirmOrderData): string {
   return `${CONFIRM_ORDER_ROUTE}?data=${encodeURIComponent(JSON.stringify(data))}`
 }
+
+/** The body of POST `/orders/v2/confirmation`. */
+export interface ConfirmationRequest {
+  shoppingCartIds: (number | string)[]
+  itemList: ConfirmOrderItem[]
+  /** the current address id; '' when none */
+  userAddressId: number | string
+  /** the activity id of the purchase; left out when it has none */
+  activityId?: number | string
+}
+
+/** One goods line of an order group, as the confirmation answers it; the cashier reads the same lines. */
+export interface ConfirmationLine {
+  /** complete picture address */
+  itemImg?: string
+  itemName?: string
+  skuName?: string
+  price?: number | string
+  originalPrice?: number | string
+  activityPrice?: number | string
+  /** 0 shows `activityPrice`, 1 `originalPrice`, anything else `price` (cashier) */
+  bindFlag?: number
+  quantity?: number | string
+  hotSellActivityId?: number | string
+  hotActivityId?: number | string
+  hotSellActivityName?: string
+  extraName?: string
+  /** 1: the first piece at the offer price; 2: and the later pieces at the purchase price */
+  preferential?: number | string
+  customized?: boolean
+  [field: string]: unknown
+}
+
+/** One coupon offered to an order group. */
+export interface CheckoutCoupon {
+  id: number | string
+  /** amount off, yuan */
+  price?: number | string
+  /** threshold, yuan */
+  minPrice?: number | string
+  couponName?: string
+  expireTime?: string
+  /** got by redeeming a code */
+  isCode?: boolean
+  /** the threshold line is hidden */
+  hideCouponThreshold?: boolean
+  /** added here: 0 not chosen, 1 chosen */
+  status: 0 | 1
+  /** added here: the validity left as text */
+  lastTime: string
+}
+
+/** One order group of the confirmation answer, with the fields the confirmation screen adds. */
+export interface ConfirmationGroup {
+  itemType?: number | string
+  itemTypeLabel?: string
+  itemList: ConfirmationLine[]
+  /** 1 goods, 2 gift pack; sent back as the group's `goodsType` */
+  orderGoodsType?: number | string
+  activityId?: number | string
+  /** the coupons usable on the group as the sheet last built them */
+  userCouponList: CheckoutCoupon[]
+  /** freight in yuan; absent or 0 is free shipping */
+  freightAmount?: number | string
+  /** member-day saving in yuan */
+  vipDiscount?: number | string
+  quantity?: number | string
+  /** amount to pay for the group, a text with two places */
+  totalAmount: string
+  // -- added by the confirmation screen --
+  /** group picture */
+  icon: string
+  /** text of the coupon row */
+  couponInfo: string
+  /** the buyer remark */
+  message: string
+  /** all the group's coupons with their chosen marks; every sheet is rebuilt from it */
+  userCouponList1: CheckoutCoupon[]
+  /** the group amount without coupon, a text with two places */
+  totalAmount1: string
+}
+
+/** The buyer's choices for one group, sent with the order creation. */
+export interface ExtraInfo {
+  itemType: number | string | undefined
+  goodsType: number | string | undefined
+  activityId: number | string
+  userCouponId: number | string
+  userRemark: string
+}
+
+/** The body of POST `/orders/v2/createOrder`. */
+export interface CreateOrderRequest {
+  shoppingCartIds: (number | string)[]
+  itemList: ConfirmOrderItem[]
+  userAddressId: number | string
+  /** the confirmation total, coupons deducted, two places; the backend prices the order itself */
+  payAmount: string
+  extraInfoList: ExtraInfo[]
+  orderOrigin: 1
+  clickId?: string
+  openId?: string
+}
+
+/** `data` of GET `/orders/orderResult/<token>` once it answers code 0. */
+export interface OrderResult {
+  errorMessage?: string | null
+  orderIdList?: (number | string)[]
+  points?: number | string
+}
+
+/** One line shown at the cashier; the confirmation passes its lines unchanged. */
+export type CashierLine = ConfirmationLine
+
+/** The cashier hand-off, carried as URI-encoded JSON in the `data` query key of the cashier. */
+export interface CashierData {
+  itemList: CashierLine[] | Record<string, unknown>[]
+  orderIdList: (number | string)[]
+  totalMoney: number | string
+  points?: number | string
+  /** 1: `itemList` holds the order lines of an existing order */
+  orderType?: number | string
+  vipName?: string
+  levelUpFlag?: string | boolean
+  commissionProportion?: number | string
+  sensorsOrderType?: number
+}
+
+export const CASHIER_ROUTE = '/pagesOrder/paymentWays/paymentWays'
+
+/** The cashier route carrying `data`. */
+export function cashierUrl(data: CashierData): string {
+  return `${CASHIER_ROUTE}?data=${encodeURIComponent(JSON.stringify(data))}`
+}
+
+/** The three ways to pay, as `/pay/payOrderList` names them. */
+export type PayChannel = 'wallet' | 'wx_app' | 'alipay_app'
+
+/** The body of POST `/pay/payOrderList`. */
+export interface PayOrderRequest {
+  orderIdList: (number | string)[]
+  payChannel: PayChannel
+}
+
+/** `data` of POST `/pay/payOrderList` for "wx_app". */
+export interface WxAppPayParams {
+  appid?: string
+  noncestr?: string
+  packageValue?: string
+  partnerId?: string
+  prepayId?: string
+  timestamp?: string | number
+  sign?: string
+}
+
+export const PAYMENT_RESULT_ROUTE = '/pagesOrder/PaymentSuccess/index'
+export const ORDER_LIST_ROUTE = '/pagesOrder/my_order/my_order2'
+
+/** A coupon recommended after a payment. */
+export interface CouponOffer {
+  id: number | string
+  /** amount off, yuan */
+  value?: number | string
+  name?: string
+  /** threshold, yuan */
+  limitValue?: number | string
+  /** 1 claimable, 2 claimed */
+  recommendStatus?: number
+  /** the goods the coupon is limited to: type 3 ordinary goods, 4 gift pack */
+  goodsList?: { id?: number | string; type?: number }[] | null
+}

@@ -59,6 +59,8 @@ export class FakeDevice implements Device {
     scan?: Scripted<{ result: string }>
     saveImage?: Scripted
     install?: Scripted
+    /** The package check before a resource package install; refused unless scripted. */
+    verifyPackage?: Scripted
     canvas?: Scripted<{ tempFilePath: string }>
   } = {}
 
@@ -87,6 +89,11 @@ export class FakeDevice implements Device {
   installPackage = async (filePath: string, options: { force: boolean }): Promise<Result> => {
     this.installs.push({ filePath, force: options.force })
     return play(this.script.install, 'install')
+  }
+  readonly verifications: string[] = []
+  verifyPackage = async (filePath: string): Promise<Result> => {
+    this.verifications.push(filePath)
+    return this.script.verifyPackage ? play(this.script.verifyPackage, 'verifyPackage') : { ok: false, errMsg: 'verifyPackage:fail no way to verify a package on this device' }
   }
   restart = () => {
     this.restarts++

@@ -76,10 +76,10 @@ export class Kit {
     })
   }
 
-  redirectTo(url: string): Promise<KitResult> {
+  redirectTo(url: string, options: { animationType?: OpenAnimation } = {}): Promise<KitResult> {
     return this.run('redirectTo', url, async (entry, route, query) => {
       if (entry.tab) return fail('redirectTo', 'can not redirectTo a tabbar page')
-      const page = await this.create(entry, route, query, url, 'none')
+      const page = await this.create(entry, route, query, url, options.animationType ?? 'none')
       const prev = this.stack.pop()
       if (prev) this.close(prev)
       this.stack.push(page)

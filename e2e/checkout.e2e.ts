@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { ordersOf } from '../sandbox/api/orders'
+import { SMS_CODE } from '../sandbox/seed'
+import type { LogEntry } from '../sandbox/state'
+import { userByToken } from '../sandbox/state'
+import { useRoads } from './support'
+
+const road = useRoads()
+
+const HOME = '/pages/index/index'
+const REGISTER = '/pages/register/register'
+const DETAIL = '/pagesGoods/brandDetail/brandDetail'
+const CART = '/pages/cart/cart'
+const CONFIRM = '/pagesOrder/comfirmOrder/comfirmOrder'
+const CASHIER = '/pagesOrder/paymentWays/paymentWays'
+const RESULT = '/pagesOrder/PaymentSuccess/index'
+/** The friend whose share link the buyer opens. */
+const SHARER = '13900000000'
+/** The buyer: the seed user, with an address book, coupons and a wallet balance of 1288.50. */
+const BUYER = '13800000000'
+
+function screen(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]`).filter({ visible: true })
+}
+
+const byTest = (scope: Locator, name: string): Locator => scope.locator(`[data-test="${name}"]`)
+
+/** Waits until the sandbox has recorded `count` requests to `path`. */
+async function requestsTo(log: () => Promise<LogEntry[]>, path: string, count = 1): Promise<LogEntry[]> {
+  const deadline = Date.now() + 5000
+  for (;;) {
+    const found = (await log()).filter((e) => e.path === path)
+    if (found.length >= count) return found
+    if (Date.now() > deadline) throw new Error(`expected ${count} request(s) to ${path}, saw ${found.length}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+road('from a share link to a paid order: sign in, goods, cart, confirmation with a coupon, cashier, balance, result', async ({ page, url, log, sandbox }) => {
+  // the friend's share link opens the SMS sign-in, which lands on the home tab
+  await page.goto(url(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${encodeURIComponent(HOME)}`))
+  const signIn = screen(page, REGISTER)
+  await signIn.getByPlaceholder('请输入手机号').fill(BUYER)
+  await signIn.getByRole('button', { name: '获取验证码' }).click()
+  await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await signIn.getByText('我已阅读并同意', { exact: true }).click()
+  await signIn.getByRole('button', { name: '登录', exact: true }).click()
+  const home = screen(page, HOME)
+  await home.waitFor()
+  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null)
+
+  // a goods card of the home tab opens the detail; the default specification goes into the cart
+  await home.locator('[data-goods="1"]').first().click()
+  const detail = screen(page, DETAIL)
+  await detail.getByRole('heading', { name: '澜栖手冲咖啡礼盒' }).waitFor()
+  await detail.getByText('加入购物车', { exact: true }).click()
+  await detail.locator('.van-popup').filter({ hasText: '购买数量' }).getByRole('button', { name: '确定' }).click()
+  await page.getByText('添加购物车成功').waitFor()
+
+  // the cart: only the coffee goes to checkout
+  await detail.getByRole('button', { name: '购物车', exact: true }).filter({ visible: true }).first().click()
+  const cart = screen(page, CART)
+  const coffee = byTest(cart, 'cart-line').filter({ has: page.locator('[data-test="line-name"]', { hasText: '澜栖手冲咖啡礼盒' }) })
+  await byTest(coffee, 'line-mark').click()
+  await byTest(cart, 'total').getByText('￥89.00').waitFor()
+  await byTest(cart, 'checkout').click()
+
+  // the confirmation: the default address, one group with freight, and its coupon sheet a second later
+  const confirm = screen(page, CONFIRM)
+  await confirm.getByText('收货地址：浙江省杭州市西湖区文三路90号东部软件园A座1201室').waitFor()
+  const group = byTest(confirm, 'group')
+  await group.getByText('快递费 8.00').waitFor()
+  await byTest(confirm, 'total').getByText('￥ 97.00').waitFor()
+  const sheet = page.locator('[data-test="coupon-sheet"]').filter({ visible: true })
+  await sheet.waitFor()
+  const offered = await sheet.locator('[data-test="coupon"]').allInnerTexts()
+  assert.equal(offered.length, 3, 'the 满100 coupon is not offered to a 97.00 group')
+  await sheet.locator('[data-test="coupon"]').filter({ hasText: '兑换码专享券' }).click()
+  await sheet.locator('[data-test="chosen"]').waitFor()
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await group.getByText('优惠券减15元').waitFor()
+  await byTest(confirm, 'total').getByText('￥ 82.00').waitFor()
+  await group.getByPlaceholder('选填，请先与商家协商一致').fill('工作日送达')
+
+  // submit: the creation, its polled result (not ready, then ready) and the cashier
+  await byTest(confirm, 'submit').click()
+  const cashier = screen(page, CASHIER)
+  await cashier.getByText('澜栖优品收银台').waitFor()
+  const [created] = await requestsTo(log, '/orders/v2/createOrder')
+  const body = created.body as Record<string, unknown>
+  assert.equal(body.payAmount, '82.00')
+  assert.deepEqual(body.extraInfoList, [{ itemType: 1, goodsType: 1, activityId: '', userCouponId: 804, userRemark: '工作日送达' }])
+  const polls = (await log()).filter((e) => e.path.startsWith('/orders/orderResult/'))
+  assert.equal(polls.length, 2, 'one poll answered not ready, the next opened the cashier')
+  await cashier.getByText('(可用余额').waitFor()
+  await cashier.getByText('￥1288.50').waitFor()
+
+  // pay from the balance: the result replaces the cashier and shows the points
+  await byTest(cashier, 'pay').getByText('确认支付 (￥82.00)').click()
+  const result = screen(page, RESULT)
+  await byTest(result, 'headline').getByText('购买商品成功').waitFor()
+  await byTest(result, 'points').getByText('+82积分').waitFor()
+  const routes = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((el) => el.dataset.route))
+  assert.ok(!routes.includes(CASHIER), 'the result took the cashier\'s place')
+  await page.locator('[data-test="coupon-popup"]').filter({ visible: true }).waitFor()
+
+  // the sandbox holds the paid order and the lowered balance
+  const buyer = userByToken(sandbox.state, 'sandbox-token-1')!
+  const [order] = ordersOf(sandbox.state, buyer.id)
+  assert.equal(order.status, 2)
+  assert.equal(order.receivableAmount, 82)
+  assert.equal(order.userRemark, '工作日送达')
+  assert.equal(buyer.profile.money, '1206.50')
+  const [paid] = await requestsTo(log, '/pay/payOrderList')
+  assert.deepEqual(paid.body, { orderIdList: [order.id], payChannel: 'wallet' })
+})

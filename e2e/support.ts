@@ -1,0 +1,156 @@
+/**
+ * Road-test support: the sandbox serving the built app in-process, Debian's Chromium driven by
+ * playwright-core, a fresh phone-sized page per road. A road fails on any page error, console error
+ * or request to an address outside the sandbox, and leaves a screenshot in .test-results/ when it fails.
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { after, before, test } from 'node:test'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startSandbox, type Sandbox } from '../sandbox/server'
+import type { LogEntry } from '../sandbox/state'
+
+const root = join(import.meta.dirname, '..')
+const results = join(root, '.test-results')
+
+export const PHONE = { width: 375, height: 812 }
+
+/** The session of the seed user 13800000000; `seedStorage({ token: SEED_TOKEN })` starts signed in. */
+export const SEED_TOKEN = 'sandbox-token-1'
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium on PATH: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export interface Road {
+  page: Page
+  sandbox: Sandbox
+  /** The app's address, optionally with a hash route such as `/pagesOrder/orderDetail/orderDetail?orderid=1`. */
+  url(route?: string): string
+  /** What the sandbox recorded, through its test endpoint. */
+  log(): Promise<LogEntry[]>
+  /**
+   * Puts keys into the app's storage before its first start (call it before the first `goto`); a
+   * reload later in the road keeps whatever the app changed since.
+   */
+  seedStorage(entries: Record<string, unknown>): Promise<void>
+}
+
+/**
+ * Starts the sandbox and the browser for the roads of one file and returns `road(name, fn)`, which
+ * registers one road test with its own browser context.
+ */
+export function useRoads(): (name: string, fn: (road: Road) => Promise<void>) => void {
+  let sandbox: Sandbox
+  let browser: Browser
+
+  before(async () => {
+    const dist = join(root, 'dist')
+    if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first')
+    sandbox = await startSandbox({ port: 0, host: '127.0.0.1', distDir: dist })
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    })
+  })
+
+  after(async () => {
+    await browser?.close()
+    await sandbox?.close()
+  })
+
+  return (name, fn) => {
+    test(name, async () => {
+      await fetch(sandbox.url + '/__sandbox/reset', { method: 'POST' })
+      const context = await browser.newContext({
+        viewport: PHONE,
+        screen: PHONE,
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      })
+      const page = await context.newPage()
+      const problems: string[] = []
+      page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`))
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()} (${message.location().url})`)
+      })
+      page.on('request', (request) => {
+        const url = request.url()
+        if (!url.startsWith(sandbox.url + '/') && !/^(data|blob|about):/.test(url)) problems.push(`outside request: ${url}`)
+      })
+
+      const road: Road = {
+        page,
+        sandbox,
+        url: (route) => sandbox.url + '/' + (route ? '#' + (route.startsWith('/') ? route : '/' + route) : ''),
+        log: async () => (await (await fetch(sandbox.url + '/__sandbox/log')).json()) as LogEntry[],
+        seedStorage: async (entries) => {
+          await page.addInitScript((values) => {
+            if (sessionStorage.getItem('__road_seeded__')) return
+            sessionStorage.setItem('__road_seeded__', '1')
+            // the app keeps every value as JSON text
+            for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+          }, entries)
+        },
+      }
+      try {
+        await fn(road)
+        const missing = [...new Set((await road.log()).filter((e) => e.status === 404).map((e) => `${e.method} ${e.path}`))]
+        if (missing.length) problems.unshift(`the sandbox has no endpoint for ${missing.join(', ')} (add it under sandbox/api/)`)
+        if (problems.length) throw new Error('the page reported problems:\n' + problems.join('\n'))
+      } catch (error) {
+        await screenshot(page, name)
+        if (problems.length && !(error instanceof Error && error.message.startsWith('the page reported'))) {
+          console.error(problems.join('\n'))
+        }
+        throw error
+      } finally {
+        await context.close()
+      }
+    })
+  }
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  try {
+    mkdirSync(results, { recursive: true })
+    const file = join(results, 'e2e-' + name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '') + '.png')
+    await page.screenshot({ path: file, animations: 'disabled' })
+    console.error(`screenshot: ${file}`)
+  } catch {
+    // the page may already be gone
+  }
+}
+
+/**
+ * The fonts Chromium actually used to draw the text inside the first element matching `selector`
+ * (family names, with the number of glyphs drawn in each).
+ */
+export async function fontsUsed(page: Page, selector: string): Promise<{ familyName: string; glyphCount: number }[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    const { root: doc } = await cdp.send('DOM.getDocument', { depth: -1 })
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: doc.nodeId, selector })
+    if (!nodeId) throw new Error(`no element matches ${selector}`)
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    return fonts.map((f) => ({ familyName: f.familyName, glyphCount: f.glyphCount }))
+  } finally {
+    await cdp.detach()
+  }
+}

@@ -1,0 +1,261 @@
+import { NOT_SIGNED_IN, fail, ok } from '../envelope'
+import { ACTIVITY_ENTRIES, activityEntry, hotSection, itemByCode, type SeedGoods } from '../seed/goods'
+import type { SandboxState } from '../state'
+import type { Route, SandboxRequest } from './route'
+
+/** One line of a user's cart as the backend keeps it; the answer fields are worked out at list time. */
+export interface CartRow {
+  id: number
+  itemNo: string
+  /** 1 ordinary, 2 gift pack, 3 identity goods, 4 hot-sale section, 6 marketing activity */
+  itemType: number
+  quantity: number
+  /** hot-sale section of a kind 4 line */
+  extraId: number | null
+  /** marketing activity of a kind 6 line */
+  activityId: number | null
+  /** the activity goods entry of a kind 6 line */
+  activityGoodsId: number | null
+  /** the price a kind 4 line is sold at in its section */
+  activityPrice: string | null
+}
+
+const KIND_LABEL: Record<number, string> = { 1: '普通商品', 2: '礼包', 3: '身份商品', 4: '热销专区', 6: '营销活动' }
+
+interface Carts {
+  nextId: number
+  byUser: Map<number, CartRow[]>
+  /** Goods ids moved to favourites from the cart, per user, newest last. */
+  collected: Map<number, number[]>
+}
+
+function row(id: number, itemNo: string, itemType: number, quantity: number, extra: Partial<CartRow> = {}): CartRow {
+  return { id, itemNo, itemType, quantity, extraId: null, activityId: null, activityGoodsId: null, activityPrice: null, ...extra }
+}
+
+/**
+ * The seed user's cart has a line of every kind: ordinary goods, a sold-out and an off-shelf line,
+ * a gift pack, two hot-sale lines (one at the price 0) and a marketing-activity line.
+ */
+function seedCarts(): Carts {
+  const byUser = new Map<number, CartRow[]>()
+  byUser.set(1, [
+    row(3001, 'G1003-01', 4, 1, { extraId: 502, activityPrice: '0.00' }),
+    row(3002, 'G1002-01', 1, 2),
+    row(3003, 'G1007-01', 6, 1, { activityId: 90, activityGoodsId: 901 }),
+    row(3004, 'P2001', 2, 1),
+    row(3005, 'G1005-01', 1, 1),
+    row(3006, 'G1004-01', 4, 1, { extraId: 501, activityPrice: '219.00' }),
+    row(3007, 'G1008-01', 1, 1),
+  ])
+  return { nextId: 3008, byUser, collected: new Map() }
+}
+
+// The users map is made anew by every reset of the sandbox state, so carts keyed by it start from
+// the seed again after a reset.
+const carts = new WeakMap<object, Carts>()
+
+function cartsOf(state: SandboxState): Carts {
+  let c = carts.get(state.users)
+  if (!c) {
+    c = seedCarts()
+    carts.set(state.users, c)
+  }
+  return c
+}
+
+/** The cart rows of a user (the live list: changes stay). */
+export function cartOf(state: SandboxState, userId: number): CartRow[] {
+  const c = cartsOf(state)
+  let list = c.byUser.get(userId)
+  if (!list) {
+    list = []
+    c.byUser.set(userId, list)
+  }
+  return list
+}
+
+/** Goods ids a user moved from the cart to favourites, oldest first. */
+export function collectedFromCart(state: SandboxState, userId: number): number[] {
+  return [...(cartsOf(state).collected.get(userId) ?? [])]
+}
+
+/** A line's unit price and stock as the shop sells it now; null when the item no longer exists. */
+function itemOf(r: CartRow): { goods: SeedGoods; price: string; stock: number; specName: string; image: string; soldOut: boolean } | null {
+  const item = itemByCode(r.itemNo)
+  if (!item) return null
+  const soldOut = item.sku ? item.sku.sellOutStatus !== 0 || item.sku.stock <= 0 : item.stock <= 0
+  return { goods: item.goods, price: item.price, stock: item.stock, specName: item.specName, image: item.sku?.image || item.goods.image[0] || '', soldOut }
+}
+
+/** The `CartLine` the list answers for a row. */
+function cartLine(r: CartRow): Record<string, unknown> | null {
+  const item = itemOf(r)
+  if (!item) return null
+  const { goods } = item
+  const onSale = goods.status !== 0 && goods.deleteFlag === 0
+  const section = r.itemType === 4 && r.extraId !== null ? hotSection(r.extraId) : null
+  const entry = r.itemType === 6 && r.activityGoodsId !== null ? activityEntry(r.activityGoodsId) : null
+  const line: Record<string, unknown> = {
+    id: r.id,
+    itemNo: r.itemNo,
+    itemType: r.itemType,
+    itemTypeLabel: KIND_LABEL[r.itemType] ?? '其他',
+    itemImg: item.image,
+    itemName: goods.name,
+    skuName: item.specName,
+    price: entry ? entry.activityPrice : item.price,
+    quantity: r.quantity,
+    stock: item.stock,
+    goodsStatus: onSale ? 1 : 0,
+    status: onSale ? 1 : 0,
+    sellOutStatus: item.soldOut ? 1 : 0,
+    purchaseFlag: goods.purchasePriceFlag === 1 ? 1 : 0,
+    actualGoodsType: goods.goodsType,
+    itemId: goods.id,
+    goodsNo: goods.goodsNo,
+  }
+  if (r.itemType === 4) {
+    line.activityPrice = r.activityPrice ?? item.price
+    line.originalPrice = item.price
+    line.bindFlag = 0
+    line.hotSellActivityName = '热销好礼'
+    line.extraName = section?.name ?? ''
+    line.extraId = r.extraId
+  }
+  if (r.itemType === 6) {
+    line.activityId = r.activityId
+    line.activityGoodsId = r.activityGoodsId
+    line.activityStatus = entry ? 1 : 0
+    line.itemTypeLabel = entry?.activityName ?? KIND_LABEL[6]
+  }
+  return line
+}
+
+function userOf(req: SandboxRequest): number | null {
+  return req.user ? req.user.id : null
+}
+
+function body(req: SandboxRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
+}
+
+/** A whole number of pieces of at least 1, or null. */
+function pieces(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : null
+}
+
+function idList(value: unknown): number[] | null {
+  if (!Array.isArray(value)) return null
+  const ids = value.map((v) => Number(v))
+  return ids.every((n) => Number.isInteger(n)) ? ids : null
+}
+
+/** POST /users/shoppingCart/add: a `CartAddRequest`; the same item of the same kind adds up in one line. */
+function add(req: SandboxRequest, state: SandboxState): unknown {
+  const userId = userOf(req)
+  if (userId === null) return NOT_SIGNED_IN()
+  const b = body(req)
+  const quantity = pieces(b.quantity)
+  if (quantity === null) return fail(500, '购买数量有误')
+  const item = itemByCode(b.itemNo)
+  if (!item) return fail(500, '商品不存在')
+  if (item.goods.status === 0 || item.goods.deleteFlag !== 0) return fail(500, '商品已下架')
+  const itemType = Number(b.itemType ?? 1)
+  if (![1, 2, 3, 4, 6].includes(itemType)) return fail(500, '商品类型有误')
+  if (itemType === 2 && item.goods.goodsType !== 2) return fail(500, '商品类型有误')
+  let extraId: number | null = null
+  let activityId: number | null = null
+  let activityGoodsId: number | null = null
+  let activityPrice: string | null = null
+  if (itemType === 4) {
+    const section = hotSection(b.extraId)
+    if (!section || !section.goodsIds.includes(item.goods.id)) return fail(500, '该商品不在热销专区')
+    extraId = section.extraId
+    activityPrice = item.price
+  }
+  if (itemType === 6) {
+    activityId = Number(b.activityId)
+    const entry = ACTIVITY_ENTRIES.find((e) => e.activityId === activityId && e.goodsId === item.goods.id)
+    if (!entry) return fail(500, '活动不存在或已结束')
+    activityGoodsId = entry.itemId
+  }
+  if (item.stock <= 0) return fail(500, '商品已售罄')
+  const list = cartOf(state, userId)
+  const itemNo = String(b.itemNo)
+  const existing = list.find((r) => r.itemNo === itemNo && r.itemType === itemType && r.extraId === extraId && r.activityId === activityId)
+  const total = (existing?.quantity ?? 0) + quantity
+  if (total > item.stock) return fail(500, '商品库存不足')
+  if (existing) existing.quantity = total
+  else {
+    const c = cartsOf(state)
+    list.unshift(row(c.nextId++, itemNo, itemType, quantity, { extraId, activityId, activityGoodsId, activityPrice }))
+  }
+  return ok(null)
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/users/shoppingCart/add', handle: add },
+  {
+    method: 'GET',
+    path: '/users/shoppingCart/list',
+    handle: (req, state) => {
+      const userId = userOf(req)
+      if (userId === null) return NOT_SIGNED_IN()
+      return ok(cartOf(state, userId).map(cartLine).filter((l) => l !== null))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/users/shoppingCart/update',
+    handle: (req, state) => {
+      const userId = userOf(req)
+      if (userId === null) return NOT_SIGNED_IN()
+      const b = body(req)
+      const line = cartOf(state, userId).find((r) => r.id === Number(b.id))
+      if (!line) return fail(500, '购物车商品不存在')
+      const quantity = pieces(b.quantity)
+      if (quantity === null) return fail(500, '购买数量有误')
+      const item = itemOf(line)
+      if (!item || item.soldOut) return fail(500, '商品已售罄')
+      if (quantity > item.stock) return fail(500, '商品库存不足')
+      line.quantity = quantity
+      return ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/users/shoppingCart/delete',
+    handle: (req, state) => {
+      const userId = userOf(req)
+      if (userId === null) return NOT_SIGNED_IN()
+      const ids = idList(body(req).ids)
+      if (!ids || ids.length === 0) return fail(500, '请选择要删除的商品')
+      const list = cartOf(state, userId)
+      const kept = list.filter((r) => !ids.includes(r.id))
+      list.splice(0, list.length, ...kept)
+      return ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/userGoodsCollect/shopCarToCollect',
+    handle: (req, state) => {
+      const userId = userOf(req)
+      if (userId === null) return NOT_SIGNED_IN()
+      const ids = idList(body(req).shopCarId)
+      if (!ids || ids.length === 0) return fail(500, '请选择商品')
+      const c = cartsOf(state)
+      const collected = c.collected.get(userId) ?? []
+      for (const r of cartOf(state, userId)) {
+        if (!ids.includes(r.id)) continue
+        const goodsId = itemByCode(r.itemNo)?.goods.id
+        if (goodsId !== undefined && !collected.includes(goodsId)) collected.push(goodsId)
+      }
+      c.collected.set(userId, collected)
+      return ok(null)
+    },
+  },
+]
+

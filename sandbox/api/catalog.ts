@@ -1,0 +1,181 @@
+/**
+ * The storefront endpoints of the sandbox: the home layout template, tags and their goods, goods
+ * by goods number, the marketing activity's goods pool, categories, the running flash sales, the
+ * home coupons and the shared coupon, and the two update checks (none offered).
+ */
+import { NOT_SIGNED_IN, fail, legacyOk, ok } from '../envelope'
+import { ACTIVITY_ENTRIES, goodsById, goodsByNo, type SeedGoods } from '../seed/goods'
+import { CATEGORIES, HOME_ACTIVITY_ID, SECKILLS, SHARED_COUPON, SWIPER_OFFERS, TAG_PAGE_SIZE, TAGS, TAKEN_COUPON, homeTemplate } from '../seed/home'
+import type { SandboxState } from '../state'
+import { couponsOf, OFFERS } from './orders'
+import type { Route, SandboxRequest } from './route'
+
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const whole = (v: unknown, fallback: number) => {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/** A goods as the catalogue lists deliver it (`GoodsCard`). */
+export function catalogCard(g: SeedGoods): Record<string, unknown> {
+  return {
+    id: g.id,
+    goodsNo: g.goodsNo,
+    name: g.name,
+    headImg: g.image[0] ?? '',
+    mainImage: g.image[0] ?? '',
+    price: g.retailPrice,
+    marketPrice: g.marketPrice,
+    vipPrice: g.vipPrice,
+    saleNum: g.saleNum,
+    resultType: g.goodsType,
+    customizeFlag: 0,
+  }
+}
+
+const onSale = (ids: readonly number[]) => ids.map((id) => goodsById(id)).filter((g): g is SeedGoods => !!g && g.status === 1 && g.deleteFlag === 0)
+
+function page<T>(list: T[], pageNo: number, size: number): { list: T[]; total: number } {
+  return { list: list.slice((pageNo - 1) * size, pageNo * size), total: list.length }
+}
+
+/** What the sandbox remembers of the storefront: who claimed the shared coupon. */
+interface Shop {
+  sharedClaimedBy: number | null
+  nextCouponId: number
+}
+// keyed by the users map, which every reset of the sandbox state makes anew
+const shops = new WeakMap<object, Shop>()
+function shopOf(state: SandboxState): Shop {
+  let s = shops.get(state.users)
+  if (!s) {
+    s = { sharedClaimedBy: null, nextCouponId: 7001 }
+    shops.set(state.users, s)
+  }
+  return s
+}
+
+function localTime(at: number): string {
+  const d = new Date(at)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+function template(req: SandboxRequest): unknown {
+  const body = record(req.body)
+  if (String(body.type ?? '1') !== '1' || body.activityId !== undefined) return fail(500, '模板不存在')
+  return ok({ modelJsonStr: JSON.stringify(homeTemplate()) })
+}
+
+function enableTags(req: SandboxRequest): unknown {
+  const ids = String(req.query.tagIds ?? '').split(',')
+  return ok(TAGS.filter((t) => t.enabled && ids.includes(String(t.id))).map((t) => ({ id: t.id, name: t.name })))
+}
+
+function searchGoods(req: SandboxRequest): unknown {
+  const body = record(req.body)
+  const tagIds = Array.isArray(body.tagIds) ? body.tagIds.map(String) : []
+  const ids: number[] = []
+  for (const tag of TAGS) if (tag.enabled && tagIds.includes(String(tag.id))) for (const id of tag.goodsIds) if (!ids.includes(id)) ids.push(id)
+  const size = Math.min(whole(body.pageSize, 10), TAG_PAGE_SIZE)
+  return ok(page(onSale(ids).map(catalogCard), whole(body.pageNo, 1), size))
+}
+
+function searchByGoodsNo(req: SandboxRequest): unknown {
+  const body = record(req.body)
+  const numbers = Array.isArray(body.goodsNoList) ? body.goodsNoList.map(String) : []
+  const found = numbers.map((n) => goodsByNo(n)).filter((g): g is SeedGoods => !!g && g.status === 1 && g.deleteFlag === 0)
+  return ok(page(found.map(catalogCard), whole(body.pageNo, 1), whole(body.pageSize, 10)))
+}
+
+function activityPool(req: SandboxRequest): unknown {
+  const body = record(req.body)
+  const entries = ACTIVITY_ENTRIES.filter((e) => String(e.activityId) === String(body.activateId))
+  if (!entries.length && String(body.activateId) !== String(HOME_ACTIVITY_ID)) return fail(500, '活动不存在')
+  const list = entries.flatMap((e) => {
+    const g = goodsById(e.goodsId)
+    if (!g) return []
+    return [{ goodsId: g.id, goodsType: g.goodsType, name: g.name, image: g.image.join(','), itemId: e.itemId, price: e.activityPrice, marketPrice: g.marketPrice, income: '0.00', sellOutStatus: 0, saleNum: g.saleNum }]
+  })
+  return ok(page(list, whole(body.pageNo, 1), whole(body.pageSize, 10)))
+}
+
+function seckillPage(req: SandboxRequest): unknown {
+  const body = record(req.body)
+  if (Number(body.type) !== 1) return ok({ list: [], total: 0 })
+  const now = Date.now()
+  const list = SECKILLS.flatMap((s) => {
+    const g = goodsById(s.goodsId)
+    if (!g) return []
+    return [
+      {
+        goodsId: g.id,
+        goodsType: s.goodsType,
+        name: g.name,
+        image: g.image.join(','),
+        retailPrice: s.retailPrice,
+        marketPrice: g.marketPrice,
+        saleNum: g.saleNum,
+        stock: s.stock,
+        maxStock: s.maxStock,
+        activateStartTime: localTime(now - 3600_000),
+        activateEndTime: localTime(now + 5 * 3600_000),
+      },
+    ]
+  })
+  return ok(page(list, whole(body.pageNo, 1), whole(body.pagesize, 10)))
+}
+
+/** The coupons of the swiper; an offer the signed-in user already claimed shows as claimed. */
+function couponList(req: SandboxRequest, state: SandboxState): unknown {
+  const owned = req.user ? couponsOf(state, req.user.id) : []
+  const offers = SWIPER_OFFERS.flatMap((s) => {
+    const o = OFFERS.find((x) => x.id === s.id)
+    if (!o) return []
+    const claimed = owned.some((c) => c.offerId === o.id)
+    return [{ id: o.id, name: o.name, value: o.value, limitValue: o.limitValue, hideCouponThreshold: false, startTime: s.startTime, endTime: s.endTime, recommendStatus: claimed ? 2 : 1 }]
+  })
+  return ok([...offers, { ...TAKEN_COUPON, recommendStatus: 2 }])
+}
+
+function sharedCouponInfo(req: SandboxRequest, state: SandboxState): unknown {
+  if (String(req.query.id) !== String(SHARED_COUPON.recordsId)) return fail(500, '分享记录不存在')
+  const { recordsId: _id, ...coupon } = SHARED_COUPON
+  return ok({ ...coupon, canReceive: shopOf(state).sharedClaimedBy === null })
+}
+
+function claimSharedCoupon(req: SandboxRequest, state: SandboxState): unknown {
+  if (!req.user) return NOT_SIGNED_IN()
+  if (String(req.query.id) !== String(SHARED_COUPON.recordsId)) return fail(500, '分享记录不存在')
+  const shop = shopOf(state)
+  if (shop.sharedClaimedBy !== null) return fail(105, '该优惠券已被领取')
+  shop.sharedClaimedBy = req.user.id
+  couponsOf(state, req.user.id).push({
+    id: shop.nextCouponId++,
+    price: String(SHARED_COUPON.value),
+    minPrice: String(SHARED_COUPON.limitValue),
+    couponName: SHARED_COUPON.name,
+    expireTime: SHARED_COUPON.endTime,
+    isCode: false,
+    hideCouponThreshold: SHARED_COUPON.hideCouponThreshold,
+    usedBy: null,
+    offerId: null,
+  })
+  return ok(null)
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/indexTemplate/get', handle: template },
+  { method: 'GET', path: '/appIndex/getEnableTags', handle: enableTags },
+  { method: 'POST', path: '/appIndex/searchGoods', handle: searchGoods },
+  { method: 'POST', path: '/appIndex/searchGoodsByGoodsNo', handle: searchByGoodsNo },
+  { method: 'POST', path: '/tagPool/activateGoods/list', handle: activityPool },
+  { method: 'GET', path: '/goods/categoryList', handle: () => ok(CATEGORIES.map((c) => ({ ...c }))) },
+  { method: 'POST', path: '/goods/seckill/pageList', handle: seckillPage },
+  { method: 'GET', path: '/goods/couponList', handle: couponList },
+  { method: 'GET', path: '/coupon/getShareCouponInfo', handle: sharedCouponInfo },
+  { method: 'POST', path: '/coupon/claimCoupon', handle: claimSharedCoupon },
+  // the update checks: the update service (under the backend address for the home tab) and the older legacy query
+  { method: 'GET', path: 'app/getAppRenew', handle: () => ({ code: 0, msg: '', data: { update_flag: 0, update_url: '', wgt_flag: 0, wgt_url: '', version: '', update_tips: '', forceupdate: 0 } }) },
+  { method: 'POST', path: 'Hotupdate', handle: () => legacyOk({ update: false, wgtUrl: '', context: '' }) },
+]

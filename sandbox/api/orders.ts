@@ -1,0 +1,604 @@
+/**
+ * Checkout and orders of the sandbox: the confirmation that splits a purchase into order groups
+ * with freight, member-day saving and the coupons each group may take; the order creation, which
+ * answers a token whose result is "not ready" at the first ask and the created orders after; the
+ * user's coupons with the coupons recommended after a payment; and the order list's data.
+ */
+import { centsToText, toCents } from '../../src/app/money'
+import { amountWithCoupon, groupAmountText, totalText } from '../../src/orders/amounts'
+import { NOT_SIGNED_IN, fail, ok } from '../envelope'
+import { activityEntry, ACTIVITY_ENTRIES, hotSection, itemByCode, type SeedGoods } from '../seed/goods'
+import type { SandboxUser } from '../seed'
+import type { SandboxState } from '../state'
+import { addressOf, type SandboxAddress } from './address'
+import { cartOf } from './cart'
+import type { Route, SandboxRequest } from './route'
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+/** A coupon a user owns. */
+export interface UserCoupon {
+  id: number
+  price: string
+  minPrice: string
+  couponName: string
+  expireTime: string
+  isCode: boolean
+  hideCouponThreshold: boolean
+  /** the order that used it, or null while it can be used */
+  usedBy: number | null
+  /** the recommended offer it was claimed from */
+  offerId: number | null
+}
+
+/** A coupon recommended after a payment (`CouponOffer`). */
+export interface SandboxOffer {
+  id: number
+  value: number
+  name: string
+  limitValue: number
+  goodsList: { id: number; type: 3 | 4 }[]
+}
+
+export interface SandboxOrderLine {
+  id: number
+  goodsId: number
+  goodsNo: string
+  goodsName: string
+  goodsImg: string
+  goodsSkuName: string
+  goodsQuantity: number
+  retailPrice: number
+  goodsAmount: number
+  discountAmount: number
+  goodsType: number
+  giftFlag: boolean
+  extraId: number | null
+  activityGoodsId: number | null
+  hotSellActivityName: string
+  extraName: string
+  evaluationFlag: boolean
+}
+
+/** An order as `/orders/pageList` and `/orders/getOrderInfo` answer it, plus the owner. */
+export interface SandboxOrder {
+  id: number
+  userId: number
+  orderNo: string
+  /** 1 unpaid, 2 paid awaiting shipment, … 7 closed */
+  status: number
+  statusLabel: string
+  statusDesc: string
+  type: number
+  orderType: number
+  orderTypeLabel: string
+  activityTypeName: string
+  goodsType: number
+  returnableFlag: boolean
+  isSplit: number
+  quantity: number
+  receivableAmount: number
+  freightAmount: number
+  couponDiscountAmount: number
+  vipDiscountAmount: number
+  userRemark: string
+  postName: string
+  postPhone: string
+  postDistrictAddress: string
+  postAddress: string
+  payTypeLabel: string
+  paymentNo: string
+  createdTime: string
+  payTime: string
+  /** points the order earns once paid */
+  points: number
+  orderDetailList: SandboxOrderLine[]
+}
+
+interface PendingCreation {
+  userId: number
+  asked: number
+  errorMessage: string | null
+  orderIdList: number[]
+  points: number
+}
+
+interface Books {
+  nextOrderId: number
+  nextLineId: number
+  nextToken: number
+  nextCouponId: number
+  orders: SandboxOrder[]
+  pending: Map<string, PendingCreation>
+  coupons: Map<number, UserCoupon[]>
+}
+
+export const OFFERS: readonly SandboxOffer[] = [
+  { id: 901, value: 10, name: '茶具专享券', limitValue: 59, goodsList: [{ id: 2, type: 3 }] },
+  { id: 902, value: 30, name: '礼包立减券', limitValue: 199, goodsList: [{ id: 6, type: 4 }] },
+  { id: 903, value: 5, name: '全场通用券', limitValue: 30, goodsList: [] },
+  { id: 904, value: 20, name: '居家好物券', limitValue: 150, goodsList: [{ id: 4, type: 3 }, { id: 5, type: 3 }] },
+]
+
+function coupon(id: number, price: string, minPrice: string, couponName: string, extra: Partial<UserCoupon> = {}): UserCoupon {
+  return { id, price, minPrice, couponName, expireTime: '2030-12-31 23:59:59', isCode: false, hideCouponThreshold: false, usedBy: null, offerId: null, ...extra }
+}
+
+function seedBooks(): Books {
+  const coupons = new Map<number, UserCoupon[]>()
+  coupons.set(1, [
+    coupon(801, '20', '100', '全场满100减20'),
+    coupon(802, '10', '50', '好物满50减10'),
+    coupon(803, '5', '0', '无门槛5元券', { hideCouponThreshold: true }),
+    coupon(804, '15', '80', '兑换码专享券', { isCode: true }),
+    coupon(805, '50', '100', '过期的券', { expireTime: '2020-01-01 00:00:00' }),
+  ])
+  return { nextOrderId: 20001, nextLineId: 1, nextToken: 1, nextCouponId: 810, orders: [], pending: new Map(), coupons }
+}
+
+// The users map is made anew by every reset of the sandbox state, so orders and coupons keyed by it
+// start from the seed again after a reset.
+const books = new WeakMap<object, Books>()
+
+function booksOf(state: SandboxState): Books {
+  let b = books.get(state.users)
+  if (!b) {
+    b = seedBooks()
+    books.set(state.users, b)
+  }
+  return b
+}
+
+/** A user's orders, newest first (the live records). */
+export function ordersOf(state: SandboxState, userId: number): SandboxOrder[] {
+  return booksOf(state).orders.filter((o) => o.userId === userId)
+}
+
+/** A user's order by id (the live record), or null. */
+export function orderOf(state: SandboxState, userId: number, id: unknown): SandboxOrder | null {
+  return booksOf(state).orders.find((o) => o.userId === userId && String(o.id) === String(id)) ?? null
+}
+
+/** The coupons a user owns (the live list). */
+export function couponsOf(state: SandboxState, userId: number): UserCoupon[] {
+  const b = booksOf(state)
+  let list = b.coupons.get(userId)
+  if (!list) {
+    list = []
+    b.coupons.set(userId, list)
+  }
+  return list
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pricing a purchase
+
+/** One unit bought, resolved against the catalogue. */
+interface Purchase {
+  cartId: number | null
+  itemNo: string
+  itemType: number
+  quantity: number
+  goods: SeedGoods
+  specName: string
+  image: string
+  unitPrice: string
+  originalPrice: string
+  stock: number
+  extraId: number | null
+  sectionName: string
+  activityId: number | null
+  activityName: string
+  activityGoodsId: number | null
+}
+
+interface Group {
+  key: string
+  itemType: number
+  label: string
+  orderGoodsType: number
+  activityId: number | null
+  purchases: Purchase[]
+  goodsCents: number
+  freightCents: number
+  vipCents: number
+  /** the amount before any coupon, floor applied */
+  amount: string
+}
+
+const KIND_LABEL: Record<number, string> = { 1: '普通商品', 2: '礼包', 3: '身份商品', 4: '热销专区', 6: '营销活动', 7: '秒杀' }
+/** Orders of goods below this many cents pay the freight. */
+const FREE_SHIPPING_CENTS = 9900
+const FREIGHT_CENTS = 800
+
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const num = (v: unknown): number | null => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : null
+}
+
+function resolve(itemNo: unknown, itemType: number, quantity: unknown, extra: { cartId?: number; extraId?: unknown; activityId?: unknown; activityPrice?: string | null }): Purchase | null {
+  const item = itemByCode(itemNo)
+  const q = num(quantity)
+  if (!item || q === null || !Number.isInteger(q) || q < 1) return null
+  const { goods } = item
+  if (goods.status !== 1 || goods.deleteFlag !== 0) return null
+  const purchase: Purchase = {
+    cartId: extra.cartId ?? null,
+    itemNo: String(itemNo),
+    itemType,
+    quantity: q,
+    goods,
+    specName: item.specName,
+    image: item.sku?.image || goods.image[0] || '',
+    unitPrice: item.price,
+    originalPrice: item.sku?.marketPrice ?? goods.marketPrice,
+    stock: item.stock,
+    extraId: null,
+    sectionName: '',
+    activityId: null,
+    activityName: '',
+    activityGoodsId: null,
+  }
+  if (itemType === 4) {
+    const section = hotSection(extra.extraId)
+    if (section && section.goodsIds.includes(goods.id)) {
+      purchase.extraId = section.extraId
+      purchase.sectionName = section.name
+      purchase.originalPrice = item.price
+      if (extra.activityPrice !== undefined && extra.activityPrice !== null) purchase.unitPrice = extra.activityPrice
+    }
+  }
+  if (itemType === 6) {
+    const entry = ACTIVITY_ENTRIES.find((e) => e.goodsId === goods.id && String(e.activityId) === String(extra.activityId))
+    if (entry) {
+      purchase.activityId = entry.activityId
+      purchase.activityName = entry.activityName
+      purchase.activityGoodsId = entry.itemId
+      purchase.unitPrice = activityEntry(entry.itemId)?.activityPrice ?? item.price
+    }
+  }
+  return purchase
+}
+
+/** What a confirmation or creation request buys: its cart lines and its direct items. */
+function purchasesOf(state: SandboxState, userId: number, body: Record<string, unknown>): Purchase[] {
+  const out: Purchase[] = []
+  const cart = cartOf(state, userId)
+  for (const id of Array.isArray(body.shoppingCartIds) ? body.shoppingCartIds : []) {
+    const row = cart.find((r) => String(r.id) === String(id))
+    if (!row) continue
+    const p = resolve(row.itemNo, row.itemType, row.quantity, { cartId: row.id, extraId: row.extraId, activityId: row.activityId, activityPrice: row.activityPrice })
+    if (p) out.push(p)
+  }
+  for (const raw of Array.isArray(body.itemList) ? body.itemList : []) {
+    const item = record(raw)
+    const p = resolve(item.itemNo, num(item.itemType) ?? 1, item.quantity, { extraId: item.extraId, activityId: item.activityId })
+    if (p) out.push(p)
+  }
+  return out
+}
+
+/** The member-day saving of an amount for a user on a member day: the part the discount (e.g. 9.5 = 95%) takes off. */
+function vipSaving(user: SandboxUser, goodsCents: number): number {
+  const p = user.profile
+  const rate = num(p.vipDiscount)
+  if (Number(p.vipDayFlag) !== 1 || !p.vipLevelId || rate === null || rate <= 0 || rate >= 10) return 0
+  return Math.round((goodsCents * (10 - rate)) / 10)
+}
+
+/** The purchase split into order groups, in a fixed order of kinds. */
+function groupsOf(user: SandboxUser, purchases: Purchase[]): Group[] {
+  const groups = new Map<string, Group>()
+  for (const p of purchases) {
+    const key = p.itemType === 6 ? `6-${p.activityId}` : String(p.itemType)
+    let g = groups.get(key)
+    if (!g) {
+      g = {
+        key,
+        itemType: p.itemType,
+        label: p.itemType === 6 && p.activityName ? p.activityName : (KIND_LABEL[p.itemType] ?? '其他'),
+        orderGoodsType: p.goods.goodsType,
+        activityId: p.activityId,
+        purchases: [],
+        goodsCents: 0,
+        freightCents: 0,
+        vipCents: 0,
+        amount: '0.00',
+      }
+      groups.set(key, g)
+    }
+    g.purchases.push(p)
+    g.goodsCents += (toCents(p.unitPrice) ?? 0) * p.quantity
+  }
+  const order = [1, 7, 4, 6, 2, 3]
+  const list = [...groups.values()].sort((a, b) => order.indexOf(a.itemType) - order.indexOf(b.itemType))
+  for (const g of list) {
+    g.freightCents = g.itemType !== 2 && g.goodsCents < FREE_SHIPPING_CENTS ? FREIGHT_CENTS : 0
+    g.vipCents = vipSaving(user, g.goodsCents)
+    g.amount = groupAmountText(centsToText(g.goodsCents + g.freightCents - g.vipCents))
+  }
+  return list
+}
+
+/** The user's coupons a group may take: unused, not expired, threshold reached by its goods. */
+function couponsFor(state: SandboxState, userId: number, g: Group, now: Date): UserCoupon[] {
+  const today = now.getTime()
+  return couponsOf(state, userId).filter((c) => c.usedBy === null && new Date(c.expireTime.replace(/-/g, '/')).getTime() > today && (toCents(c.minPrice) ?? 0) <= g.goodsCents)
+}
+
+function line(p: Purchase): Record<string, unknown> {
+  const l: Record<string, unknown> = {
+    itemNo: p.itemNo,
+    itemType: p.itemType,
+    goodsId: p.goods.id,
+    goodsType: p.goods.goodsType,
+    itemImg: p.image,
+    itemName: p.goods.name,
+    skuName: p.specName,
+    price: p.unitPrice,
+    originalPrice: p.originalPrice,
+    quantity: p.quantity,
+  }
+  if (p.itemType === 4) {
+    l.hotSellActivityId = p.extraId
+    l.hotSellActivityName = '热销好礼'
+    l.extraName = p.sectionName
+    l.extraId = p.extraId
+  }
+  if (p.itemType === 6) {
+    l.activityId = p.activityId
+    l.activityGoodsId = p.activityGoodsId
+    if (p.quantity > 1) l.preferential = 2
+  }
+  return l
+}
+
+function confirmationGroup(state: SandboxState, userId: number, g: Group, now: Date): Record<string, unknown> {
+  return {
+    itemType: g.itemType,
+    itemTypeLabel: g.label,
+    orderGoodsType: g.orderGoodsType,
+    activityId: g.activityId ?? undefined,
+    itemList: g.purchases.map(line),
+    userCouponList: couponsFor(state, userId, g, now).map((c) => ({ id: c.id, price: c.price, minPrice: c.minPrice, couponName: c.couponName, expireTime: c.expireTime, isCode: c.isCode, hideCouponThreshold: c.hideCouponThreshold })),
+    freightAmount: g.freightCents ? centsToText(g.freightCents) : 0,
+    vipDiscount: centsToText(g.vipCents),
+    quantity: g.purchases.reduce((n, p) => n + p.quantity, 0),
+    totalAmount: g.amount,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Endpoints
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+function signedIn(req: SandboxRequest, then: (user: SandboxUser) => unknown): unknown {
+  return req.user ? then(req.user) : NOT_SIGNED_IN()
+}
+
+function confirmation(req: SandboxRequest, state: SandboxState): unknown {
+  return signedIn(req, (user) => {
+    const body = record(req.body)
+    const groups = groupsOf(user, purchasesOf(state, user.id, body))
+    if (!groups.length) return fail(500, '没有可购买的商品')
+    const now = new Date()
+    return ok(groups.map((g) => confirmationGroup(state, user.id, g, now)))
+  })
+}
+
+function createOrder(req: SandboxRequest, state: SandboxState): unknown {
+  return signedIn(req, (user) => {
+    const body = record(req.body)
+    const address = addressOf(state, user.id, body.userAddressId)
+    if (!address) return fail(500, '请选择收货地址')
+    const groups = groupsOf(user, purchasesOf(state, user.id, body))
+    if (!groups.length) return fail(500, '没有可购买的商品')
+    const extras = Array.isArray(body.extraInfoList) ? body.extraInfoList.map(record) : []
+    if (extras.length !== groups.length || extras.some((e, i) => Number(e.itemType) !== groups[i].itemType)) return fail(500, '订单信息已变化，请重新确认')
+
+    const now = new Date()
+    const chosen: (UserCoupon | null)[] = []
+    for (let i = 0; i < groups.length; i++) {
+      const id = extras[i].userCouponId
+      if (id === undefined || id === null || id === '') {
+        chosen.push(null)
+        continue
+      }
+      const c = couponsFor(state, user.id, groups[i], now).find((x) => String(x.id) === String(id))
+      if (!c || chosen.includes(c)) return fail(500, '优惠券不可用，请重新选择')
+      chosen.push(c)
+    }
+    const amounts = groups.map((g, i) => (chosen[i] ? amountWithCoupon(g.amount, chosen[i]!.price, centsToText(g.freightCents)) : g.amount))
+    if (toCents(body.payAmount) !== toCents(totalText(amounts))) return fail(500, '订单金额有变化，请返回重新确认')
+
+    const b = booksOf(state)
+    const token = `OR${String(b.nextToken++).padStart(6, '0')}`
+    const short = groups.flatMap((g) => g.purchases).find((p) => p.quantity > p.stock)
+    if (short) {
+      b.pending.set(token, { userId: user.id, asked: 0, errorMessage: `${short.goods.name}库存不足`, orderIdList: [], points: 0 })
+      return ok(token)
+    }
+    const created = groups.map((g, i) => makeOrder(b, user.id, g, amounts[i], chosen[i], String(extras[i].userRemark ?? ''), address, now))
+    const cart = cartOf(state, user.id)
+    for (const p of groups.flatMap((g) => g.purchases)) {
+      if (p.cartId === null) continue
+      const at = cart.findIndex((r) => r.id === p.cartId)
+      if (at >= 0) cart.splice(at, 1)
+    }
+    b.pending.set(token, { userId: user.id, asked: 0, errorMessage: null, orderIdList: created.map((o) => o.id), points: created.reduce((n, o) => n + o.points, 0) })
+    return ok(token)
+  })
+}
+
+function makeOrder(b: Books, userId: number, g: Group, amount: string, used: UserCoupon | null, remark: string, address: SandboxAddress, now: Date): SandboxOrder {
+  const id = b.nextOrderId++
+  const amountCents = toCents(amount) ?? 0
+  const couponCents = used ? (toCents(g.amount) ?? 0) - amountCents : 0
+  if (used) used.usedBy = id
+  const order: SandboxOrder = {
+    id,
+    userId,
+    orderNo: `LQ${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${id}`,
+    status: 1,
+    statusLabel: '待付款',
+    statusDesc: '等待买家付款',
+    type: g.itemType === 2 ? 7 : 0,
+    orderType: g.itemType === 4 ? 5 : 1,
+    orderTypeLabel: g.label,
+    activityTypeName: g.itemType === 6 ? g.label : '',
+    goodsType: g.orderGoodsType,
+    returnableFlag: false,
+    isSplit: 0,
+    quantity: g.purchases.reduce((n, p) => n + p.quantity, 0),
+    receivableAmount: amountCents / 100,
+    freightAmount: g.freightCents / 100,
+    couponDiscountAmount: Math.max(0, couponCents) / 100,
+    vipDiscountAmount: g.vipCents / 100,
+    userRemark: remark,
+    postName: address.name,
+    postPhone: address.phone,
+    postDistrictAddress: `${address.province}${address.city}${address.area}`,
+    postAddress: address.address,
+    payTypeLabel: '',
+    paymentNo: '',
+    createdTime: timeText(now),
+    payTime: '',
+    points: Math.floor(amountCents / 100),
+    orderDetailList: g.purchases.map((p) => {
+      const unit = toCents(p.unitPrice) ?? 0
+      return {
+        id: b.nextLineId++,
+        goodsId: p.goods.id,
+        goodsNo: p.goods.goodsNo,
+        goodsName: p.goods.name,
+        goodsImg: p.image,
+        goodsSkuName: p.specName,
+        goodsQuantity: p.quantity,
+        retailPrice: unit / 100,
+        goodsAmount: (unit * p.quantity) / 100,
+        discountAmount: 0,
+        goodsType: p.goods.goodsType,
+        giftFlag: p.goods.goodsType === 2,
+        extraId: p.extraId,
+        activityGoodsId: p.activityGoodsId,
+        hotSellActivityName: p.itemType === 4 ? '热销好礼' : '',
+        extraName: p.sectionName,
+        evaluationFlag: false,
+      }
+    }),
+  }
+  b.orders.unshift(order)
+  return order
+}
+
+/** The result of a creation: not ready at the first ask, then the orders (or why there are none). */
+function orderResult(req: SandboxRequest, state: SandboxState): unknown {
+  return signedIn(req, (user) => {
+    let token = req.path.slice(RESULT_PREFIX.length)
+    try {
+      token = decodeURIComponent(token)
+    } catch {
+      // an undecodable token names no creation
+    }
+    const pending = booksOf(state).pending.get(token)
+    if (!pending || pending.userId !== user.id) return fail(500, '订单不存在')
+    pending.asked++
+    if (pending.asked === 1) return fail(1, '订单处理中')
+    return ok({ errorMessage: pending.errorMessage, orderIdList: [...pending.orderIdList], points: pending.points })
+  })
+}
+
+const RESULT_PREFIX = '/orders/orderResult/'
+
+function orderView(o: SandboxOrder): Record<string, unknown> {
+  const { userId: _userId, points: _points, ...shown } = o
+  return structuredClone(shown)
+}
+
+/** Which orders a list tab holds: 0 all, 1 unpaid, 2 awaiting shipment, 3 shipped, 4 to review. */
+function inTab(o: SandboxOrder, tab: number): boolean {
+  switch (tab) {
+    case 1:
+      return o.status === 1
+    case 2:
+      return o.status >= 2 && o.status <= 4
+    case 3:
+      return o.status === 5
+    case 4:
+      return o.status === 6 && o.orderDetailList.some((l) => !l.evaluationFlag)
+    default:
+      return true
+  }
+}
+
+function pageList(req: SandboxRequest, state: SandboxState): unknown {
+  return signedIn(req, (user) => {
+    const tab = num(req.query.orderQueryStatus) ?? 0
+    const pageNo = Math.max(1, Math.trunc(num(req.query.pageNo) ?? 1))
+    const pageSize = Math.min(50, Math.max(1, Math.trunc(num(req.query.pageSize) ?? 10)))
+    const all = ordersOf(state, user.id).filter((o) => inTab(o, tab))
+    return ok({ list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(orderView), totalNum: all.length })
+  })
+}
+
+function orderInfo(req: SandboxRequest, state: SandboxState): unknown {
+  return signedIn(req, (user) => {
+    const o = orderOf(state, user.id, req.query.id)
+    return o ? ok({ ...orderView(o), splitOrderList: [], customizationInfo: [] }) : fail(500, '订单不存在')
+  })
+}
+
+// -- coupons recommended after a payment -------------------------------------------------
+
+function offerView(state: SandboxState, userId: number, o: SandboxOffer): Record<string, unknown> {
+  const claimed = couponsOf(state, userId).some((c) => c.offerId === o.id)
+  return { id: o.id, value: o.value, name: o.name, limitValue: o.limitValue, recommendStatus: claimed ? 2 : 1, goodsList: o.goodsList.map((g) => ({ ...g })) }
+}
+
+function claim(state: SandboxState, userId: number, o: SandboxOffer): boolean {
+  const list = couponsOf(state, userId)
+  if (list.some((c) => c.offerId === o.id)) return false
+  list.push(coupon(booksOf(state).nextCouponId++, String(o.value), String(o.limitValue), o.name, { offerId: o.id }))
+  return true
+}
+
+function listRecommendation(req: SandboxRequest, state: SandboxState): unknown {
+  return signedIn(req, (user) => {
+    const ids = String(record(req.body).orderId ?? '').split(',').filter(Boolean)
+    if (!ids.length || ids.some((id) => !orderOf(state, user.id, id))) return fail(500, '订单不存在')
+    return ok(OFFERS.map((o) => offerView(state, user.id, o)))
+  })
+}
+
+function getCoupon(req: SandboxRequest, state: SandboxState): unknown {
+  return signedIn(req, (user) => {
+    const o = OFFERS.find((x) => String(x.id) === String(record(req.body).id))
+    if (!o) return fail(500, '优惠券不存在')
+    return claim(state, user.id, o) ? ok(null) : fail(500, '您已领取过该优惠券')
+  })
+}
+
+function allClaim(req: SandboxRequest, state: SandboxState): unknown {
+  return signedIn(req, (user) => {
+    const ids = record(req.body).ids
+    if (!Array.isArray(ids)) return fail(500, '参数有误')
+    let n = 0
+    for (const o of OFFERS) if (ids.some((id) => String(id) === String(o.id)) && claim(state, user.id, o)) n++
+    return ok(n)
+  })
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/orders/v2/confirmation', handle: confirmation },
+  { method: 'POST', path: '/orders/v2/createOrder', handle: createOrder },
+  { method: 'GET', path: RESULT_PREFIX, prefix: true, handle: orderResult },
+  { method: 'GET', path: '/orders/pageList', handle: pageList },
+  { method: 'GET', path: '/orders/getOrderInfo', handle: orderInfo },
+  { method: 'POST', path: '/coupon/listRecommendation', handle: listRecommendation },
+  { method: 'POST', path: '/coupon/getCoupon', handle: getCoupon },
+  { method: 'POST', path: '/coupon/allClaim', handle: allClaim },
+]

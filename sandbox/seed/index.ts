@@ -1,0 +1,2 @@
+export { SMS_CODE, profile, seedUsers, type SandboxUser } from './users'
+export { seedShareConfigs, seedLegacyShareConfigs, type ShareConfig } from './shareConfigs'

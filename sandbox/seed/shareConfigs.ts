@@ -1,0 +1,26 @@
+/** Share texts per screen label: 1 = the phone app, 2 = a mini-program share card. */
+export interface ShareConfig {
+  platform: number
+  pathLabel: string
+  title: string
+  content: string
+  img: string
+}
+
+/** The list of `/getShareConfigs`. */
+export function seedShareConfigs(): ShareConfig[] {
+  return [
+    { platform: 1, pathLabel: '首页', title: '澜栖优品 · 好物分享', content: '精选好物，邀你一起逛', img: '/img/share-home.png' },
+    { platform: 2, pathLabel: '首页', title: '澜栖优品小程序', content: '点开就能逛', img: '/img/share-home-card.png' },
+    { platform: 1, pathLabel: '热销好礼', title: '热销好礼，限时优惠', content: '大家都在买的礼物', img: '/img/share-hot.png' },
+    { platform: 1, pathLabel: '秒杀列表', title: '秒杀专场开抢啦', content: '低价好物，手慢无', img: '/img/share-seckill.png' },
+  ]
+}
+
+/** The list of the legacy `/matrix/shareConfig/dataList`. */
+export function seedLegacyShareConfigs(): ShareConfig[] {
+  return [
+    { platform: 1, pathLabel: '服务商商品列表', title: '加入澜栖服务商', content: '分享好物，赚取佣金', img: '/img/share-provider.png' },
+    { platform: 2, pathLabel: '服务商商品列表', title: '澜栖服务商', content: '小程序里看看', img: '/img/share-provider-card.png' },
+  ]
+}

@@ -1,0 +1,183 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { modules, type Route } from './api'
+import { ok } from './envelope'
+import { startSandbox, type Sandbox } from './server'
+
+let sandbox: Sandbox
+let dist: string
+
+const api = (path: string, init: RequestInit = {}) => fetch(sandbox.url + '/api' + path, init)
+const json = async (res: Response) => (await res.json()) as Record<string, unknown>
+
+const probe: Route[] = [
+  { method: 'GET', path: 'Hotupdate', handle: () => ({ rtnCode: 200, msg: '', data: 'legacy' }) },
+  {
+    method: 'POST',
+    path: '/probe/broken',
+    handle: () => {
+      throw new Error('boom')
+    },
+  },
+  { method: 'POST', path: '/probe/echo', handle: (req) => ok({ body: req.body, query: req.query }) },
+]
+
+beforeAll(async () => {
+  dist = await mkdtemp(join(tmpdir(), 'sandbox-dist-'))
+  await mkdir(join(dist, 'assets'))
+  await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  sandbox = await startSandbox({ port: 0, distDir: dist, modules: [...modules, probe] })
+})
+
+afterAll(async () => {
+  await sandbox.close()
+  await rm(dist, { recursive: true, force: true })
+})
+
+beforeEach(async () => {
+  vi.restoreAllMocks()
+  await fetch(sandbox.url + '/__sandbox/reset', { method: 'POST' })
+})
+
+describe('the signed-in user', () => {
+  it('answers the profile of the Token header', async () => {
+    const body = await json(await api('/user/info/userInfo', { method: 'POST', headers: { Token: 'sandbox-token-1' } }))
+    expect(body).toMatchObject({ code: 0, data: { id: 1, phone: '13800000000', money: '1288.50' } })
+    expect(JSON.stringify(body)).not.toContain('sandbox-token-1')
+  })
+
+  it.each([
+    ['no Token header', {}],
+    ['an empty Token', { Token: '' }],
+    ['an unknown Token', { Token: 'stale' }],
+  ])('answers code 102 "登录失效" with %s', async (_case, headers: Record<string, string>) => {
+    const body = await json(await api('/user/info/userInfo', { method: 'POST', headers }))
+    expect(body).toEqual({ code: 102, message: '登录失效', data: null })
+  })
+})
+
+describe('share texts', () => {
+  it('lists the app entries per label and a mini-program entry', async () => {
+    const body = await json(await api('/getShareConfigs'))
+    expect(body.code).toBe(0)
+    const list = body.data as { platform: number; pathLabel: string }[]
+    for (const label of ['首页', '热销好礼', '秒杀列表'])
+      expect(list).toContainEqual(expect.objectContaining({ platform: 1, pathLabel: label }))
+    expect(list.some((c) => c.platform === 2)).toBe(true)
+  })
+
+  it('answers the legacy list in the legacy envelope', async () => {
+    const body = await json(await api('/matrix/shareConfig/dataList'))
+    expect(body).toMatchObject({ rtnCode: 200, msg: '' })
+    expect((body.data as { pathLabel: string }[]).some((c) => c.pathLabel.includes('服务商商品'))).toBe(true)
+  })
+})
+
+describe('picture upload', () => {
+  const form = (withFile = true) => {
+    const data = new FormData()
+    if (withFile) data.append('file', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' }), 'me.png')
+    data.append('pathName', 'test2')
+    return data
+  }
+
+  it('keeps the picture, answers its relative path and serves it under /img/', async () => {
+    const body = await json(await api('/image/uploadImgs', { method: 'POST', headers: { Token: 'sandbox-token-1' }, body: form() }))
+    expect(body).toEqual({ code: 0, message: '', data: ['uploads/1.png'] })
+    const picture = await fetch(sandbox.url + '/img/uploads/1.png')
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+    const logged = sandbox.state.log.at(-1)
+    expect(logged?.body).toEqual({ pathName: 'test2', files: [{ field: 'file', filename: 'me.png', size: 7 }] })
+  })
+
+  it.each([
+    ['without a session', {}, form(), { code: 102, message: '登录失效' }],
+    ['without a file', { Token: 'sandbox-token-1' }, form(false), { code: 400 }],
+  ])('refuses an upload %s', async (_case, headers: Record<string, string>, data, expected) => {
+    expect(await json(await api('/image/uploadImgs', { method: 'POST', headers, body: data }))).toMatchObject(expected)
+  })
+})
+
+describe('requests', () => {
+  it('reads JSON, form and query parameters', async () => {
+    const asJson = await json(
+      await api('/probe/echo?pageNo=2', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":1}' }),
+    )
+    expect(asJson.data).toEqual({ body: { a: 1 }, query: { pageNo: '2' } })
+    const asForm = await json(
+      await api('/probe/echo', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'a=1&b=%E4%BD%A0',
+      }),
+    )
+    expect(asForm.data).toEqual({ body: { a: '1', b: '你' }, query: {} })
+  })
+
+  it('finds legacy names that follow the base address without a slash', async () => {
+    expect(await json(await fetch(sandbox.url + '/apiHotupdate'))).toEqual({ rtnCode: 200, msg: '', data: 'legacy' })
+  })
+
+  it.each([
+    ['an unknown endpoint', 'GET', '/no/such', 404],
+    ['a wrong method', 'GET', '/user/info/userInfo', 404],
+    ['a failing endpoint', 'POST', '/probe/broken', 500],
+  ])('answers %s with an envelope and logs it', async (_case, method, path, status) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const res = await api(path, { method })
+    expect(res.status).toBe(status)
+    expect(await json(res)).toMatchObject({ code: status })
+    expect(sandbox.state.log.at(-1)).toMatchObject({ method, path, status })
+  })
+
+  it('records requests for the road tests and forgets them on reset', async () => {
+    await api('/user/info/userInfo', { method: 'POST', headers: { Token: 'sandbox-token-1' } })
+    const log = (await (await fetch(sandbox.url + '/__sandbox/log')).json()) as { path: string; headers: Record<string, string> }[]
+    expect(log).toHaveLength(1)
+    expect(log[0]).toMatchObject({ path: '/user/info/userInfo', headers: { token: 'sandbox-token-1' } })
+    const before = sandbox.state
+    await fetch(sandbox.url + '/__sandbox/reset', { method: 'POST' })
+    expect(sandbox.state).not.toBe(before)
+    expect(sandbox.state.log).toEqual([])
+  })
+})
+
+describe('pictures and the built app', () => {
+  it('draws a labelled tile for any picture path and ignores the thumbnail suffix', async () => {
+    const res = await fetch(sandbox.url + '/img/goods/tea-set.jpg?imageMogr2/thumbnail/332x')
+    expect(res.headers.get('content-type')).toContain('image/svg+xml')
+    const svg = await res.text()
+    expect(svg).toContain('>tea-set</text>')
+    expect(svg).toBe(await (await fetch(sandbox.url + '/img/goods/tea-set.jpg')).text())
+    expect(await (await fetch(sandbox.url + '/static/tabbar/home.png')).text()).toContain('>home</text>')
+  })
+
+  it('escapes a label taken from the address', async () => {
+    const svg = await (await fetch(sandbox.url + '/img/%3Cscript%3E.png')).text()
+    expect(svg).not.toContain('<script>')
+    expect(svg).toContain('&lt;script&gt;')
+  })
+
+  it('serves the built app and nothing outside it', async () => {
+    expect(await (await fetch(sandbox.url + '/')).text()).toContain('<title>app</title>')
+    expect((await fetch(sandbox.url + '/assets/index-abc.js')).headers.get('content-type')).toContain('javascript')
+    expect((await fetch(sandbox.url + '/assets/missing.js')).status).toBe(404)
+    expect((await fetch(sandbox.url + '/..%2f..%2f..%2fetc%2fpasswd')).status).toBe(404)
+  })
+
+  it('says how to build when there is no built app', async () => {
+    const bare = await startSandbox({ port: 0 })
+    try {
+      const res = await fetch(bare.url + '/')
+      expect(res.status).toBe(503)
+      expect(await res.text()).toContain('npm run build')
+    } finally {
+      await bare.close()
+    }
+  })
+})

@@ -1,0 +1,158 @@
+import { existsSync } from 'node:fs'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { createRouter, Reply, type Route, type SandboxRequest } from './api'
+import { fail } from './envelope'
+import { builtFile } from './files'
+import { BodyTooLarge, headerMap, parseBody, readBody, send, sendJson } from './http'
+import { pictureSvg } from './pictures'
+import { createState, userByToken, type SandboxState } from './state'
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number
+  host?: string
+  /** The built app; without it only the API and the pictures are served. */
+  distDir?: string
+  /** Endpoint modules, the registry's by default. */
+  modules?: Route[][]
+}
+
+export interface Sandbox {
+  /** Origin of the server, without a trailing slash, e.g. http://127.0.0.1:5173 */
+  url: string
+  /** The current state; a reset replaces it with a fresh one. */
+  readonly state: SandboxState
+  close(): Promise<void>
+}
+
+/** The API lives under this prefix; the app's default backend base address. */
+export const API_PREFIX = '/api'
+
+/** `/api/user/info/userInfo` → `/user/info/userInfo`; `/apiHotupdate` (legacy name, base + name) → `Hotupdate`. */
+export function endpointPath(pathname: string): string | null {
+  if (!pathname.startsWith(API_PREFIX)) return null
+  return pathname.slice(API_PREFIX.length)
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  let state = createState()
+  const route = createRouter(options.modules)
+  const distDir = options.distDir
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const headers = headerMap(req)
+    // a reset while this request is under way does not move it to the fresh state
+    const current = state
+    const query = Object.fromEntries(url.searchParams)
+    let raw: Buffer
+    try {
+      raw = await readBody(req)
+    } catch (error) {
+      if (error instanceof BodyTooLarge) sendJson(res, 413, fail(413, '文件过大'))
+      else res.destroy()
+      return
+    }
+    const { body, files } = parseBody(raw, headers['content-type'])
+    const request: SandboxRequest = { method, path, query, body, files, headers, user: userByToken(current, headers['token']) }
+
+    let status = 200
+    let answer: unknown
+    const endpoint = route(method, path)
+    if (!endpoint) {
+      status = 404
+      answer = fail(404, `no such endpoint: ${method} ${path}`)
+    } else {
+      try {
+        answer = await endpoint.handle(request, current)
+        if (answer instanceof Reply) {
+          status = answer.status
+          answer = answer.body
+        }
+      } catch (error) {
+        console.error(`sandbox: ${method} ${path} failed:`, error)
+        status = 500
+        answer = fail(500, '服务器开小差了')
+      }
+    }
+    current.log.push({
+      at: new Date().toISOString(),
+      method,
+      path,
+      query,
+      body: files.length
+        ? { ...(body as object), files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) }
+        : body,
+      headers,
+      status,
+    })
+    sendJson(res, status, answer)
+  }
+
+  function picture(res: ServerResponse, path: string): void {
+    const stored = state.uploads.get(path)
+    if (stored) send(res, 200, stored.data, stored.contentType)
+    else send(res, 200, pictureSvg(path), 'image/svg+xml; charset=utf-8')
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sandbox')
+    const pathname = url.pathname
+    const method = (req.method ?? 'GET').toUpperCase()
+
+    // what the road tests use to see what the sandbox recorded, and to start from the seed again
+    if (pathname === '/__sandbox/log' && method === 'GET') return sendJson(res, 200, state.log)
+    if (pathname === '/__sandbox/reset' && method === 'POST') {
+      state = createState()
+      return sendJson(res, 200, { ok: true })
+    }
+
+    const path = endpointPath(pathname)
+    if (path !== null) return api(req, res, url, path)
+
+    if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
+    if (pathname.startsWith('/img/')) return picture(res, pathname.slice('/img/'.length))
+    if (pathname.startsWith('/static/')) return picture(res, pathname.slice('/static/'.length))
+
+    if (!distDir || !existsSync(join(distDir, 'index.html'))) {
+      return send(res, 503, 'The app is not built yet: run `npm run build`.\n', 'text/plain; charset=utf-8')
+    }
+    const file = await builtFile(distDir, pathname)
+    if (!file) return send(res, 404, 'not found\n', 'text/plain; charset=utf-8')
+    // built assets carry a content hash in their names; the page itself is always fetched fresh
+    const cache: Record<string, string> = pathname.startsWith('/assets/') ? { 'cache-control': 'public, max-age=31536000, immutable' } : {}
+    send(res, 200, file.data, file.contentType, cache)
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('sandbox: request failed:', error)
+      if (!res.headersSent) send(res, 500, 'internal error\n', 'text/plain; charset=utf-8')
+      else res.destroy()
+    })
+  })
+
+  const host = options.host ?? '127.0.0.1'
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const { port } = server.address() as AddressInfo
+
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    get state() {
+      return state
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()))
+        server.closeAllConnections()
+      }),
+  }
+}

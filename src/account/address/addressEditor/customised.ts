@@ -1,0 +1,2 @@
+export { CustomisedAddressEditorScreen as Model } from './addressEditor'
+export { default as View } from './AddressEditorView.vue'

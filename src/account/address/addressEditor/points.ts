@@ -1,0 +1,2 @@
+export { PointsAddressEditorScreen as Model } from './addressEditor'
+export { default as View } from './AddressEditorView.vue'

@@ -1,0 +1,2 @@
+export { CustomisedAddressListScreen as Model } from './addressList'
+export { default as View } from './AddressListView.vue'

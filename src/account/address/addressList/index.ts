@@ -1,0 +1,2 @@
+export { AddressListScreen as Model } from './addressList'
+export { default as View } from './AddressListView.vue'

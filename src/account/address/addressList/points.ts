@@ -1,0 +1,2 @@
+export { PointsAddressListScreen as Model } from './addressList'
+export { default as View } from './AddressListView.vue'

@@ -1,0 +1,2 @@
+export { ServiceAgreementScreen as Model } from './legal'
+export { default as View } from './LegalView.vue'

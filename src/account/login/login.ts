@@ -1,0 +1,160 @@
+import { Screen } from '../../app/screen'
+import type { AppServices } from '../../app/services'
+import type { Query } from '../../platform/types'
+import { loginByIos, loginByPassword } from '../api'
+import {
+  AGREE_FIRST,
+  APPLE_TOO_OLD,
+  PRIVACY_POLICY,
+  SERVICE_AGREEMENT,
+  TOAST_MS,
+  appleTooOld,
+  appleUserJson,
+  completeSignIn,
+  failureMessage,
+  leaveSignIn,
+  openPhoneBinding,
+  outsideResult,
+  storedSharerPhone,
+} from '../signIn'
+import { encrypt, fitsOneBlock } from './encrypt'
+
+export interface LoginState {
+  phone: string
+  password: string
+  agreement: boolean
+  busy: boolean
+  statusBarHeight: number
+  platform: string
+  system: string
+}
+
+export const PASSWORD_TOO_LONG = '密码过长，请重新输入'
+
+/**
+ * Password sign-in, and Apple sign-in on iOS. The password never leaves the phone in clear: it is
+ * encrypted with the backend's public key (a setting). After sign-in the kept sharer phone is bound.
+ */
+export class LoginScreen extends Screen<LoginState> {
+  private opening: Query = {}
+  private outsideBusy = false
+  private signedIn = false
+
+  constructor(app: AppServices) {
+    super(app, { phone: '', password: '', agreement: false, busy: false, statusBarHeight: 0, platform: '', system: '' })
+  }
+
+  onLoad(query: Query): void {
+    this.opening = { ...query }
+    const facts = this.app.device.facts()
+    this.state.statusBarHeight = facts.statusBarHeight
+    this.state.platform = facts.osName
+    this.state.system = facts.system ?? ''
+  }
+
+  get showApple(): boolean {
+    return this.state.platform === 'ios'
+  }
+
+  inputPhone(value: string): void {
+    this.state.phone = value
+  }
+
+  inputPassword(value: string): void {
+    this.state.password = value
+  }
+
+  toggleAgreement(): void {
+    this.state.agreement = !this.state.agreement
+  }
+
+  openPrivacyPolicy(): void {
+    void this.app.kit.navigateTo(PRIVACY_POLICY)
+  }
+
+  openServiceAgreement(): void {
+    void this.app.kit.navigateTo(SERVICE_AGREEMENT)
+  }
+
+  /** "忘记密码": the reset screen takes this screen's place. */
+  forgotPassword(): void {
+    void this.app.kit.redirectTo('/pages/fixPassword/fixPassword', { animationType: 'pop-in' })
+  }
+
+  back(): void {
+    void this.app.kit.navigateBack()
+  }
+
+  private get inFlight(): boolean {
+    return this.state.busy || this.outsideBusy || this.signedIn
+  }
+
+  /** "登录". */
+  async login(): Promise<void> {
+    if (this.inFlight) return
+    const { phone, password } = this.state
+    const refusal = !phone
+      ? '手机号不能为空'
+      : phone.length !== 11
+        ? '手机请输入有效的手机号码，需是11位!'
+        : !password
+          ? '密码不能为空'
+          : !this.state.agreement
+            ? AGREE_FIRST
+            : !fitsOneBlock(password)
+              ? PASSWORD_TOO_LONG
+              : null
+    if (refusal) {
+      this.app.ui.toast(refusal, { duration: TOAST_MS })
+      return
+    }
+    this.state.busy = true
+    try {
+      const body: { account: string; password: string; prePhone?: string } = { account: phone, password: encrypt(password, this.app.settings.rsaPublicKey) }
+      if ('phone' in this.opening) body.prePhone = this.opening.phone
+      const answer = await loginByPassword(this.app, body)
+      const token = answer.code === 0 ? answer.data?.token : undefined
+      if (typeof token !== 'string' || token === '') {
+        this.app.ui.toast(failureMessage(answer), { duration: TOAST_MS })
+        return
+      }
+      this.signedIn = true
+      void completeSignIn(this.app, { token, countUsage: true, sharerPhone: storedSharerPhone(this.app), sendAdRecord: false })
+      if (this.opening.logout === '1') leaveSignIn(this.app, '1')
+      else this.timers.once('leave', 500, () => leaveSignIn(this.app))
+    } finally {
+      this.state.busy = false
+    }
+  }
+
+  /** "通过Apple登录" (iOS 13 and later); this road ignores `logout` and sends no sharer phone. */
+  async appleLogin(): Promise<void> {
+    if (this.inFlight) return
+    if (!this.state.agreement) {
+      this.app.ui.toast(AGREE_FIRST, { duration: TOAST_MS })
+      return
+    }
+    if (appleTooOld(this.state.system)) {
+      this.app.ui.toast(APPLE_TOO_OLD, { duration: 3000 })
+      return
+    }
+    this.outsideBusy = true
+    try {
+      this.app.ui.showLoading()
+      this.app.clock.setTimeout(() => this.app.ui.hideLoading(), 2000)
+      const iosJson = await appleUserJson(this.app)
+      if (iosJson === null) return
+      const result = outsideResult(this.app, await loginByIos(this.app, { iosJson }))
+      if (!result) return
+      if (result.isBingPhone !== true) {
+        openPhoneBinding(this.app, result.token, this.opening.redirect, '2')
+        return
+      }
+      this.signedIn = true
+      void completeSignIn(this.app, { token: result.token, countUsage: false, sharerPhone: storedSharerPhone(this.app), sendAdRecord: false })
+      leaveSignIn(this.app)
+    } finally {
+      this.outsideBusy = false
+    }
+  }
+}

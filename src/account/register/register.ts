@@ -1,0 +1,288 @@
+import { Screen } from '../../app/screen'
+import type { AppServices } from '../../app/services'
+import { origin } from '../../app/session'
+import type { Query } from '../../platform/types'
+import { loginByIos, loginByPhone, loginByWxApp, sendPhoneCode } from '../api'
+import {
+  AGREE_FIRST,
+  APPLE_TOO_OLD,
+  PRIVACY_POLICY,
+  SERVICE_AGREEMENT,
+  TOAST_MS,
+  appleTooOld,
+  appleUserJson,
+  completeSignIn,
+  decodeOnce,
+  failureMessage,
+  leaveSignIn,
+  openPhoneBinding,
+  outsideResult,
+  startCountdown,
+  weixinCode,
+} from '../signIn'
+import type { SignInResult } from '../types'
+
+export interface RegisterState {
+  phone: string
+  /** The SMS code, at most 4 characters. */
+  code: string
+  agreement: boolean
+  /** true shows "获取验证码"; false the countdown text. */
+  codeControl: boolean
+  countdown: number | ''
+  /** The loading state of the sign-in button. */
+  busy: boolean
+  statusBarHeight: number
+  platform: string
+  system: string
+  /** "联系我们" is hidden while the keyboard is open. */
+  contactLink: boolean
+  /** false turns the sign-in button into "登录即可兑换奖品". */
+  prize: boolean
+  firt_userid: string
+}
+
+export const DISTINGUISH_TEXT = '使用微信,QQ,微博,苹果等第三方首次登录都需绑定手机号码'
+export const CODE_MAX = 4
+
+/**
+ * The sign-in screen: phone and SMS code (new phones are registered by the same step), WeChat,
+ * Apple on iOS, and the way to the password sign-in. A sharer phone in the query travels as
+ * `prePhone` and is bound as the inviter after sign-in.
+ */
+export class RegisterScreen extends Screen<RegisterState> {
+  private opening: Query = {}
+  /** A WeChat or Apple sign-in is under way. */
+  private outsideBusy = false
+  /** Signed in: the screen is on its way out and takes no more sign-ins. */
+  private signedIn = false
+  /** Window height before the keyboard opened (Android). */
+  private fullHeight = 0
+
+  constructor(app: AppServices) {
+    super(app, {
+      phone: '',
+      code: '',
+      agreement: false,
+      codeControl: true,
+      countdown: '',
+      busy: false,
+      statusBarHeight: 0,
+      platform: '',
+      system: '',
+      contactLink: true,
+      prize: true,
+      firt_userid: '',
+    })
+  }
+
+  onLoad(query: Query): void {
+    this.opening = { ...query }
+    this.state.statusBarHeight = this.app.device.facts().statusBarHeight
+    this.state.firt_userid = query.firt_userid ?? ''
+    this.state.prize = !('prizeExchange' in query) || !(query.prizeExchange === '' || query.prizeExchange === '0')
+    if (query.distinguish === '1') void this.app.ui.modal({ title: '提示', content: DISTINGUISH_TEXT, showCancel: false })
+  }
+
+  onShow(): void {
+    const facts = this.app.device.facts()
+    this.state.platform = facts.osName
+    this.state.system = facts.system ?? ''
+    this.fullHeight = facts.windowHeight
+  }
+
+  /** The sharer phone of the opening query, or undefined when the query has no `phone`. */
+  private get prePhone(): string | undefined {
+    return 'phone' in this.opening ? this.opening.phone : undefined
+  }
+
+  get signInText(): string {
+    return this.state.prize ? '登录' : '登录即可兑换奖品'
+  }
+
+  /** The shop's logo, a fixed picture of the installation. */
+  get logo(): string {
+    return this.app.settings.staticUrl + 'logo.png'
+  }
+
+  get showApple(): boolean {
+    return this.state.platform === 'ios'
+  }
+
+  // -- fields -------------------------------------------------------------------------------
+
+  inputPhone(value: string): void {
+    this.state.phone = value
+  }
+
+  inputCode(value: string): void {
+    this.state.code = value.slice(0, CODE_MAX)
+  }
+
+  /** iOS: the keyboard is open from an input's focus to its blur. */
+  inputFocus(): void {
+    if (this.state.platform === 'ios') this.state.contactLink = false
+  }
+
+  inputBlur(): void {
+    if (this.state.platform === 'ios') this.state.contactLink = true
+  }
+
+  /** Android: the keyboard is open while the window is shorter than before it opened. */
+  windowResize(height: number): void {
+    if (this.state.platform === 'ios') return
+    if (height >= this.fullHeight) this.fullHeight = height
+    this.state.contactLink = height >= this.fullHeight
+  }
+
+  toggleAgreement(): void {
+    this.state.agreement = !this.state.agreement
+    this.app.device.hideKeyboard()
+  }
+
+  openPrivacyPolicy(): void {
+    void this.app.kit.navigateTo(PRIVACY_POLICY)
+  }
+
+  openServiceAgreement(): void {
+    void this.app.kit.navigateTo(SERVICE_AGREEMENT)
+  }
+
+  /** "使用其他方式登录 >": the password sign-in takes this screen's place. */
+  otherWays(): void {
+    const logout = this.opening.logout ?? '2'
+    void this.app.kit.redirectTo(`/pages/login/login?logout=${encodeURIComponent(decodeOnce(logout))}`, { animationType: 'pop-in' })
+  }
+
+  contactUs(): void {
+    void this.app.ui.modal({
+      title: '客服微信',
+      content: '客服微信号: ' + this.app.settings.serviceWechat,
+      showCancel: true,
+      cancelText: '关闭',
+      confirmText: '确定',
+    })
+  }
+
+  back(): void {
+    void this.app.kit.navigateBack()
+  }
+
+  // -- SMS code -----------------------------------------------------------------------------
+
+  /** "获取验证码": a refused request blocks the control for its 60 s as well. */
+  async getCode(): Promise<void> {
+    if (!this.state.codeControl) return
+    this.app.device.hideKeyboard()
+    if (this.state.phone.length !== 11) {
+      this.app.ui.toast('请输入正确手机号', { duration: TOAST_MS })
+      return
+    }
+    this.state.codeControl = false
+    const answer = await sendPhoneCode(this.app, this.state.phone)
+    this.state.code = ''
+    startCountdown(this.timers, this.state)
+    this.app.ui.toast(answer.code === 0 ? '发送验证码成功' : failureMessage(answer))
+  }
+
+  // -- sign-ins -----------------------------------------------------------------------------
+
+  private get inFlight(): boolean {
+    return this.state.busy || this.outsideBusy || this.signedIn
+  }
+
+  /** "登录": phone and SMS code. */
+  async login(): Promise<void> {
+    if (this.inFlight) return
+    this.state.busy = true
+    const { phone, code } = this.state
+    const refusal = !phone
+      ? '手机号不能为空'
+      : phone.length !== 11
+        ? '请输入有效的手机号码，需是11位！'
+        : !code
+          ? '验证码不能为空'
+          : !this.state.agreement
+            ? AGREE_FIRST
+            : null
+    if (refusal) {
+      this.app.ui.toast(refusal, { duration: TOAST_MS })
+      this.state.busy = false
+      return
+    }
+    const body: { phone: string; code: string; origin: string; prePhone?: string } = { phone, code, origin: origin() }
+    if (this.prePhone !== undefined) body.prePhone = this.prePhone
+    const answer = await loginByPhone(this.app, body)
+    this.state.busy = false
+    const token = answer.code === 0 ? answer.data?.token : undefined
+    if (typeof token !== 'string' || token === '') {
+      this.app.ui.toast(failureMessage(answer), { duration: TOAST_MS })
+      return
+    }
+    this.signedIn = true
+    void completeSignIn(this.app, { token, countUsage: true, sharerPhone: this.sharerToBind, sendAdRecord: true })
+    if (this.opening.logout === '1') leaveSignIn(this.app, '1')
+    else this.timers.once('leave', 1000, () => leaveSignIn(this.app))
+  }
+
+  /** "微信登录". */
+  async wxLogin(): Promise<void> {
+    if (this.inFlight) return
+    if (!this.state.agreement) {
+      this.app.ui.toast(AGREE_FIRST, { duration: TOAST_MS })
+      return
+    }
+    this.outsideBusy = true
+    try {
+      const code = await weixinCode(this.app)
+      if (code === null) return
+      this.app.ui.showLoading()
+      const answer = await loginByWxApp(this.app, this.prePhone === undefined ? { code } : { code, prePhone: this.prePhone })
+      const result = outsideResult(this.app, answer)
+      if (result) this.outsideSignedIn(result, '1')
+    } finally {
+      this.outsideBusy = false
+    }
+  }
+
+  /** "通过Apple登录" (iOS 13 and later). */
+  async appleLogin(): Promise<void> {
+    if (this.inFlight) return
+    if (!this.state.agreement) {
+      this.app.ui.toast(AGREE_FIRST, { duration: TOAST_MS })
+      return
+    }
+    if (appleTooOld(this.state.system)) {
+      this.app.ui.toast(APPLE_TOO_OLD, { duration: 3000 })
+      return
+    }
+    this.outsideBusy = true
+    try {
+      this.app.ui.showLoading()
+      // the indicator goes after 2 s whatever happens, even once this screen has gone
+      this.app.clock.setTimeout(() => this.app.ui.hideLoading(), 2000)
+      const iosJson = await appleUserJson(this.app)
+      if (iosJson === null) return
+      const answer = await loginByIos(this.app, this.prePhone === undefined ? { iosJson } : { iosJson, prePhone: this.prePhone })
+      const result = outsideResult(this.app, answer)
+      if (result) this.outsideSignedIn(result, '2')
+    } finally {
+      this.outsideBusy = false
+    }
+  }
+
+  private outsideSignedIn(result: SignInResult, type: '1' | '2'): void {
+    if (result.isBingPhone !== true) {
+      openPhoneBinding(this.app, result.token, this.opening.redirect, type)
+      return
+    }
+    this.signedIn = true
+    void completeSignIn(this.app, { token: result.token, countUsage: false, sharerPhone: this.sharerToBind, sendAdRecord: true })
+    leaveSignIn(this.app, this.opening.logout)
+  }
+
+  /** The sharer of the opening query is bound when there is one. */
+  private get sharerToBind(): string | null {
+    return this.prePhone ? this.prePhone : null
+  }
+}

@@ -1,0 +1,237 @@
+import { failureText, type Envelope } from '../app/request'
+import type { Timers } from '../app/screen'
+import type { AppServices } from '../app/services'
+import { SHARER_PHONE, TOKEN, storeUserInfo, storedToken } from '../app/session'
+import { accountBinding, saveAdClick, selectUserMyeInfo, userInfo } from './api'
+import type { AdClickRecord, OutsideAccountType, SignInResult } from './types'
+import { updateUsageCount } from './usage'
+
+/** Storage key of the temporary token of a WeChat or Apple account that still needs a phone. */
+export const W_TOKEN = 'wToken'
+/** Storage key of an advertising click waiting for the next sign-in. */
+export const SUMU_AD = 'sumuAd'
+/** The use of the phone number that every phone-code and password sign-in counts. */
+export const LOGIN_USE = '用于登录澜栖优品'
+
+export const HOME = '/pages/index/index'
+export const MINE = '/pages/mine/mine'
+export const BIND_PHONE = '/pages/bindPhone/bindPhone'
+export const PRIVACY_POLICY = '/pages/privacy_policy/privacy_policy'
+export const SERVICE_AGREEMENT = '/pages/serviceAgreement/serviceAgreement'
+
+/** Validation toasts of the sign-in screens stay this long. */
+export const TOAST_MS = 2000
+export const AGREE_FIRST = '请先勾选同意相关协议'
+export const APPLE_TOO_OLD = '苹果登录功能仅支持ios13以上的系统哦'
+/** Shown for a failure that brought no message of its own (no network, an error page). */
+export const NETWORK_TROUBLE = '网络异常，请稍后重试'
+
+/** Seconds an SMS-code control stays blocked after a request. */
+export const CODE_COUNTDOWN = 60
+
+/** The text of a failed answer: its `message`, or a plain word on the network when it has none. */
+export function failureMessage(answer: Envelope): string {
+  return failureText(answer) || NETWORK_TROUBLE
+}
+
+/** Phone numbers are 11 digits. */
+export function isElevenDigits(text: string): boolean {
+  return /^\d{11}$/.test(text)
+}
+
+/** A query value as it came, decoded once; a malformed escape leaves it as it is. */
+export function decodeOnce(raw: string | undefined): string {
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+/**
+ * An invite binding names the sharer whose link brought the user. It goes out only for a real
+ * phone number that is not the user's own: a user can't be their own inviter, and a malformed
+ * phone from a link names nobody.
+ */
+export function mayBind(sharerPhone: string, ownPhone: unknown): boolean {
+  return isElevenDigits(sharerPhone) && sharerPhone !== String(ownPhone ?? '')
+}
+
+export interface Completion {
+  token: string
+  /** Phone-code and password sign-ins count a use of the phone number. */
+  countUsage: boolean
+  /** The sharer phone to bind once the profile is in; null where this road binds nobody. */
+  sharerPhone: string | null
+  /** The sign-in screen also sends a kept advertising click. */
+  sendAdRecord: boolean
+}
+
+/**
+ * What every token sign-in ends in: the token is stored and becomes the client's default `Token`,
+ * then the profile loads without being waited for. Once it is in, the invite binding and the kept
+ * advertising click go out. The chain touches only storage, so it may finish after the screen has
+ * gone; the returned promise settles when it has.
+ */
+export function completeSignIn(app: AppServices, c: Completion): Promise<void> {
+  app.storage.set(TOKEN, c.token)
+  if (c.countUsage) {
+    try {
+      updateUsageCount(app, 'phone', LOGIN_USE)
+    } catch {
+      // the usage log must never stand in the way of a sign-in
+    }
+  }
+  resetClient(app, c.token)
+  return afterProfile(app, c).catch((e: unknown) => app.throw(e))
+}
+
+async function afterProfile(app: AppServices, c: Completion): Promise<void> {
+  const answer = await userInfo(app, storedToken(app))
+  // without the profile the chain stops: the token stays, no binding, the ad click waits
+  if (answer.code !== 0 || !isRecord(answer.data)) return
+  storeUserInfo(app, answer.data)
+  if (c.sharerPhone !== null && mayBind(c.sharerPhone, answer.data.phone)) {
+    void accountBinding(app, c.sharerPhone, storedToken(app))
+  }
+  if (c.sendAdRecord) await sendKeptAdClick(app)
+}
+
+/** A kept advertising click goes out when it names an ad; it is dropped once the backend has it. */
+async function sendKeptAdClick(app: AppServices): Promise<void> {
+  const record = keptAdClick(app)
+  if (!record || record.adId === undefined || record.adId === null || String(record.adId) === '') return
+  const answer = await saveAdClick(app, record)
+  if (answer.code === 0) app.storage.remove(SUMU_AD)
+}
+
+function keptAdClick(app: Pick<AppServices, 'storage'>): AdClickRecord | null {
+  let raw: unknown = app.storage.get(SUMU_AD)
+  if (typeof raw === 'string') {
+    try {
+      raw = JSON.parse(raw)
+    } catch {
+      return null
+    }
+  }
+  if (!isRecord(raw)) return null
+  const out: Record<string, unknown> = {}
+  for (const key of ['clickSign', 'sumoCustomerId', 'adId', 'creativeId'] as const) if (raw[key] !== undefined) out[key] = raw[key]
+  return out as unknown as AdClickRecord
+}
+
+/** The shared client's configuration set again, with the new token as its default `Token`. */
+export function resetClient(app: Pick<AppServices, 'request' | 'settings'>, token: string): void {
+  app.request.setConfig({
+    baseUrl: app.settings.serverUrl,
+    dataType: 'json',
+    responseType: 'text',
+    headers: { Token: token, 'content-type': 'application/json' },
+  })
+}
+
+/**
+ * The phone-binding road: the binding's token is the session; the temporary outside token has done
+ * its job and goes, and the profile comes from its own request.
+ */
+export function completePhoneBinding(app: AppServices, token: string): Promise<void> {
+  app.storage.set(TOKEN, token)
+  app.storage.remove(W_TOKEN)
+  resetClient(app, token)
+  return selectUserMyeInfo(app)
+    .then((answer) => {
+      if (answer.code === 0 && isRecord(answer.data)) storeUserInfo(app, answer.data)
+    })
+    .catch((e: unknown) => app.throw(e))
+}
+
+/**
+ * Leaves the sign-in screens after a sign-in: with `logout` "1" (after a sign-out) the app starts
+ * again on the home tab; otherwise back to the screen that asked for the sign-in, or home when the
+ * sign-in screen is the only one open (a link opened it directly).
+ */
+export function leaveSignIn(app: Pick<AppServices, 'kit'>, logout?: string): void {
+  if (logout === '1' || app.kit.stack.length <= 1) void app.kit.reLaunch(HOME)
+  else void app.kit.navigateBack()
+}
+
+/** The sharer phone kept from a share link, or '' when none is kept. */
+export function storedSharerPhone(app: Pick<AppServices, 'storage'>): string {
+  const v = app.storage.get(SHARER_PHONE)
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+// -- outside accounts -------------------------------------------------------------------------
+
+/** The major version in a system text such as "iOS 14.2", or null when it has none. */
+export function systemMajor(system: string | undefined): number | null {
+  const m = /(\d+)/.exec(system ?? '')
+  return m ? Number(m[1]) : null
+}
+
+/** Apple sign-in needs iOS 13 or later. */
+export function appleTooOld(system: string | undefined): boolean {
+  const major = systemMajor(system)
+  return major !== null && major < 13
+}
+
+/**
+ * A WeChat authorisation code (no profile), or null when the user cancelled or refused; a device
+ * without WeChat says so itself.
+ */
+export async function weixinCode(app: Pick<AppServices, 'device'>): Promise<string | null> {
+  const result = await app.device.oauth.login('weixin')
+  return result.ok && result.code ? result.code : null
+}
+
+/** The JSON text of the Apple user-information result, which the backend reads whole; or null. */
+export async function appleUserJson(app: Pick<AppServices, 'device'>): Promise<string | null> {
+  const login = await app.device.oauth.login('apple')
+  if (!login.ok) return null
+  const info = await app.device.oauth.getUserInfo('apple')
+  if (!info.ok) return null
+  const { ok: _ok, ...result } = info
+  return JSON.stringify(result)
+}
+
+/**
+ * A WeChat or Apple answer counts only with code 0 and a token; anything else shows its message and
+ * changes nothing, so a refusal can neither pass for a sign-in nor leave a token behind.
+ */
+export function outsideResult(app: Pick<AppServices, 'ui'>, answer: Envelope<SignInResult>): SignInResult | null {
+  const data = answer.data
+  if (answer.code === 0 && isRecord(data) && typeof data.token === 'string' && data.token !== '') return data
+  app.ui.toast(failureMessage(answer), { duration: TOAST_MS })
+  return null
+}
+
+/** An outside account without a phone: its token waits under `wToken` and the phone-binding screen opens. */
+export function openPhoneBinding(app: Pick<AppServices, 'storage' | 'kit'>, token: string, redirect: string | undefined, type: OutsideAccountType): void {
+  app.storage.set(W_TOKEN, token)
+  void app.kit.navigateTo(`${BIND_PHONE}?redirect=${encodeURIComponent(decodeOnce(redirect))}&type=${type}`)
+}
+
+// -- SMS codes --------------------------------------------------------------------------------
+
+export interface CodeControl {
+  /** true shows "获取验证码"; false the seconds left. */
+  codeControl: boolean
+  countdown: number | ''
+}
+
+/** Counts the code control down from 60 in steps of 1 s and gives it back at 0. */
+export function startCountdown(timers: Timers, state: CodeControl): void {
+  state.countdown = CODE_COUNTDOWN
+  timers.every('countdown', 1000, () => {
+    state.countdown = Number(state.countdown) - 1
+    if (state.countdown <= 0) {
+      timers.stop('countdown')
+      state.codeControl = true
+    }
+  })
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> & { phone?: unknown; token?: unknown } {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}

@@ -1,0 +1,72 @@
+import { isOk, type Envelope } from '../app/request'
+import type { AppServices } from '../app/services'
+import type { Category, CouponOffer, CustomPage, GoodsCard, GoodsPage, GoodsTag, IndexTemplate, SeckillGoodsCard, SharedCoupon } from './types'
+
+type Api = Pick<AppServices, 'request'>
+
+/** A list from an answer's data, or [] for anything that is not a list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
+}
+
+/** The `data.list` of a page answer, or null when the answer failed or carries no list. */
+export function pageList<T = GoodsCard>(answer: Envelope<GoodsPage<T>>): T[] | null {
+  if (!isOk(answer)) return null
+  const data = answer.data
+  if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return null
+  return listOf<T>(data.list)
+}
+
+/** The layout template of a screen: home sends type "1" and no activity id. */
+export const indexTemplate = (app: Api, body: { type: string; activityId?: string | number } = { type: '1' }) =>
+  app.request.post<IndexTemplate>('/indexTemplate/get', { data: body })
+
+/** The enabled ones among some tags, in the backend's order; any failure counts as none. */
+export async function enabledTags(app: Api, ids: readonly (string | number)[]): Promise<GoodsTag[]> {
+  const answer = await app.request.get<GoodsTag[]>('/appIndex/getEnableTags?tagIds=' + ids.map((id) => encodeURIComponent(String(id))).join(','))
+  return isOk(answer) ? listOf<GoodsTag>(answer.data).filter((t) => t.id !== undefined && t.id !== null) : []
+}
+
+/** One page of the goods of some tags. */
+export const searchGoods = (app: Api, body: { pageNo: number; pageSize: number; tagIds: (string | number)[]; sortType: string; sortBy: number }) =>
+  app.request.post<GoodsPage>('/appIndex/searchGoods', { data: body })
+
+/** Goods by their goods numbers. */
+export const searchGoodsByGoodsNoList = (app: Api, goodsNoList: string[]) =>
+  app.request.post<GoodsPage>('/appIndex/searchGoodsByGoodsNo', { data: { pageNo: 1, pageSize: 10, goodsNoList, sortBy: 0 } })
+
+/** An activity page. */
+export const customPage = (app: Api, id: string | number) => app.request.get<CustomPage>('/appIndex/get?id=' + encodeURIComponent(String(id)))
+
+/** The goods of a marketing activity's pool. */
+export const activateGoods = (app: Api, activateId: string | number | undefined) =>
+  app.request.post<GoodsPage>('/tagPool/activateGoods/list', {
+    data: { filterList: [], showList: [], sortType: 1, sort: 'asc', pageNo: 1, pageSize: 10, activateId },
+  })
+
+export const categoryList = (app: Api) => app.request.get<Category[]>('/goods/categoryList')
+
+export const couponList = (app: Api) => app.request.get<CouponOffer[]>('/goods/couponList')
+
+/** Claims coupons; `isQrCode` names where the claim came from (5 the home coupon swiper). */
+export const allClaim = (app: Api, ids: (string | number)[], isQrCode: number) => app.request.post<number>('/coupon/allClaim', { data: { ids, isQrCode } })
+
+export const shareCouponInfo = (app: Api, recordsId: string) => app.request.get<SharedCoupon>('/coupon/getShareCouponInfo?id=' + recordsId)
+
+export const claimSharedCoupon = (app: Api, recordsId: string) => app.request.post('/coupon/claimCoupon?id=' + recordsId)
+
+/**
+ * A page of the running flash sales (type 1), asked straight of the platform with a JSON body and
+ * no token. Resolves with the page, or null when the answer failed.
+ */
+export async function seckillPage(app: Pick<AppServices, 'http' | 'settings'>, body: { pageNo: number; pagesize: number; type: number }): Promise<SeckillGoodsCard[] | null> {
+  const answer = await app.http.request({
+    url: app.settings.serverUrl + '/goods/seckill/pageList',
+    method: 'POST',
+    data: body,
+    header: { 'content-type': 'application/json' },
+    timeout: app.settings.requestTimeout,
+  })
+  const envelope = answer.data && typeof answer.data === 'object' ? (answer.data as Envelope<GoodsPage<SeckillGoodsCard>>) : {}
+  return pageList<SeckillGoodsCard>(envelope)
+}

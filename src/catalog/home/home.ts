@@ -1,0 +1,415 @@
+import { isOk } from '../../app/request'
+import { Screen } from '../../app/screen'
+import type { AppServices } from '../../app/services'
+import { hasToken, origin, SHARER_PHONE, storedToken, storeUserInfo } from '../../app/session'
+import { signInSlideIn, signInUrl } from '../../app/signInRoute'
+import { Upgrade } from '../../app/update/upgrade'
+import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
+import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
+import type { Query } from '../../platform/types'
+import { allClaim, categoryList, claimSharedCoupon, couponList, enabledTags, indexTemplate, listOf, pageList, searchGoods, seckillPage, shareCouponInfo } from '../api'
+import { handleFunction, handleFunction1, toDetail } from '../navigation'
+import { drawTeaser } from '../teaser'
+import { firstImage, kindOf, loadActivityGoods, parseTemplate, tagIdsOf, THUMB, thumb } from '../template'
+import type { Category, CouponOffer, GoodsCard, GoodsTag, NavModel, SeckillGoodsCard, SharedCoupon, TemplateModel } from '../types'
+
+export const HOME = '/pages/index/index'
+export const TEASER_MS = 5000
+export const TOP_BUTTON_AFTER = 400
+export const SHARE_LOADING_MS = 2000
+
+export interface HomeState {
+  /** the blocks of the home template */
+  modelJsonStr: TemplateModel[]
+  categories: Category[]
+  /** the running flash sales, and the teaser drawn from them */
+  seckillList: SeckillGoodsCard[]
+  teaser: SeckillGoodsCard[]
+  /** the goods of the activity box's upper right part */
+  activityGoods: GoodsCard[]
+  couponList: CouponOffer[]
+  /** the tag feed: the block whose chips drive it, its goods and where it stands */
+  feedBlock: TemplateModel | null
+  goodsList: GoodsCard[]
+  cageIndex: number
+  goodsTagId: string | number | null
+  pageNo: number
+  pageSize: number
+  sortBy: number
+  sortType: string
+  /** the shared-coupon pop-up */
+  recordsId: string
+  sharedCoupon: SharedCoupon
+  showSharedCoupon: boolean
+  shareConfig: ShareConfig | null
+  shareTargets: ShareTarget[]
+  is_show_share_box: boolean
+  showTop: boolean
+  /** top inset of the safe area, px */
+  safeTop: number
+}
+
+const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+/** The home tab: the storefront drawn from the backend's layout template. */
+export class HomeScreen extends Screen<HomeState> {
+  /** the update check, with its dialog */
+  readonly upgrade: Upgrade
+  /** fixed pictures of the screen */
+  readonly pictures: { title: string; customBadge: string; couponReceive: string; couponLate: string }
+  /** the template load whose blocks are drawn; content of older loads is not shown */
+  private generation = 0
+  private shown = false
+  private feedTags: GoodsTag[] = []
+  private feedLoading = false
+  /** tags in a row whose first page came back empty; the feed stops once every tag has */
+  private emptyRun = 0
+  private feedStopped = false
+  /** which tag-goods block of the current template drives the feed (lower is first) */
+  private feedRank: number | null = null
+
+  constructor(app: AppServices) {
+    super(app, {
+      modelJsonStr: [],
+      categories: [],
+      seckillList: [],
+      teaser: [],
+      activityGoods: [],
+      couponList: [{}, {}],
+      feedBlock: null,
+      goodsList: [],
+      cageIndex: 0,
+      goodsTagId: null,
+      pageNo: 1,
+      pageSize: 10,
+      sortBy: 0,
+      sortType: 'ASC',
+      recordsId: '',
+      sharedCoupon: {},
+      showSharedCoupon: false,
+      shareConfig: null,
+      shareTargets: [],
+      is_show_share_box: false,
+      showTop: false,
+      safeTop: 0,
+    })
+    const base = app.settings.staticUrl
+    this.pictures = {
+      title: base + 'home-title.png',
+      customBadge: base + 'custom-badge.png',
+      couponReceive: base + 'shared-coupon-receive.png',
+      couponLate: base + 'shared-coupon-late.png',
+    }
+    this.upgrade = new Upgrade(app, { theme: 'pink', noticeflag: true, autocheckupdate: true, appstoreflag: false, updateUrl: app.settings.serverUrl })
+  }
+
+  // -- lifecycle ------------------------------------------------------------------------------
+
+  onLoad(query: Query): void {
+    this.state.safeTop = this.app.device.facts().safeArea?.top ?? 0
+    void this.loadTemplate()
+    void this.loadCoupons()
+    void this.loadShareConfig()
+    void shareTargets(this.app, false).then((t) => (this.state.shareTargets = t))
+    void this.upgrade.check_update()
+
+    const phone = query.phone
+    if (phone) {
+      this.app.storage.set(SHARER_PHONE, phone)
+      if (!hasToken(this.app)) {
+        const back = `${HOME}?phone=${phone}&origin=${origin()}` + (query.recordsId ? `&recordsId=${query.recordsId}` : '')
+        void this.app.kit.navigateTo(signInUrl({ phone, redirect: back }))
+      } else {
+        void this.app.request.post('/user/account/binding', {
+          data: { visitCode: phone, phone, origin: origin() },
+          header: { Token: storedToken(this.app) },
+        })
+      }
+    }
+    if (query.recordsId) this.state.recordsId = query.recordsId
+  }
+
+  onReady(): void {
+    if (this.state.recordsId) void this.openSharedCoupon()
+  }
+
+  onShow(): void {
+    this.shown = true
+    void this.loadCategories()
+    void this.loadTeaser()
+    if (hasToken(this.app)) void this.refreshUserInfo()
+  }
+
+  onHide(): void {
+    this.shown = false
+    this.timers.stop('teaser')
+  }
+
+  onPullDownRefresh(): void {
+    this.state.pageNo = 1
+    this.state.cageIndex = 0
+    this.latest('feed')
+    this.feedLoading = false
+    this.feedStopped = false
+    this.emptyRun = 0
+    void this.loadTemplate()
+  }
+
+  onReachBottom(): void {
+    if (this.state.goodsTagId === null || this.feedLoading || this.feedStopped) return
+    this.state.pageNo += 1
+    void this.loadFeedPage(false)
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    this.state.showTop = event.scrollTop > TOP_BUTTON_AFTER
+  }
+
+  // -- template and blocks ---------------------------------------------------------------
+
+  async loadTemplate(): Promise<void> {
+    const ticket = this.latest('template')
+    const answer = await indexTemplate(this.app)
+    if (!ticket.current) return
+    const blocks = parseTemplate(answer)
+    if (blocks) {
+      const generation = ++this.generation
+      this.state.modelJsonStr = blocks
+      // the blocks draw at once; their content arrives as it comes
+      this.feedRank = null
+      this.state.modelJsonStr.forEach((block, index) => {
+        const kind = kindOf(block)
+        if (kind === 6) void loadActivityGoods(this.app, block, (goods) => generation === this.generation && (this.state.activityGoods = goods))
+        else if (kind === 7) void this.loadTagBlock(block, index, generation)
+      })
+    }
+    this.app.kit.stopPullDownRefresh()
+  }
+
+  /**
+   * A tag-goods block's enabled tags. The screen has one tag feed: of several tag-goods blocks the
+   * first shown one with tags drives it (a block that shows nothing only when no shown block can).
+   */
+  private async loadTagBlock(block: TemplateModel, index: number, generation: number): Promise<void> {
+    const detail = block.modelDetail ?? (block.modelDetail = {})
+    const tags = await enabledTags(this.app, tagIdsOf(detail.tagList))
+    if (generation !== this.generation) return
+    detail.tagList = tags
+    if (!tags.length) return
+    const rank = (String(detail.goodsType) === '2' ? 0 : 10000) + index
+    if (this.feedRank !== null && this.feedRank <= rank) return
+    this.feedRank = rank
+    this.startFeed(block, tags, 0)
+  }
+
+  private startFeed(block: TemplateModel, tags: GoodsTag[], index: number): void {
+    this.state.feedBlock = block
+    this.feedTags = tags
+    this.state.cageIndex = index
+    this.state.pageNo = 1
+    this.state.goodsTagId = tags[index].id
+    this.emptyRun = 0
+    this.feedStopped = false
+    void this.loadFeedPage(true)
+  }
+
+  /** A page of the feed tag: the first one replaces the goods, later ones are appended. */
+  private async loadFeedPage(replace: boolean): Promise<void> {
+    const ticket = this.latest('feed')
+    const pageNo = this.state.pageNo
+    const tagId = this.state.goodsTagId
+    this.feedLoading = true
+    const answer = await searchGoods(this.app, { pageNo, pageSize: this.state.pageSize, tagIds: [tagId as string | number], sortBy: this.state.sortBy, sortType: this.state.sortType })
+    if (!ticket.current) return
+    this.feedLoading = false
+    const list = pageList(answer)
+    if (list === null) {
+      // a failed page is asked for again at the next bottom reach
+      if (replace) this.state.goodsList = []
+      else this.state.pageNo = Math.max(1, pageNo - 1)
+      return
+    }
+    if (!list.length) return this.moveFeedOn(pageNo === 1)
+    this.emptyRun = 0
+    this.state.goodsList = replace ? list : [...this.state.goodsList, ...list]
+  }
+
+  /** The feed tag has no more goods: the next chip's tag (the first after the last) takes over. */
+  private moveFeedOn(firstPageEmpty: boolean): void {
+    this.emptyRun = firstPageEmpty ? this.emptyRun + 1 : 0
+    this.state.goodsList = []
+    const tags = this.feedTags
+    if (!tags.length || this.emptyRun >= tags.length) {
+      this.feedStopped = true
+      return
+    }
+    this.state.pageNo = 1
+    this.state.cageIndex = (this.state.cageIndex + 1) % tags.length
+    this.state.goodsTagId = tags[this.state.cageIndex].id
+    void this.loadFeedPage(true)
+  }
+
+  /** A tap on the chip at position `index` of a tag-goods block. */
+  tapChip(block: TemplateModel, index: number): void {
+    const tags = listOf<GoodsTag>(block.modelDetail?.tagList)
+    if (!tags[index]) return
+    this.startFeed(block, tags, index)
+  }
+
+  tapGoods(card: GoodsCard): void {
+    toDetail(this.app, card.id, card.resultType, card.customizeFlag)
+  }
+
+  /** Banners, image list and title bar. */
+  tapNav1(nav: NavModel | undefined): void {
+    void handleFunction1(this.app, nav)
+  }
+
+  /** Category icons and the activity box's right-hand parts. */
+  tapNav(nav: NavModel | undefined): void {
+    if (nav) void handleFunction(this.app, nav)
+  }
+
+  // -- flash-sale teaser ------------------------------------------------------------------
+
+  async loadTeaser(): Promise<void> {
+    const ticket = this.latest('teaser')
+    this.timers.stop('teaser')
+    const page = await seckillPage(this.app, { pageNo: 1, pagesize: 10, type: 1 })
+    if (!ticket.current) return
+    if (page) {
+      this.state.seckillList = page.map((g) => ({ ...g, image: firstImage(g.image) }))
+      this.state.teaser = drawTeaser(this.state.seckillList)
+    }
+    if (this.shown && this.state.seckillList.length) this.timers.every('teaser', TEASER_MS, () => (this.state.teaser = drawTeaser(this.state.seckillList)))
+  }
+
+  tapTeaser(goods: SeckillGoodsCard): void {
+    void this.app.kit.navigateTo(`/pagesGoods/seckill/seckill?selectGoodsId=${enc(goods.goodsId)}&selectGoodsType=${enc(goods.goodsType)}`)
+  }
+
+  tapSeckillMore(): void {
+    void this.app.kit.navigateTo('/pagesGoods/seckill/seckill')
+  }
+
+  // -- top area ------------------------------------------------------------------------------
+
+  async loadCategories(): Promise<void> {
+    const ticket = this.latest('categories')
+    const answer = await categoryList(this.app)
+    if (ticket.current && isOk(answer) && Array.isArray(answer.data)) this.state.categories = listOf<Category>(answer.data)
+  }
+
+  tapSearch(): void {
+    void this.app.kit.navigateTo('/pagesGoods/search/search')
+  }
+
+  tapCategory(category: Category, index: number): void {
+    void this.app.kit.navigateTo(`/pagesGoods/classify/secondClassify?id=${enc(category.id)}&index=${index}`)
+  }
+
+  tapAllCategories(): void {
+    void this.app.kit.navigateTo('/pagesGoods/classifyAll/classifyHot')
+  }
+
+  tapHelp(): void {
+    if (!hasToken(this.app)) return this.app.ui.toast('请先登录')
+    void this.app.kit.navigateTo('/pagesOrder/customer_service/customer_service')
+  }
+
+  toTop(): void {
+    this.app.kit.pageScrollTo(0, 150)
+  }
+
+  private async refreshUserInfo(): Promise<void> {
+    const answer = await this.app.request.post('/user/info/userInfo', { header: { Token: storedToken(this.app) } })
+    if (isOk(answer) && answer.data && typeof answer.data === 'object') storeUserInfo(this.app, answer.data)
+  }
+
+  // -- coupons -------------------------------------------------------------------------------
+
+  async loadCoupons(): Promise<void> {
+    const ticket = this.latest('coupons')
+    const answer = await couponList(this.app)
+    if (ticket.current && isOk(answer) && Array.isArray(answer.data)) this.state.couponList = listOf<CouponOffer>(answer.data)
+  }
+
+  /** "立即领券" on a coupon of the swiper. */
+  async claimCoupon(coupon: CouponOffer): Promise<void> {
+    if (!hasToken(this.app)) return signInSlideIn(this.app)
+    if (coupon.id === undefined || coupon.id === null) return
+    const answer = await allClaim(this.app, [coupon.id], 5)
+    if (answer.code === 0) {
+      const data: unknown = answer.data
+      const count = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN
+      if (count === 0) this.app.ui.toast('优惠券已被抢完！！')
+      else if (Number.isFinite(count)) this.app.ui.toast('成功领取' + count + '张优惠券！')
+      else this.app.ui.toast('领取成功')
+      void this.loadCoupons()
+    } else if (answer.code === 102 || answer.message === '登录失效') {
+      this.app.ui.toast('登录失效')
+      signInSlideIn(this.app)
+    } else if (answer.message) {
+      this.app.ui.toast(answer.message)
+    }
+  }
+
+  /** "已领取" on a coupon of the swiper. */
+  tapTaken(): void {
+    this.app.ui.toast('优惠券已领取')
+  }
+
+  // -- shared coupon -------------------------------------------------------------------------
+
+  private async openSharedCoupon(): Promise<void> {
+    this.state.showSharedCoupon = true
+    const answer = await shareCouponInfo(this.app, this.state.recordsId)
+    if (isOk(answer) && answer.data && typeof answer.data === 'object') this.state.sharedCoupon = answer.data
+  }
+
+  /** The pop-up's big button: claims when the coupon can be received, else closes. */
+  async tapSharedCouponButton(): Promise<void> {
+    if (this.state.sharedCoupon.canReceive !== true || !hasToken(this.app)) return this.closeSharedCoupon()
+    const answer = await claimSharedCoupon(this.app, this.state.recordsId)
+    this.closeSharedCoupon()
+    if (answer.code === 0) this.app.ui.toast('领取成功')
+    else if (answer.code === 102 || answer.message === '登录失效') this.app.ui.toast('登录失效')
+    else this.app.ui.toast('领取失败')
+  }
+
+  closeSharedCoupon(): void {
+    this.state.showSharedCoupon = false
+  }
+
+  // -- sharing -------------------------------------------------------------------------------
+
+  private async loadShareConfig(): Promise<void> {
+    const found = await loadShareConfig(this.app, '首页')
+    if (found.app) this.state.shareConfig = found.app
+  }
+
+  tapShare(): void {
+    if (!hasToken(this.app)) return this.app.ui.toast('请先登录')
+    this.state.is_show_share_box = true
+  }
+
+  /** A target of the share sheet: the home link with the sharer's own phone. */
+  share(name: string): void {
+    if (!hasToken(this.app)) return
+    const config = this.state.shareConfig
+    const href = shareLink(this.app, HOME, { phone: ownPhone(this.app), origin: origin() })
+    this.app.ui.showLoading('加载中...', true)
+    this.timers.once('shareLoading', SHARE_LOADING_MS, () => this.app.ui.hideLoading())
+    shareLinkToWeChat(
+      this.app,
+      name,
+      { href, title: config?.title ?? '', summary: config?.content ?? '', imageUrl: thumb(config?.img, THUMB.share) },
+      { credit: true },
+    )
+    this.state.is_show_share_box = false
+  }
+
+  hideShare(): void {
+    this.state.is_show_share_box = false
+  }
+}

@@ -1,0 +1,96 @@
+import { REGISTER } from '../app/signInRoute'
+import { hasToken } from '../app/session'
+import type { AppServices } from '../app/services'
+import { pageList, searchGoodsByGoodsNoList } from './api'
+import type { GoodsCard, NavModel } from './types'
+
+/**
+ * The navigation-model resolver: turns the navigation record of a template item into one action.
+ * `handleFunction` serves the home tab's category icons and the activity box's right-hand parts,
+ * `handleFunction1` its banners, image list and title bar. Values taken from the record or from a
+ * goods card are URI-encoded as they go into a route, so a value cannot add query keys of its own.
+ */
+
+type Nav = Pick<AppServices, 'kit' | 'request' | 'storage' | 'ui' | 'device'>
+
+export const HOT_SALES = '/pages/hotSales/hotSales'
+const TAB_MARK = /ta[br]Bar@/
+
+const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const num = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v))
+
+/** Opens the goods-detail screen that fits the goods: customised, ordinary, or gift pack. */
+export function toDetail(app: Pick<AppServices, 'kit'>, id: unknown, resultType: unknown, customizeFlag?: unknown): void {
+  let url: string
+  if (num(resultType) === 1 && num(customizeFlag) === 1) url = `/pagesGoods/customized/customizedDetail?id=${enc(id)}&customizeFlag=1`
+  else if (num(resultType) === 1) url = `/pagesGoods/brandDetail/brandDetail?id=${enc(id)}&goodsType=${enc(resultType)}`
+  else url = `/pagesGoods/GiftBag/index?id=${enc(id)}&goodsType=${enc(resultType)}`
+  void app.kit.navigateTo(url)
+}
+
+/** The goods with a goods number, or null when the lookup failed or found none. */
+export async function searchGoodsByGoodsNo(app: Pick<AppServices, 'request'>, goodsNo: unknown): Promise<GoodsCard | null> {
+  const answer = await searchGoodsByGoodsNoList(app, [goodsNo === undefined || goodsNo === null ? '' : String(goodsNo)])
+  return pageList(answer)?.[0] ?? null
+}
+
+interface Rules {
+  /** the function-label toast */
+  label: boolean
+  /** the activity page gets the item's label as its title */
+  titleName: boolean
+}
+
+async function resolve(app: Nav, nav: NavModel | null | undefined, rules: Rules): Promise<void> {
+  if (!nav || typeof nav !== 'object') return
+  if (rules.label && (nav.funcName === '无' || nav.funcName === '奢侈品回收')) app.ui.toast('请联系专家客服')
+  const navType = num(nav.navType)
+
+  if (navType === 1) {
+    const url = typeof nav.navUrl === 'string' ? nav.navUrl : ''
+    if (TAB_MARK.test(url)) {
+      // a tab screen: relaunch on it, signed in or not
+      const at = url.search(TAB_MARK)
+      const route = url.slice(url.indexOf('@', at) + 1).split('@')[0]
+      void app.kit.reLaunch(route)
+      return
+    }
+    if (!hasToken(app)) {
+      void app.kit.navigateTo(REGISTER)
+      return
+    }
+    if (url === HOT_SALES) void app.kit.switchTab(HOT_SALES)
+    else void app.kit.navigateTo(url)
+    return
+  }
+
+  if (navType === 2) {
+    const goods = await searchGoodsByGoodsNo(app, nav.goodsSelectedId)
+    if (goods) toDetail(app, goods.id, goods.resultType, goods.customizeFlag)
+    return
+  }
+
+  if (navType === 3) {
+    const pageType = num(nav.pageType)
+    if (pageType === 1) {
+      const title = rules.titleName ? `&titleName=${enc(nav.funcName)}` : ''
+      void app.kit.navigateTo(`/pagesGoods/activity/activity?id=${enc(nav.pageId)}${title}`)
+    } else if (pageType === 2) void app.kit.navigateTo(`/pagesGoods/marketing/marketing?id=${enc(nav.pageId)}`)
+    else if (pageType === 3) void app.kit.reLaunch(`${HOT_SALES}?id=${enc(nav.pageId)}`)
+    return
+  }
+
+  if (navType === 4) {
+    void app.device.miniProgram.open({ gId: nav.gId, appId: nav.appId ?? '', path: nav.appUrl })
+  }
+}
+
+/** Resolves the home tab's category icons and the activity box's two right-hand parts. */
+export function handleFunction(app: Nav, navModel: NavModel | null | undefined): Promise<void> {
+  return resolve(app, navModel, { label: true, titleName: true })
+}
+
+/** Resolves the home tab's banners, image list and title bar. */
+export function handleFunction1(app: Nav, navModel: NavModel | null | undefined): Promise<void> {
+  return resolve(app, navModel, { label: false, titleName: false })
+}

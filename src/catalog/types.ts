@@ -1,0 +1,171 @@
+/** Records of the home and catalogue screens. Every field may be missing in an answer. */
+
+/** The navigation record a template item carries: what a tap opens. */
+export interface NavModel {
+  /** 1 in-app route, 2 goods by goods number, 3 app page by kind, 4 other mini-program */
+  navType?: number | string
+  /** navType 1: the route with its query; "tabBar@" or "tarBar@" in front marks a tab screen */
+  navUrl?: string
+  /** navType 2: the goodsNo of the goods to open */
+  goodsSelectedId?: string
+  /** navType 3: 1 activity page, 2 marketing page, 3 hot-sale tab */
+  pageType?: number | string
+  pageId?: string | number
+  /** navType 4: the target mini-program and the path to open in it */
+  gId?: string
+  appId?: string
+  appUrl?: string
+  /** the item's function label */
+  funcName?: string
+  activeName?: string
+  activeSubName?: string
+}
+
+/** One goods of a catalogue list. */
+export interface GoodsCard {
+  id?: number | string
+  name?: string
+  headImg?: string
+  image?: string
+  mainImage?: string
+  price?: number | string
+  marketPrice?: number | string
+  vipPrice?: number | string
+  saleNum?: number | string
+  /** 1 ordinary goods, 2 gift pack */
+  resultType?: number | string
+  /** 1 customised goods */
+  customizeFlag?: number | string
+  itemId?: number | string
+  border_img?: string
+  /** activity-pool lists carry these in place of `id` and `resultType` */
+  goodsId?: number | string
+  goodsType?: number | string
+  income?: number | string
+  sellOutStatus?: number | string
+}
+
+/** A page of a goods list. */
+export interface GoodsPage<T = GoodsCard> {
+  list?: T[] | null
+  total?: number
+}
+
+export interface GoodsTag {
+  id: number | string
+  name?: string
+}
+
+export interface SwiperImage {
+  imgUrl?: string
+  navModel?: NavModel
+}
+
+export interface CategoryNav {
+  imgUrl?: string
+  categoryNavName?: string
+  navModel?: NavModel
+}
+
+export interface ActivityNav {
+  navModel?: NavModel
+  children?: { navModel?: NavModel }[]
+}
+
+/** The content of a block; which fields are read depends on its kind. */
+export interface ModelDetail {
+  swiperImageList?: SwiperImage[]
+  categoryNavList?: CategoryNav[]
+  imgList?: SwiperImage[]
+  mainTitle?: string
+  subTitle?: string
+  showType?: string | number
+  navModel?: NavModel
+  activityNavList?: ActivityNav[]
+  tagList?: GoodsTag[]
+  goodsType?: number | string
+  /** filled by the client: the tag feed of a tag-goods block */
+  goodsList?: GoodsCard[]
+  [key: string]: unknown
+}
+
+/** One block of a layout template. */
+export interface TemplateModel {
+  modelType?: number | string
+  modelDetail?: ModelDetail
+  margin?: number | string
+  height?: number | string
+}
+
+/** The data of the template request: the layout as JSON text. */
+export interface IndexTemplate {
+  modelJsonStr?: string
+}
+
+/** A first-level goods category. */
+export interface Category {
+  id: number | string
+  name?: string
+}
+
+/** A running flash-sale goods. */
+export interface SeckillGoodsCard {
+  goodsId?: number | string
+  goodsType?: number | string
+  name?: string
+  image?: string
+  retailPrice?: number | string
+  marketPrice?: number | string
+  saleNum?: number | string
+  stock?: number
+  maxStock?: number
+  activateStartTime?: string
+  activateEndTime?: string
+}
+
+/** A claimable coupon. */
+export interface CouponOffer {
+  id?: number | string
+  name?: string
+  value?: number | string
+  limitValue?: number | string
+  hideCouponThreshold?: boolean
+  startTime?: string
+  endTime?: string
+  /** 1 the user can still claim it; anything else: already claimed */
+  recommendStatus?: number | string
+  status?: number
+  validDays?: number
+}
+
+/** A coupon another user shared. */
+export interface SharedCoupon {
+  shareUserName?: string
+  canReceive?: boolean
+  name?: string
+  value?: number | string
+  limitValue?: number | string
+  hideCouponThreshold?: boolean
+  startTime?: string
+  endTime?: string
+}
+
+/** An activity page as `/appIndex/get` answers it (the fields the home tab reads). */
+export interface CustomPage {
+  title?: string
+  modelList?: PageModule[] | null
+  [key: string]: unknown
+}
+
+export interface PageModule {
+  /** 1 picture module, 2 goods module */
+  typeFlag?: number | string
+  goodsModelInfo?: {
+    /** 1 goods by tags, 2 goods by goods numbers */
+    bindingType?: number | string
+    goodsTagList?: GoodsTag[] | null
+    goodsNos?: string
+    [key: string]: unknown
+  }
+  [key: string]: unknown
+}

@@ -1,0 +1,2 @@
+export { BrandDetailScreen as Model } from './brandDetail'
+export { default as View } from './BrandDetailView.vue'

@@ -1,0 +1,2 @@
+export { CommodityReviewScreen as Model } from './commodityReview'
+export { default as View } from './CommodityReviewView.vue'

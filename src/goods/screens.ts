@@ -1,0 +1,9 @@
+import type { ScreenRegistry } from '../app/start'
+import { cartScreens } from './cart/screens'
+
+/** The goods screens by route. */
+export const screens: ScreenRegistry = {
+  ...cartScreens,
+  '/pagesGoods/brandDetail/brandDetail': () => import('./brandDetail'),
+  '/pages/commodity_review/commodity_review': () => import('./commodityReview'),
+}

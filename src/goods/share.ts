@@ -1,0 +1,206 @@
+/**
+ * The share machinery every sharing screen uses: the share credit sent before a share, the share
+ * texts the backend keeps per screen, share links, the values handed to the phone's WeChat share,
+ * the QR-code pictures the backend makes, and the landing step of a screen opened from a link.
+ */
+import { isOk } from '../app/request'
+import type { AppServices } from '../app/services'
+import { hasToken, SHARER_PHONE, storedToken, storedUserInfo } from '../app/session'
+import type { Query, ShareScene } from '../platform/types'
+import type { ShareConfig } from './types'
+
+export type { ShareConfig } from './types'
+
+/** The title of every goods share. */
+export const PRODUCT_NAME = '澜栖优品'
+
+/** The names the share sheets pass for their WeChat targets. */
+export type ShareTarget = '微信好友' | '一键发圈'
+
+const SCENES: Record<ShareTarget, ShareScene> = { 微信好友: 'WXSceneSession', 一键发圈: 'WXSceneTimeline' }
+
+/** The platform scene of a share target, or null for a name that is not a WeChat target. */
+export function sceneOf(target: string): ShareScene | null {
+  return Object.prototype.hasOwnProperty.call(SCENES, target) ? SCENES[target as ShareTarget] : null
+}
+
+// ---------------------------------------------------------------------------------------------
+// Share credit
+
+/** Tells the backend a share is being made. Not awaited; whatever it answers is not read. */
+export function shareCredit(app: Pick<AppServices, 'request' | 'throw'>): void {
+  app.request.post('/vip/share-task', { data: {} }).catch((e: unknown) => app.throw(e))
+}
+
+// ---------------------------------------------------------------------------------------------
+// Share texts
+
+/**
+ * The entry of `list` for a screen label and platform (1 the phone app, 2 the mini-program card):
+ * the label must match exactly, and of several matches the last one wins.
+ */
+export function pickShareConfig(list: unknown, label: string, platform = 1): ShareConfig | null {
+  if (!Array.isArray(list)) return null
+  let found: ShareConfig | null = null
+  for (const entry of list as unknown[]) {
+    if (!entry || typeof entry !== 'object') continue
+    const e = entry as ShareConfig
+    if (e.pathLabel === label && Number(e.platform) === platform) found = e
+  }
+  return found
+}
+
+/** The phone-app share texts of a screen label (and the card texts for the screens that keep them). */
+export async function loadShareConfig(app: Pick<AppServices, 'request'>, label: string): Promise<{ app: ShareConfig | null; card: ShareConfig | null }> {
+  const answer = await app.request.get<ShareConfig[]>('/getShareConfigs')
+  if (!isOk(answer)) return { app: null, card: null }
+  return { app: pickShareConfig(answer.data, label, 1), card: pickShareConfig(answer.data, label, 2) }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Share links
+
+/** The sharer's own phone from the stored sign-in record; empty when there is none. */
+export function ownPhone(app: Pick<AppServices, 'storage'>): string {
+  const phone = storedUserInfo(app)?.phone
+  return typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
+}
+
+/**
+ * One query value as it goes into a link: a value that came from a link stays as it came (it is
+ * already in link form), anything else is encoded, so no value can add keys of its own to the link.
+ */
+export function linkValue(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value)
+  let plain = text
+  try {
+    plain = decodeURIComponent(text)
+  } catch {
+    // a lone "%" and the like: taken as plain text
+  }
+  return encodeURIComponent(plain)
+}
+
+/**
+ * A share link: the web base address, "#/", the route without its leading "/", and the query keys in
+ * the order given. Absent values are empty.
+ */
+export function shareLink(app: Pick<AppServices, 'settings'>, route: string, query: Record<string, unknown> = {}): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${linkValue(v)}`)
+  const path = route.replace(/^\/+/, '')
+  return `${app.settings.webBaseUrl}#/${path}${pairs.length ? '?' + pairs.join('&') : ''}`
+}
+
+/** A picture address as a thumbnail of the image host, 100 px wide unless told otherwise. */
+export function thumbnail(url: string | undefined, width = 100): string {
+  return `${url ?? ''}?imageMogr2/thumbnail/${width}x`
+}
+
+// ---------------------------------------------------------------------------------------------
+// WeChat shares
+
+export interface LinkShare {
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+/**
+ * Shares a web page to a WeChat target ("微信好友" or "一键发圈"); any other target name does nothing
+ * and answers false. With `credit` the share credit goes out first. The platform's answer is not
+ * shown to the user.
+ */
+export function shareLinkToWeChat(app: Pick<AppServices, 'request' | 'device' | 'throw'>, target: string, share: LinkShare, options: { credit?: boolean } = {}): boolean {
+  const scene = sceneOf(target)
+  if (!scene) return false
+  if (options.credit) shareCredit(app)
+  app.device.share
+    .share({ provider: 'weixin', scene, type: 0, href: share.href, title: share.title, summary: share.summary, imageUrl: share.imageUrl })
+    .catch((e: unknown) => app.throw(e))
+  return true
+}
+
+/** Shares a picture file (a poster) to a WeChat target; false for a name that is not one. */
+export function sharePictureToWeChat(app: Pick<AppServices, 'request' | 'device' | 'throw'>, target: string, filePath: string, options: { credit?: boolean } = {}): boolean {
+  const scene = sceneOf(target)
+  if (!scene) return false
+  if (options.credit) shareCredit(app)
+  app.device.share.share({ provider: 'weixin', scene, type: 2, imageUrl: filePath }).catch((e: unknown) => app.throw(e))
+  return true
+}
+
+// ---------------------------------------------------------------------------------------------
+// QR codes and mini-program links the backend makes
+
+export interface GoodsQrRequest {
+  goodsId: unknown
+  goodsType: unknown
+  /** goods detail only; left out when absent */
+  goodsNo?: string
+  extraId?: string
+  path: string
+}
+
+function newUrl(data: unknown): string | null {
+  const url = data && typeof data === 'object' ? (data as { newUrl?: unknown }).newUrl : undefined
+  return typeof url === 'string' && url !== '' ? url : null
+}
+
+/** The QR picture of a goods or customised goods; null on any failure. */
+export async function goodsQrCode(app: Pick<AppServices, 'request'>, req: GoodsQrRequest): Promise<string | null> {
+  const data: Record<string, unknown> = { goodsId: req.goodsId, goodsType: req.goodsType }
+  if (req.goodsNo !== undefined) data.goodsNo = req.goodsNo
+  if (req.extraId !== undefined) data.extraId = req.extraId
+  data.path = req.path
+  const answer = await app.request.post('/goods/shareQRCodeCommon', { data, methods: 'post' })
+  return isOk(answer) ? newUrl(answer.data) : null
+}
+
+/** The QR picture of a gift pack or flash-sale goods; null on any failure. */
+export async function packQrCode(app: Pick<AppServices, 'request'>, req: { goodsId: unknown; goodsType: unknown; path: string }): Promise<string | null> {
+  const answer = await app.request.post('/goods/shareQRCode', { data: { goodsId: req.goodsId, goodsType: req.goodsType, path: req.path }, methods: 'post' })
+  return isOk(answer) ? newUrl(answer.data) : null
+}
+
+/** A mini-program link text for a page; null on any failure. */
+export async function wxUrlLink(app: Pick<AppServices, 'request'>, path: string, query: string): Promise<string | null> {
+  const answer = await app.request.post<string>('/wx/generateUrlLink', { data: { path, query } })
+  return isOk(answer) && typeof answer.data === 'string' && answer.data !== '' ? answer.data : null
+}
+
+/** A mini-program code picture for a page; null on any failure. */
+export async function wxQrCode(app: Pick<AppServices, 'request'>, pageUrl: string, scene: string): Promise<string | null> {
+  const answer = await app.request.post<string>('/wx/generateQrCode', { data: { pageUrl, scene } })
+  return isOk(answer) && typeof answer.data === 'string' && answer.data !== '' ? answer.data : null
+}
+
+// ---------------------------------------------------------------------------------------------
+// Landing on a screen opened from a share link
+
+/**
+ * The landing step of one screen instance. Signed in, the user is bound to the sharer of the link
+ * (`phone`), at most once per screen and never to their own phone; signed out, the sharer phone is
+ * kept for the next sign-in.
+ */
+export class Landing {
+  private bound = false
+
+  run(app: Pick<AppServices, 'request' | 'storage' | 'throw'>, query: Query): void {
+    const phone = query.phone
+    if (phone === undefined || phone === '') return
+    if (!hasToken(app)) {
+      app.storage.set(SHARER_PHONE, phone)
+      return
+    }
+    if (this.bound || phone === ownPhone(app)) return
+    this.bound = true
+    app.request
+      .post('/user/account/binding', {
+        data: { visitCode: phone, phone, origin: query.origin ?? '' },
+        header: { Token: storedToken(app) },
+      })
+      .catch((e: unknown) => app.throw(e))
+  }
+}

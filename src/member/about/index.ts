@@ -1,0 +1,2 @@
+export { AboutScreen as Model } from './about'
+export { default as View } from './AboutView.vue'

@@ -1,0 +1,8 @@
+import type { ScreenRegistry } from '../app/start'
+
+/** The member screens by route. */
+export const screens: ScreenRegistry = {
+  '/pagesMine/about/about2': () => import('./about'),
+  // the older about route shows the same screen
+  '/pagesMine/about/about': () => import('./about'),
+}

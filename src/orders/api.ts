@@ -1,0 +1,37 @@
+import type { AppServices } from '../app/services'
+import type { ConfirmationRequest, CreateOrderRequest, PayOrderRequest } from './types'
+
+type Client = Pick<AppServices, 'request'>
+
+/** The checkout, cashier and payment-result endpoints of the shared client. */
+export const ordersApi = {
+  confirmation: (app: Client, body: ConfirmationRequest) => app.request.post<unknown>('/orders/v2/confirmation', { data: body, methods: 'post' }),
+  createOrder: (app: Client, body: CreateOrderRequest) => app.request.post<unknown>('/orders/v2/createOrder', { data: body, methods: 'post' }),
+  orderResult: (app: Client, token: string) => app.request.get<unknown>(`/orders/orderResult/${encodeURIComponent(token)}`),
+  cashier: (app: Client) => app.request.get<unknown>('/pay/cashier', { data: { type: 'h5' } }),
+  payOrderList: (app: Client, body: PayOrderRequest) => app.request.post<unknown>('/pay/payOrderList', { data: body, methods: 'post' }),
+  listRecommendation: (app: Client, orderId: string) => app.request.post<unknown>('/coupon/listRecommendation', { data: { orderId, recommendType: 1 } }),
+  getCoupon: (app: Client, id: number | string) => app.request.post<unknown>('/coupon/getCoupon', { data: { id } }),
+  allClaim: (app: Client, ids: (number | string)[]) => app.request.post<unknown>('/coupon/allClaim', { data: { ids, isQrCode: 3 } }),
+}
+
+/** The failure text shown when the backend gave none (a transport failure answers an empty message). */
+export const NETWORK_TROUBLE = '网络不给力，请稍后重试'
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The records of a list answer; anything that is not a record is left out, and a non-list is empty. */
+export function records(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter(isRecord) : []
+}
+
+/** The URI-encoded JSON record of a `data` query key, or null when it is absent or does not parse. */
+export function parseDataQuery(raw: string | undefined): Record<string, unknown> | null {
+  if (!raw) return null
+  try {
+    const parsed: unknown = JSON.parse(decodeURIComponent(raw))
+    return isRecord(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}

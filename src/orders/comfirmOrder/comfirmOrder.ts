@@ -1,0 +1,402 @@
+import { addressApi, fullAddress, toAddress } from '../../account/address/api'
+import { ADDRESS_LISTS } from '../../account/address/addressRoutes'
+import { expiringStore } from '../../app/expiringStore'
+import { failureText } from '../../app/request'
+import { Screen } from '../../app/screen'
+import type { AppServices } from '../../app/services'
+import { is_null } from '../../app/session'
+import { signInReplace } from '../../app/signInRoute'
+import { lastTimeFun } from '../../app/time'
+import type { Query } from '../../platform/types'
+import { amountWithCoupon, groupAmountText, totalText } from '../amounts'
+import { isRecord, NETWORK_TROUBLE, ordersApi, parseDataQuery, records } from '../api'
+import { checkoutPicture } from '../pictures'
+import {
+  cashierUrl,
+  type CashierData,
+  type CheckoutCoupon,
+  type ConfirmationGroup,
+  type ConfirmationLine,
+  type ConfirmationRequest,
+  type ConfirmOrderData,
+  type ConfirmOrderItem,
+  type CreateOrderRequest,
+  type ExtraInfo,
+} from '../types'
+
+export const SHOP_TITLE = '澜栖优品'
+export const CHOOSE_COUPON = '请选择优惠券'
+export const BAD_ORDER_DATA = '订单信息有误，请重新下单'
+export const NO_GROUPS = '暂无可提交的商品'
+export const ORDER_FAILED = '下单失败，请稍后重试'
+export const ORDER_TIMEOUT = '订单处理超时，请稍后在我的订单中查看'
+
+/** The order result is asked for every 500 ms, one request at a time, for at most 30 s. */
+export const POLL_INTERVAL = 500
+export const POLL_LIMIT = 30000
+
+export interface ComfirmOrderState {
+  orderData: ConfirmOrderData | null
+  /** the current address id; '' while none is known */
+  userAddressId: number | string
+  name: string
+  phone: string
+  address: string
+  /** true while no address is known: the add row shows */
+  addressShow: boolean
+  /** the address card shows its texts */
+  showAddress: boolean
+  list: ConfirmationGroup[]
+  /** the total to pay, a text with two places; 0 before the preview */
+  totalAmount: string | number
+  /** the coupon sheet is open */
+  show_comment: boolean
+  /** the group whose sheet was built last */
+  currentIndex: number
+  /** the open sheet's coupons: the very list of that group's `userCouponList` */
+  userCouponList: CheckoutCoupon[]
+  /** an order creation or its result polling is running */
+  submitting: boolean
+  pictures: { addressMark: string; addressStripe: string; giftBadge: string; couponChosen: string }
+}
+
+/** The activity id of a purchase, however its producer named it; undefined when it has none. */
+export function activityOf(data: ConfirmOrderData): number | string | undefined {
+  const value = !is_null(data.activityId) ? data.activityId : data.activeId
+  return is_null(value) ? undefined : value
+}
+
+/** The threshold line of a coupon, or '' when it is hidden. */
+export function thresholdLine(coupon: Pick<CheckoutCoupon, 'minPrice' | 'hideCouponThreshold'>): string {
+  return coupon.hideCouponThreshold === true ? '' : `满${coupon.minPrice ?? 0}元可使用`
+}
+
+/** The expiry line of a coupon: "<time left>后过期", "已过期", or '' under one minute. */
+export function expiryLine(coupon: Pick<CheckoutCoupon, 'lastTime'>): string {
+  if (!coupon.lastTime) return ''
+  return coupon.lastTime === '已过期' ? '已过期' : `${coupon.lastTime}后过期`
+}
+
+/** The first-piece note of a line, or ''. */
+export function preferentialNote(line: Pick<ConfirmationLine, 'preferential'>): string {
+  const p = Number(line.preferential)
+  if (p === 2) return '单活动单订单首件特享优惠价，第2件后恢复购买价结算'
+  if (p === 1) return '单活动单订单首件特享优惠价'
+  return ''
+}
+
+/** The hand-off record of the `data` query, or null when it does not parse or has nothing to buy. */
+export function readOrderData(raw: string | undefined): ConfirmOrderData | null {
+  const parsed = parseDataQuery(raw)
+  if (!parsed || !Array.isArray(parsed.shoppingCartIds) || !Array.isArray(parsed.itemList)) return null
+  if (parsed.shoppingCartIds.length === 0 && parsed.itemList.length === 0) return null
+  return parsed as unknown as ConfirmOrderData
+}
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+/**
+ * The order confirmation: settles the shipping address, previews the order groups, lets every
+ * group take one coupon (a coupon chosen in one group is not offered in another) and a remark,
+ * creates the orders, polls their result and hands them to the cashier.
+ */
+export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
+  /** Bumped by every submission and by unload: answers of an older one are dropped. */
+  private generation = 0
+  private closed = false
+  /** The hand-off as it arrived (plain, not reactive): its lists are sent on unchanged. */
+  private data: ConfirmOrderData | null = null
+
+  constructor(app: AppServices) {
+    super(app, {
+      orderData: null,
+      userAddressId: '',
+      name: '',
+      phone: '',
+      address: '',
+      addressShow: true,
+      showAddress: false,
+      list: [],
+      totalAmount: 0,
+      show_comment: false,
+      currentIndex: 0,
+      userCouponList: [],
+      submitting: false,
+      pictures: {
+        addressMark: checkoutPicture(app, 'addressMark'),
+        addressStripe: checkoutPicture(app, 'addressStripe'),
+        giftBadge: checkoutPicture(app, 'giftBadge'),
+        couponChosen: checkoutPicture(app, 'couponChosen'),
+      },
+    })
+  }
+
+  async onLoad(query: Query): Promise<void> {
+    const data = readOrderData(query.data)
+    if (!data) {
+      this.app.ui.toast(BAD_ORDER_DATA)
+      if (this.app.kit.stack.length > 1) void this.app.kit.navigateBack()
+      else void this.app.kit.reLaunch('/pages/index/index')
+      return
+    }
+    this.data = data
+    this.state.orderData = data
+    await this.loadAddress(data)
+  }
+
+  /** Every show, the first included: group 0's coupon sheet opens a second later. */
+  onShow(): void {
+    this.timers.once('autoSheet', 1000, () => {
+      if (this.state.list.length) this.couponEvent(0)
+    })
+  }
+
+  onUnload(): void {
+    this.closed = true
+    this.generation++
+  }
+
+  // -- address and preview ----------------------------------------------------------------
+
+  private async loadAddress(data: ConfirmOrderData): Promise<void> {
+    const given = is_null(data.userAddressId) ? '' : (data.userAddressId as number | string)
+    let answer
+    if (given !== '') {
+      this.state.userAddressId = given
+      answer = await addressApi.details(this.app, given)
+    } else {
+      answer = await addressApi.defaultDetails(this.app)
+    }
+    if (this.closed) return
+    if (answer.code === 0) {
+      const found = toAddress(answer.data)
+      if (found) {
+        this.state.userAddressId = found.id
+        this.state.address = fullAddress(found)
+        this.state.name = found.name
+        this.state.phone = found.phone
+        this.state.showAddress = true
+      }
+      this.state.addressShow = this.state.userAddressId === ''
+      await this.preview()
+    } else if (answer.code === 102) {
+      signInReplace(this.app, { redirect: '' }, failureText(answer))
+    } else {
+      this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+    }
+  }
+
+  private async preview(): Promise<void> {
+    const data = this.data
+    if (!data) return
+    const body: ConfirmationRequest = { shoppingCartIds: data.shoppingCartIds, itemList: data.itemList, userAddressId: this.state.userAddressId }
+    const activityId = activityOf(data)
+    if (activityId !== undefined) body.activityId = activityId
+    const ticket = this.latest('preview')
+    const answer = await ordersApi.confirmation(this.app, body)
+    if (!ticket.current || this.closed || answer.code !== 0) return
+    const now = this.app.clock.now()
+    this.state.list = records(answer.data).map((raw) => this.prepareGroup(raw, now))
+    if (this.state.list.length) this.selectCouponPrice()
+  }
+
+  private prepareGroup(raw: Record<string, unknown>, now: number): ConfirmationGroup {
+    const kind = Number(raw.itemType)
+    const coupons: CheckoutCoupon[] = records(raw.userCouponList)
+      .filter((c) => !is_null(c.id))
+      .map((c) => {
+        const expiry = c.expireTime
+        const lastTime = typeof expiry === 'string' || typeof expiry === 'number' ? lastTimeFun(expiry, now) : ''
+        return { ...c, id: c.id as number | string, status: 0, lastTime }
+      })
+    const amount = groupAmountText(raw.totalAmount)
+    let icon = ''
+    if (kind === 1 || kind === 7 || kind === 4) icon = checkoutPicture(this.app, 'group1')
+    else if (kind === 2) icon = checkoutPicture(this.app, 'group2')
+    else if (kind === 6) icon = checkoutPicture(this.app, 'group3')
+    return {
+      ...raw,
+      itemTypeLabel: kind === 1 || kind === 7 ? SHOP_TITLE : typeof raw.itemTypeLabel === 'string' ? raw.itemTypeLabel : '',
+      itemList: records(raw.itemList) as ConfirmationLine[],
+      icon,
+      couponInfo: CHOOSE_COUPON,
+      message: '',
+      userCouponList: coupons,
+      userCouponList1: coupons.map((c) => ({ ...c })),
+      totalAmount: amount,
+      totalAmount1: amount,
+    } as ConfirmationGroup
+  }
+
+  // -- address change ---------------------------------------------------------------------
+
+  /** Opens the address list; it hands its choice back by replacing itself with a new confirmation. */
+  selectAddress(): void {
+    const data = this.data
+    if (!data) return
+    const record = {
+      type: 4,
+      shoppingCartIds: data.shoppingCartIds,
+      itemList: data.itemList,
+      userAddressId: this.state.userAddressId,
+      activityId: activityOf(data),
+    }
+    void this.app.kit.navigateTo(`${ADDRESS_LISTS.canonical}?data=${encodeURIComponent(JSON.stringify(record))}`)
+  }
+
+  // -- coupons ----------------------------------------------------------------------------
+
+  /** Builds group g's coupon sheet from its kept list, less the coupons other groups have chosen. */
+  couponEvent(g: number): void {
+    const group = this.state.list[g]
+    if (!group) return
+    this.state.currentIndex = g
+    const taken = new Set<string>()
+    this.state.list.forEach((other, i) => {
+      if (i === g) return
+      for (const c of other.userCouponList) if (c.status === 1) taken.add(String(c.id))
+    })
+    group.userCouponList = group.userCouponList1.map((c) => ({ ...c })).filter((c) => !taken.has(String(c.id)))
+    this.state.userCouponList = group.userCouponList
+    if (group.userCouponList.length > 0) this.state.show_comment = true
+  }
+
+  /** A tap on a sheet row: chooses that coupon for the group, or un-chooses it when it was chosen. */
+  selectCoupon(id: number | string, index: number, _status?: number): void {
+    const group = this.state.list[this.state.currentIndex]
+    if (!group) return
+    const sheet = group.userCouponList
+    let coupon: CheckoutCoupon | undefined = sheet[index]
+    if (!coupon || !sameId(coupon.id, id)) coupon = sheet.find((c) => sameId(c.id, id))
+    if (!coupon) return
+    if (coupon.status !== 1) {
+      for (const c of sheet) c.status = sameId(c.id, id) ? 1 : 0
+      for (const c of group.userCouponList1) c.status = sameId(c.id, id) ? 1 : 0
+      group.totalAmount = amountWithCoupon(group.totalAmount1, coupon.price, group.freightAmount)
+      group.couponInfo = `优惠券减${coupon.price ?? 0}元`
+    } else {
+      for (const c of sheet) c.status = 0
+      for (const c of group.userCouponList1) c.status = 0
+      group.totalAmount = group.totalAmount1
+      group.couponInfo = CHOOSE_COUPON
+    }
+    this.selectCouponPrice()
+  }
+
+  /** The total to pay: the sum of the group amounts. */
+  selectCouponPrice(): void {
+    this.state.totalAmount = totalText(this.state.list.map((g) => g.totalAmount))
+  }
+
+  closeSheet(): void {
+    this.state.show_comment = false
+  }
+
+  setMessage(index: number, text: string): void {
+    const group = this.state.list[index]
+    if (group) group.message = text
+  }
+
+  // -- order creation ---------------------------------------------------------------------
+
+  /** "提交订单": creates the orders of every group; ignored while a creation or its polling runs. */
+  async topayment(): Promise<void> {
+    if (this.state.submitting) return
+    const data = this.data
+    if (is_null(this.state.userAddressId)) {
+      this.app.ui.toast('请选择地址')
+      return
+    }
+    if (!data || this.state.list.length === 0) {
+      this.app.ui.toast(NO_GROUPS)
+      return
+    }
+    const extraInfoList: ExtraInfo[] = this.state.list.map((g) => ({
+      itemType: g.itemType,
+      goodsType: g.orderGoodsType,
+      activityId: is_null(g.activityId) ? '' : (g.activityId as number | string),
+      userCouponId: g.userCouponList.find((c) => c.status === 1)?.id ?? '',
+      userRemark: g.message,
+    }))
+    const body: CreateOrderRequest = {
+      shoppingCartIds: data.shoppingCartIds,
+      itemList: data.itemList as ConfirmOrderItem[],
+      userAddressId: this.state.userAddressId,
+      payAmount: String(this.state.totalAmount),
+      extraInfoList,
+      orderOrigin: 1,
+    }
+    const clickId = expiringStore(this.app.storage, this.app.clock).getItem('clickId')
+    if ((typeof clickId === 'string' && clickId !== '') || typeof clickId === 'number') {
+      const openId = this.app.storage.get('openId')
+      body.clickId = String(clickId)
+      body.openId = typeof openId === 'string' ? openId : ''
+    }
+
+    this.state.submitting = true
+    const generation = ++this.generation
+    const answer = await ordersApi.createOrder(this.app, body)
+    if (generation !== this.generation) return
+    const token = answer.data
+    if (answer.code === 0 && ((typeof token === 'string' && token !== '') || typeof token === 'number')) {
+      this.limit(String(token))
+    } else {
+      this.state.submitting = false
+      this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+    }
+  }
+
+  /** Polls the order result of one creation: one request at a time, every 500 ms, for at most 30 s. */
+  limit(token: string): void {
+    const generation = this.generation
+    const started = this.app.clock.now()
+    let waiting = false
+    const stop = () => {
+      this.timers.stop('poll')
+      this.generation++
+    }
+    this.timers.every('poll', POLL_INTERVAL, async () => {
+      if (generation !== this.generation) return
+      if (this.app.clock.now() - started >= POLL_LIMIT) {
+        stop()
+        this.state.submitting = false
+        this.app.ui.toast(ORDER_TIMEOUT)
+        return
+      }
+      if (waiting) return
+      waiting = true
+      const answer = await ordersApi.orderResult(this.app, token)
+      waiting = false
+      if (generation !== this.generation || answer.code !== 0) return
+      stop()
+      const result = isRecord(answer.data) ? answer.data : {}
+      const error = result.errorMessage
+      if (error !== undefined && error !== null && error !== '') {
+        this.state.submitting = false
+        this.app.ui.toast(String(error))
+        return
+      }
+      const ids = Array.isArray(result.orderIdList) ? result.orderIdList.filter((id) => typeof id === 'string' || typeof id === 'number') : []
+      if (ids.length === 0) {
+        this.state.submitting = false
+        this.app.ui.toast(ORDER_FAILED)
+        return
+      }
+      this.getTopayment(ids as (number | string)[], result.points as number | string | undefined)
+    })
+  }
+
+  /** Opens the cashier above this screen with the created orders. */
+  getTopayment(orderIdList: (number | string)[], points: number | string | undefined): void {
+    const data: CashierData = {
+      itemList: this.state.list.flatMap((g) => g.itemList),
+      orderIdList,
+      points,
+      totalMoney: this.state.totalAmount,
+      sensorsOrderType: 0,
+    }
+    void this.app.kit.navigateTo(cashierUrl(data)).then(() => {
+      this.state.submitting = false
+    })
+  }
+}

@@ -1,0 +1,2 @@
+export { ComfirmOrderScreen as Model } from './comfirmOrder'
+export { default as View } from './ComfirmOrderView.vue'
