@@ -126,9 +126,8 @@ road('home draws the template, pages the tag feed and moves to the next tag, and
   assert.equal(new URL(page.url()).hash, '#/pagesGoods/classify/secondClassify?id=2&index=1')
   await page.goBack()
   await waitForStack(page, [HOME])
-  const first = cards.first()
-  const id = await first.getAttribute('data-goods')
-  await first.click()
-  await waitForStack(page, [HOME, '/pagesGoods/GiftBag/index'].slice(0, 1).concat(id === '6' ? '/pagesGoods/GiftBag/index' : '/pagesGoods/brandDetail/brandDetail'))
-  assert.match(new URL(page.url()).hash, new RegExp(`^#/pagesGoods/(brandDetail/brandDetail|GiftBag/index)\\?id=${id}&goodsType=[12]$`))
+  // the current tag is "送礼首选": the gift pack, then an ordinary goods
+  await home.locator('.tag-goods__card[data-goods="3"]').click()
+  await waitForStack(page, [HOME, '/pagesGoods/brandDetail/brandDetail'])
+  assert.equal(new URL(page.url()).hash, '#/pagesGoods/brandDetail/brandDetail?id=3&goodsType=1')
 })

@@ -12,7 +12,15 @@ interface Answer {
 
 async function call(state: State, path: string, body: unknown, token: string | null = 'sandbox-token-1'): Promise<Answer> {
   const route = routes.find((r) => r.path === path)!
-  const req: SandboxRequest = { method: 'POST', path, query: {}, body, files: [], headers: token ? { token } : {}, user: userByToken(state, token ?? undefined) }
+  const req: SandboxRequest = {
+    method: 'POST',
+    path,
+    query: {},
+    body,
+    files: [],
+    headers: token ? { token } : {},
+    user: userByToken(state, token ?? undefined),
+  }
   return (await route.handle(req, state)) as Answer
 }
 
@@ -55,7 +63,10 @@ describe('the sandbox goods', () => {
   it('gives freight by the address province, for the user’s own addresses only', async () => {
     const s = createState()
     const body = (addressId: number) => ({ id: '1', addressId, type: '1', skuList: [{ goodsQuantity: 1, goodsSku: 'G1001-01' }] })
-    expect((await call(s, '/goods/goodsSelectAddressInfo', body(101))).data).toEqual({ address: '浙江省杭州市西湖区文三路90号东部软件园A座1201室', freight: 0 })
+    expect((await call(s, '/goods/goodsSelectAddressInfo', body(101))).data).toEqual({
+      address: '浙江省杭州市西湖区文三路90号东部软件园A座1201室',
+      freight: 0,
+    })
     expect((await call(s, '/goods/goodsSelectAddressInfo', body(102))).data.freight).toBe(6)
     expect((await call(s, '/goods/goodsSelectAddressInfo', body(101), 'sandbox-token-2')).code).toBe(1)
   })

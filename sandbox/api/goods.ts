@@ -69,7 +69,18 @@ function isFavourite(state: SandboxState, req: SandboxRequest, goodsId: number):
 
 /** The detail answer of an ordinary goods, as the shopper sees it. */
 function ordinaryDetail(state: SandboxState, req: SandboxRequest, g: SeedGoods): Record<string, unknown> {
-  const { code: _code, giftSpecName: _a, goodsSkuInfoList: _b, stock: _c, minProfit: _d, maxProfit: _e, validityStartTime: _f, validityEndTime: _g, points: _h, ...rest } = g
+  const {
+    code: _code,
+    giftSpecName: _a,
+    goodsSkuInfoList: _b,
+    stock: _c,
+    minProfit: _d,
+    maxProfit: _e,
+    validityStartTime: _f,
+    validityEndTime: _g,
+    points: _h,
+    ...rest
+  } = g
   return { ...rest, isCollect: isFavourite(state, req, g.id) }
 }
 
@@ -120,9 +131,15 @@ export const routes: Route[] = [
       const entry = activityEntry(body(req).itemId)
       const g = entry ? goodsById(entry.goodsId) : null
       if (!entry || !g) return fail(1, '活动已结束')
-      if (g.goodsType === 2) return ok({ giftDetails: { ...giftDetail(state, req, g), retailPrice: entry.activityPrice }, activityId: entry.activityId })
+      if (g.goodsType === 2)
+        return ok({ giftDetails: { ...giftDetail(state, req, g), retailPrice: entry.activityPrice }, activityId: entry.activityId })
       const d = ordinaryDetail(state, req, g)
-      return ok({ ...d, retailPrice: entry.activityPrice, skuList: g.skuList.map((s) => ({ ...s, retailPrice: entry.activityPrice })), activityId: entry.activityId })
+      return ok({
+        ...d,
+        retailPrice: entry.activityPrice,
+        skuList: g.skuList.map((s) => ({ ...s, retailPrice: entry.activityPrice })),
+        activityId: entry.activityId,
+      })
     },
   },
   {
@@ -210,7 +227,11 @@ export const routes: Route[] = [
       if (!req.user) return NOT_SIGNED_IN()
       const b = body(req)
       if (!goodsById(b.goodsId)) return fail(1, '商品不存在')
-      return ok({ newUrl: await qrPicture(`${String(b.path ?? '')}?id=${String(b.goodsId)}&goodsType=${String(b.goodsType ?? '')}&phone=${req.user.phone}`) })
+      return ok({
+        newUrl: await qrPicture(
+          `${String(b.path ?? '')}?id=${String(b.goodsId)}&goodsType=${String(b.goodsType ?? '')}&phone=${req.user.phone}`,
+        ),
+      })
     },
   },
   {
@@ -220,7 +241,11 @@ export const routes: Route[] = [
       if (!req.user) return NOT_SIGNED_IN()
       const b = body(req)
       if (!goodsById(b.goodsId)) return fail(1, '商品不存在')
-      return ok({ newUrl: await qrPicture(`${String(b.path ?? '')}?id=${String(b.goodsId)}&goodsType=${String(b.goodsType ?? '')}&phone=${req.user.phone}`) })
+      return ok({
+        newUrl: await qrPicture(
+          `${String(b.path ?? '')}?id=${String(b.goodsId)}&goodsType=${String(b.goodsType ?? '')}&phone=${req.user.phone}`,
+        ),
+      })
     },
   },
   {

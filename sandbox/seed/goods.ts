@@ -149,7 +149,10 @@ export const GOODS: readonly SeedGoods[] = [
       { name: '容量', value: '200ml' },
     ],
     marketTagList: [TAG_TEA],
-    skuList: [sku('G1002-01', '天青色', pic('goods-2-a'), '168.00', '168.00', 20), sku('G1002-02', '月白色', pic('goods-2-b'), '168.00', '168.00', 12)],
+    skuList: [
+      sku('G1002-01', '天青色', pic('goods-2-a'), '168.00', '168.00', 20),
+      sku('G1002-02', '月白色', pic('goods-2-b'), '168.00', '168.00', 12),
+    ],
     status: 1,
     deleteFlag: 0,
   },
@@ -188,7 +191,10 @@ export const GOODS: readonly SeedGoods[] = [
       { name: '尺寸', value: '90×90cm' },
     ],
     marketTagList: [TAG_HOME],
-    skuList: [sku('G1004-01', '青绿山水', pic('goods-4-a'), '239.00', '399.00', 8), sku('G1004-02', '落日橘', pic('goods-4-b'), '259.00', '399.00', 5)],
+    skuList: [
+      sku('G1004-01', '青绿山水', pic('goods-4-a'), '239.00', '399.00', 8),
+      sku('G1004-02', '落日橘', pic('goods-4-b'), '259.00', '399.00', 5),
+    ],
     status: 1,
     deleteFlag: 0,
   },
@@ -206,7 +212,10 @@ export const GOODS: readonly SeedGoods[] = [
     details: description(5, ['大豆蜡，燃烧约 40 小时。']),
     attrGroupList: [{ name: '香型', value: '雪松' }],
     marketTagList: [TAG_HOME],
-    skuList: [sku('G1005-01', '200g', pic('goods-5-a'), '79.00', '99.00', 0, 1), sku('G1005-02', '400g', pic('goods-5-b'), '129.00', '159.00', 0, 1)],
+    skuList: [
+      sku('G1005-01', '200g', pic('goods-5-a'), '79.00', '99.00', 0, 1),
+      sku('G1005-02', '400g', pic('goods-5-b'), '129.00', '159.00', 0, 1),
+    ],
     status: 1,
     deleteFlag: 0,
   },
@@ -229,7 +238,11 @@ export const GOODS: readonly SeedGoods[] = [
     deleteFlag: 0,
     code: 'P2001',
     giftSpecName: '春日茶礼 三件套',
-    goodsSkuInfoList: [{ skuInfo: '澜栖手冲咖啡礼盒 经典拼配 250g ×1', sku: 'G1001-01' }, { skuInfo: '青瓷旅行茶具套装 天青色 ×1', sku: 'G1002-01' }, { skuInfo: '冷萃茶试饮装 3袋 ×1', sku: 'G1003-01' }],
+    goodsSkuInfoList: [
+      { skuInfo: '澜栖手冲咖啡礼盒 经典拼配 250g ×1', sku: 'G1001-01' },
+      { skuInfo: '青瓷旅行茶具套装 天青色 ×1', sku: 'G1002-01' },
+      { skuInfo: '冷萃茶试饮装 3袋 ×1', sku: 'G1003-01' },
+    ],
     stock: 30,
     minProfit: '12.00',
     maxProfit: '36.00',
@@ -368,9 +381,18 @@ export function giftByCode(code: unknown): SeedGoods | null {
  * What an item number buys, whatever its kind: a specification of a goods or a gift pack, with the
  * unit price, the stock and the names a cart or order line shows.
  */
-export function itemByCode(code: unknown): { goods: SeedGoods; sku: SeedSku | null; price: string; stock: number; specName: string } | null {
+export function itemByCode(
+  code: unknown,
+): { goods: SeedGoods; sku: SeedSku | null; price: string; stock: number; specName: string } | null {
   const s = skuByCode(code)
-  if (s) return { goods: s.goods, sku: s.sku, price: s.sku.retailPrice, stock: s.sku.sellOutStatus === 0 ? s.sku.stock : 0, specName: s.sku.name }
+  if (s)
+    return {
+      goods: s.goods,
+      sku: s.sku,
+      price: s.sku.retailPrice,
+      stock: s.sku.sellOutStatus === 0 ? s.sku.stock : 0,
+      specName: s.sku.name,
+    }
   const g = giftByCode(code)
   if (g) return { goods: g, sku: null, price: g.retailPrice, stock: g.stock ?? 0, specName: g.giftSpecName ?? '' }
   return null
@@ -394,8 +416,30 @@ export function goodsOnSale(): SeedGoods[] {
 }
 
 /** A goods as a catalogue card (`GoodsCard`): id, goodsNo, type, image, name, price, marketPrice, saleNum. */
-export function goodsCard(g: SeedGoods): { id: number; goodsNo: string; type: number; goodsType: number; image: string; name: string; price: string; retailPrice: string; marketPrice: string; saleNum: number } {
-  return { id: g.id, goodsNo: g.goodsNo, type: g.goodsType, goodsType: g.goodsType, image: g.image[0] ?? '', name: g.name, price: g.retailPrice, retailPrice: g.retailPrice, marketPrice: g.marketPrice, saleNum: g.saleNum }
+export function goodsCard(g: SeedGoods): {
+  id: number
+  goodsNo: string
+  type: number
+  goodsType: number
+  image: string
+  name: string
+  price: string
+  retailPrice: string
+  marketPrice: string
+  saleNum: number
+} {
+  return {
+    id: g.id,
+    goodsNo: g.goodsNo,
+    type: g.goodsType,
+    goodsType: g.goodsType,
+    image: g.image[0] ?? '',
+    name: g.name,
+    price: g.retailPrice,
+    retailPrice: g.retailPrice,
+    marketPrice: g.marketPrice,
+    saleNum: g.saleNum,
+  }
 }
 
 /** The reviews of a goods, copies, newest first. */

@@ -16,11 +16,14 @@ export const goodsDetail = (app: Client, data: GoodsDetailRequest): Promise<Enve
   app.request.post<GoodsDetail>('/goods/detail', { data, methods: 'post' })
 
 /** A goods sold inside a marketing activity, by its activity goods entry. */
-export const activityDetails = (app: Client, data: { itemId: string; goodsType: unknown; scene?: string }): Promise<Envelope<ActivityGoodsDetail>> =>
-  app.request.post<ActivityGoodsDetail>('/marketActivate/details', { data, methods: 'post' })
+export const activityDetails = (
+  app: Client,
+  data: { itemId: string; goodsType: unknown; scene?: string },
+): Promise<Envelope<ActivityGoodsDetail>> => app.request.post<ActivityGoodsDetail>('/marketActivate/details', { data, methods: 'post' })
 
 /** Puts goods into the signed-in user's cart. */
-export const cartAdd = (app: Client, data: CartAddRequest): Promise<Envelope> => app.request.post('/users/shoppingCart/add', { data, methods: 'post' })
+export const cartAdd = (app: Client, data: CartAddRequest): Promise<Envelope> =>
+  app.request.post('/users/shoppingCart/add', { data, methods: 'post' })
 
 /** The user's default shipping address (`data` null when there is none). */
 export const defaultAddress = (app: Client): Promise<Envelope<{ id?: number | string } | null>> =>
@@ -38,8 +41,10 @@ export interface EvaluateListRequest {
 export const evaluateList = (app: Client, data: EvaluateListRequest, marked: boolean): Promise<Envelope<ReviewPage>> =>
   app.request.post<ReviewPage>('/goodsEvaluation/evaluateList', marked ? { data, methods: 'post' } : { data })
 
-export const lookAgain = (app: Client, data: { pageNo: number; pagesize: number; marketTagId: unknown; id: string; type: string }): Promise<Envelope<{ list?: GoodsCard[] | null }>> =>
-  app.request.post<{ list?: GoodsCard[] | null }>('/goods/lookAgain', { data })
+export const lookAgain = (
+  app: Client,
+  data: { pageNo: number; pagesize: number; marketTagId: unknown; id: string; type: string },
+): Promise<Envelope<{ list?: GoodsCard[] | null }>> => app.request.post<{ list?: GoodsCard[] | null }>('/goods/lookAgain', { data })
 
 export interface AddressInfoRequest {
   id: string
@@ -50,9 +55,14 @@ export interface AddressInfoRequest {
 }
 
 /** The address text and the freight of a goods for one of the user's addresses. */
-export const goodsSelectAddressInfo = (app: Client, data: AddressInfoRequest): Promise<Envelope<{ address?: string | null; freight?: number | string }>> =>
+export const goodsSelectAddressInfo = (
+  app: Client,
+  data: AddressInfoRequest,
+): Promise<Envelope<{ address?: string | null; freight?: number | string }>> =>
   app.request.post<{ address?: string | null; freight?: number | string }>('/goods/goodsSelectAddressInfo', { data, methods: 'post' })
 
 export const collectAdd = (app: Client, data: GoodsPostData): Promise<Envelope> => app.request.post('/goods/userCollect/add', { data })
-export const collectCancel = (app: Client, data: GoodsPostData): Promise<Envelope> => app.request.post('/goods/userCollect/cancel', { data })
-export const browseFootAdd = (app: Client, data: GoodsPostData): Promise<Envelope> => app.request.post('/goods/userBrowseFoot/add', { data, methods: 'post' })
+export const collectCancel = (app: Client, data: GoodsPostData): Promise<Envelope> =>
+  app.request.post('/goods/userCollect/cancel', { data })
+export const browseFootAdd = (app: Client, data: GoodsPostData): Promise<Envelope> =>
+  app.request.post('/goods/userBrowseFoot/add', { data, methods: 'post' })

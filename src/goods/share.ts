@@ -51,7 +51,10 @@ export function pickShareConfig(list: unknown, label: string, platform = 1): Sha
 }
 
 /** The phone-app share texts of a screen label (and the card texts for the screens that keep them). */
-export async function loadShareConfig(app: Pick<AppServices, 'request'>, label: string): Promise<{ app: ShareConfig | null; card: ShareConfig | null }> {
+export async function loadShareConfig(
+  app: Pick<AppServices, 'request'>,
+  label: string,
+): Promise<{ app: ShareConfig | null; card: ShareConfig | null }> {
   const answer = await app.request.get<ShareConfig[]>('/getShareConfigs')
   if (!isOk(answer)) return { app: null, card: null }
   return { app: pickShareConfig(answer.data, label, 1), card: pickShareConfig(answer.data, label, 2) }
@@ -112,7 +115,12 @@ export interface LinkShare {
  * and answers false. With `credit` the share credit goes out first. The platform's answer is not
  * shown to the user.
  */
-export function shareLinkToWeChat(app: Pick<AppServices, 'request' | 'device' | 'throw'>, target: string, share: LinkShare, options: { credit?: boolean } = {}): boolean {
+export function shareLinkToWeChat(
+  app: Pick<AppServices, 'request' | 'device' | 'throw'>,
+  target: string,
+  share: LinkShare,
+  options: { credit?: boolean } = {},
+): boolean {
   const scene = sceneOf(target)
   if (!scene) return false
   if (options.credit) shareCredit(app)
@@ -123,7 +131,12 @@ export function shareLinkToWeChat(app: Pick<AppServices, 'request' | 'device' | 
 }
 
 /** Shares a picture file (a poster) to a WeChat target; false for a name that is not one. */
-export function sharePictureToWeChat(app: Pick<AppServices, 'request' | 'device' | 'throw'>, target: string, filePath: string, options: { credit?: boolean } = {}): boolean {
+export function sharePictureToWeChat(
+  app: Pick<AppServices, 'request' | 'device' | 'throw'>,
+  target: string,
+  filePath: string,
+  options: { credit?: boolean } = {},
+): boolean {
   const scene = sceneOf(target)
   if (!scene) return false
   if (options.credit) shareCredit(app)
@@ -159,8 +172,14 @@ export async function goodsQrCode(app: Pick<AppServices, 'request'>, req: GoodsQ
 }
 
 /** The QR picture of a gift pack or flash-sale goods; null on any failure. */
-export async function packQrCode(app: Pick<AppServices, 'request'>, req: { goodsId: unknown; goodsType: unknown; path: string }): Promise<string | null> {
-  const answer = await app.request.post('/goods/shareQRCode', { data: { goodsId: req.goodsId, goodsType: req.goodsType, path: req.path }, methods: 'post' })
+export async function packQrCode(
+  app: Pick<AppServices, 'request'>,
+  req: { goodsId: unknown; goodsType: unknown; path: string },
+): Promise<string | null> {
+  const answer = await app.request.post('/goods/shareQRCode', {
+    data: { goodsId: req.goodsId, goodsType: req.goodsType, path: req.path },
+    methods: 'post',
+  })
   return isOk(answer) ? newUrl(answer.data) : null
 }
 

@@ -8,9 +8,36 @@ const DETAIL_ROUTE = '/pagesGoods/brandDetail/brandDetail'
 const screens: ScreenRegistry = { [DETAIL_ROUTE]: () => import('./index') }
 
 const SKUS = [
-  { sku: 'S-A', name: '经典 250g', image: 'https://img.test/a.png', retailPrice: '89.00', marketPrice: '129.00', vipPrice: '85.00', stock: 5, sellOutStatus: 0 },
-  { sku: 'S-B', name: '耶加 250g', image: 'https://img.test/b.png', retailPrice: '109.00', marketPrice: '149.00', vipPrice: '100.00', stock: 2, sellOutStatus: 0 },
-  { sku: 'S-C', name: '限定', image: 'https://img.test/c.png', retailPrice: '159.00', marketPrice: '199.00', vipPrice: '150.00', stock: 0, sellOutStatus: 1 },
+  {
+    sku: 'S-A',
+    name: '经典 250g',
+    image: 'https://img.test/a.png',
+    retailPrice: '89.00',
+    marketPrice: '129.00',
+    vipPrice: '85.00',
+    stock: 5,
+    sellOutStatus: 0,
+  },
+  {
+    sku: 'S-B',
+    name: '耶加 250g',
+    image: 'https://img.test/b.png',
+    retailPrice: '109.00',
+    marketPrice: '149.00',
+    vipPrice: '100.00',
+    stock: 2,
+    sellOutStatus: 0,
+  },
+  {
+    sku: 'S-C',
+    name: '限定',
+    image: 'https://img.test/c.png',
+    retailPrice: '159.00',
+    marketPrice: '199.00',
+    vipPrice: '150.00',
+    stock: 0,
+    sellOutStatus: 1,
+  },
 ]
 
 function detail(over: Partial<GoodsDetail> = {}): GoodsDetail {
@@ -83,7 +110,11 @@ describe('loading the goods', () => {
     const t = setup()
     const vm = await open(t, query)
     expect(bodies(t, 'POST /goods/detail')).toEqual([body])
-    expect(t.backend.sent('POST /goods/detail')[0].headers).toMatchObject({ Token: 'T1', toke_uid: '0', 'content-type': 'application/json' })
+    expect(t.backend.sent('POST /goods/detail')[0].headers).toMatchObject({
+      Token: 'T1',
+      toke_uid: '0',
+      'content-type': 'application/json',
+    })
     expect(vm.state.isLoad).toBe(false)
     expect(vm.state.richText).toBe('<p>好喝</p><img src="https://img.test/d.png">')
   })
@@ -110,7 +141,15 @@ describe('loading the goods', () => {
   it('takes the first specification after the load and shows the price label by context', async () => {
     const t = setup({ detail: detail({ purchasePriceFlag: 1 }) })
     const vm = await open(t, 'id=7&extraId=501')
-    expect(vm.state).toMatchObject({ price: '89.00', marketPrice: '129.00', meal: '经典 250g', image: 'https://img.test/a.png', stock: 5, itemNo: 'S-A', isSellOutStatus: false })
+    expect(vm.state).toMatchObject({
+      price: '89.00',
+      marketPrice: '129.00',
+      meal: '经典 250g',
+      image: 'https://img.test/a.png',
+      stock: 5,
+      itemNo: 'S-A',
+      isSellOutStatus: false,
+    })
     expect(vm.priceLabel).toBe('内购价')
     const plain = setup()
     expect((await open(plain, 'id=7&activeId=90')).priceLabel).toBe('活动价')
@@ -293,8 +332,16 @@ describe('adding to the cart', () => {
   it.each([
     ['plain goods', 'id=7&goodsType=1', { itemNo: 'S-B', quantity: 2, itemType: 1, extraId: '', goodsType: 1 }],
     ['hot-sale section goods', 'id=7&extraId=501', { itemNo: 'S-B', quantity: 2, itemType: 4, extraId: '501', goodsType: 1 }],
-    ['marketing activity goods', 'id=7&goodsType=1&activeId=88', { itemNo: 'S-B', quantity: 2, itemType: 1, extraId: '', goodsType: 1, activityId: '88' }],
-    ['an activity entry', 'id=7&goodsType=1&activeId=88&itemId=901', { itemNo: 'S-B', quantity: 2, itemType: 6, extraId: '', goodsType: 1, activityId: 90 }],
+    [
+      'marketing activity goods',
+      'id=7&goodsType=1&activeId=88',
+      { itemNo: 'S-B', quantity: 2, itemType: 1, extraId: '', goodsType: 1, activityId: '88' },
+    ],
+    [
+      'an activity entry',
+      'id=7&goodsType=1&activeId=88&itemId=901',
+      { itemNo: 'S-B', quantity: 2, itemType: 6, extraId: '', goodsType: 1, activityId: 90 },
+    ],
   ])('%s', async (_name, query, body) => {
     const t = setup()
     t.backend.on('POST /users/shoppingCart/add', { code: 0 })
@@ -351,17 +398,41 @@ describe('adding to the cart', () => {
 
 describe('buying now', () => {
   it.each([
-    ['plain goods', 'id=7&goodsType=1', { shoppingCartIds: [], itemList: [{ itemNo: 'S-A', itemType: 1, quantity: 1, goodsType: 1 }], userAddressId: 101, type: 0 }],
+    [
+      'plain goods',
+      'id=7&goodsType=1',
+      { shoppingCartIds: [], itemList: [{ itemNo: 'S-A', itemType: 1, quantity: 1, goodsType: 1 }], userAddressId: 101, type: 0 },
+    ],
     [
       'from a share link (empty extraId)',
       `id=7&goodsType=1&phone=${SHARER}&origin=app&goodsNo=&extraId=`,
-      { shoppingCartIds: [], itemList: [{ itemNo: 'S-A', itemType: 1, quantity: 1, extraId: '', goodsType: 1 }], userAddressId: 101, type: 0 },
+      {
+        shoppingCartIds: [],
+        itemList: [{ itemNo: 'S-A', itemType: 1, quantity: 1, extraId: '', goodsType: 1 }],
+        userAddressId: 101,
+        type: 0,
+      },
     ],
-    ['hot-sale goods', 'id=7&extraId=501', { shoppingCartIds: [], itemList: [{ itemNo: 'S-A', itemType: 4, quantity: 1, extraId: '501', goodsType: 1 }], userAddressId: 101, type: 0 }],
+    [
+      'hot-sale goods',
+      'id=7&extraId=501',
+      {
+        shoppingCartIds: [],
+        itemList: [{ itemNo: 'S-A', itemType: 4, quantity: 1, extraId: '501', goodsType: 1 }],
+        userAddressId: 101,
+        type: 0,
+      },
+    ],
     [
       'an activity entry',
       'id=7&goodsType=1&activeId=88&itemId=901',
-      { shoppingCartIds: [], itemList: [{ itemNo: 'S-A', itemType: 6, quantity: 1, goodsType: 1, activityId: 90 }], userAddressId: 101, type: 0, activeId: 90 },
+      {
+        shoppingCartIds: [],
+        itemList: [{ itemNo: 'S-A', itemType: 6, quantity: 1, goodsType: 1, activityId: 90 }],
+        userAddressId: 101,
+        type: 0,
+        activeId: 90,
+      },
     ],
   ])('%s opens the confirmation with its data', async (_name, query, data) => {
     const t = setup()
@@ -378,7 +449,9 @@ describe('buying now', () => {
     const t = setup()
     const vm = await open(t, 'addressId=102&id=7&goodsType=1&itemNo=S-B&itemName=%E8%80%B6%E5%8A%A0%20250g')
     expect(vm.state.itemName).toBe('耶加 250g')
-    expect(bodies(t, 'POST /goods/goodsSelectAddressInfo')).toEqual([{ id: '7', addressId: '102', type: '1', skuList: [{ goodsQuantity: 1, goodsSku: 'S-A' }] }])
+    expect(bodies(t, 'POST /goods/goodsSelectAddressInfo')).toEqual([
+      { id: '7', addressId: '102', type: '1', skuList: [{ goodsQuantity: 1, goodsSku: 'S-A' }] },
+    ])
     expect(vm.state.detail).toMatchObject({ address: '浙江省杭州市西湖区文三路90号', freight: '6.00' })
     vm.togglePopup('buy')
     vm.submitSku()
@@ -445,7 +518,9 @@ describe('sharing', () => {
     const t = setup({ user: null })
     const vm = await open(t, 'id=7')
     vm.shareFn('微信好友')
-    expect(t.device.shares[0].href).toBe('https://web.test/#/pagesGoods/brandDetail/brandDetail?id=7&goodsType=&phone=&origin=app&goodsNo=&extraId=')
+    expect(t.device.shares[0].href).toBe(
+      'https://web.test/#/pagesGoods/brandDetail/brandDetail?id=7&goodsType=&phone=&origin=app&goodsNo=&extraId=',
+    )
   })
 
   it('a value that is not link text cannot add keys to the link', async () => {
@@ -493,7 +568,9 @@ describe('sharing', () => {
   it('asks for the poster QR code after each load while signed in, and not signed out', async () => {
     const t = setup()
     const vm = await open(t, 'id=7&goodsType=1&goodsNo=G7')
-    expect(bodies(t, 'POST /goods/shareQRCodeCommon')).toEqual([{ goodsId: 7, goodsType: 1, goodsNo: 'G7', path: 'pagesGoods/brandDetail/brandDetail' }])
+    expect(bodies(t, 'POST /goods/shareQRCodeCommon')).toEqual([
+      { goodsId: 7, goodsType: 1, goodsNo: 'G7', path: 'pagesGoods/brandDetail/brandDetail' },
+    ])
     expect(vm.state).toMatchObject({ qrCode: 'https://img.test/qr-7.png', isShare: true, isShow1: false, qrCodeImgReady: false })
     vm.qrLoaded()
     expect(vm.state.qrCodeImgReady).toBe(true)
@@ -561,8 +638,24 @@ describe('reviews teaser', () => {
       code: 0,
       data: {
         evaluateList: [
-          { userAvatar: '', userName: '王小明', star: 4, submitTime: '2025-04-11 21:03:45', content: '好', imgs: 'not json', skuName: '经典 250g' },
-          { userAvatar: 'https://img.test/u.png', userName: '🐳海边猫', star: 5, submitTime: '2025-04-01 08:00:00', content: '棒', imgs: '["https://img.test/r1.png"]', skuName: '耶加' },
+          {
+            userAvatar: '',
+            userName: '王小明',
+            star: 4,
+            submitTime: '2025-04-11 21:03:45',
+            content: '好',
+            imgs: 'not json',
+            skuName: '经典 250g',
+          },
+          {
+            userAvatar: 'https://img.test/u.png',
+            userName: '🐳海边猫',
+            star: 5,
+            submitTime: '2025-04-01 08:00:00',
+            content: '棒',
+            imgs: '["https://img.test/r1.png"]',
+            skuName: '耶加',
+          },
         ],
       },
     })
@@ -570,8 +663,26 @@ describe('reviews teaser', () => {
     expect(bodies(t, 'POST /goodsEvaluation/evaluateList')).toEqual([{ goodsId: '7', start: '1', goodsType: 1, pageNo: 1, pageSize: 10 }])
     expect(vm.state.evaluateCount).toBe(0)
     expect(vm.state.comments).toEqual([
-      { avatar: '/static/goods/default-avatar.png', name: '王*明', levelLogo: '', stars: 4, date: '2025-04-11', content: '好', imgs: [], skuName: '经典 250g' },
-      { avatar: 'https://img.test/u.png', name: '🐳**猫', levelLogo: '', stars: 5, date: '2025-04-01', content: '棒', imgs: ['https://img.test/r1.png'], skuName: '耶加' },
+      {
+        avatar: '/static/goods/default-avatar.png',
+        name: '王*明',
+        levelLogo: '',
+        stars: 4,
+        date: '2025-04-11',
+        content: '好',
+        imgs: [],
+        skuName: '经典 250g',
+      },
+      {
+        avatar: 'https://img.test/u.png',
+        name: '🐳**猫',
+        levelLogo: '',
+        stars: 5,
+        date: '2025-04-01',
+        content: '棒',
+        imgs: ['https://img.test/r1.png'],
+        skuName: '耶加',
+      },
     ])
     vm.commentList()
     await t.settle()
@@ -623,7 +734,9 @@ describe('address, favourite and footprint', () => {
     vm.submitSku()
     vm.toAddress()
     await t.settle()
-    expect(t.kit.raw.top()!.url).toBe('/pagesMine/addressList/addressList?type=0&goodsId=7&goodsType=1&itemNo=S-B&itemName=%E8%80%B6%E5%8A%A0%20250g')
+    expect(t.kit.raw.top()!.url).toBe(
+      '/pagesMine/addressList/addressList?type=0&goodsId=7&goodsType=1&itemNo=S-B&itemName=%E8%80%B6%E5%8A%A0%20250g',
+    )
     const out = setup({ signedIn: false })
     const vm2 = await open(out, 'id=7')
     vm2.toAddress()
@@ -641,12 +754,26 @@ describe('address, favourite and footprint', () => {
 
   it.each([
     ['plain', 'id=7', {}, { goodsId: 7, skuOrGiftId: 'S-A', goodsType: '普通商品', price: '89.00', scene: '正常', priceType: '正常价' }],
-    ['hot-sale, internal purchase', 'id=7&extraId=501', { purchasePriceFlag: 1 }, { goodsId: 7, skuOrGiftId: 'S-A', goodsType: '普通商品', price: '89.00', scene: '热销', priceType: '内购价', extraId: '501' }],
+    [
+      'hot-sale, internal purchase',
+      'id=7&extraId=501',
+      { purchasePriceFlag: 1 },
+      { goodsId: 7, skuOrGiftId: 'S-A', goodsType: '普通商品', price: '89.00', scene: '热销', priceType: '内购价', extraId: '501' },
+    ],
     [
       'activity entry',
       'id=7&activeId=88&itemId=901',
       {},
-      { goodsId: 7, skuOrGiftId: 'S-A', goodsType: '普通商品', price: '89.00', scene: '活动', priceType: '活动价', activateId: '88', activateGoodsId: '901' },
+      {
+        goodsId: 7,
+        skuOrGiftId: 'S-A',
+        goodsType: '普通商品',
+        price: '89.00',
+        scene: '活动',
+        priceType: '活动价',
+        activateId: '88',
+        activateGoodsId: '901',
+      },
     ],
   ])('the footprint of %s goods, counted after its answer', async (_name, query, over, record) => {
     const t = setup({ detail: detail(over) })
@@ -665,7 +792,9 @@ describe('address, favourite and footprint', () => {
     const vm = await open(t, 'id=7')
     await vm.collectGoods()
     await t.settle()
-    expect(bodies(t, 'POST /goods/userCollect/add')).toEqual([{ goodsId: 7, skuOrGiftId: 'S-A', goodsType: '普通商品', price: '89.00', scene: '正常', priceType: '正常价' }])
+    expect(bodies(t, 'POST /goods/userCollect/add')).toEqual([
+      { goodsId: 7, skuOrGiftId: 'S-A', goodsType: '普通商品', price: '89.00', scene: '正常', priceType: '正常价' },
+    ])
     foot.resolve({ code: 0 })
     await t.settle()
   })
@@ -722,7 +851,12 @@ describe('headers, tabs and menu', () => {
   ])('scrolled %i px: after %d, before %d', async (top, after, before, afterZ, beforeZ) => {
     const vm = await open(setup(), 'id=7')
     vm.onPageScroll({ scrollTop: top })
-    expect(vm.state).toMatchObject({ afterHeaderOpacity: after, beforeHeaderOpacity: before, afterHeaderzIndex: afterZ, beforeHeaderzIndex: beforeZ })
+    expect(vm.state).toMatchObject({
+      afterHeaderOpacity: after,
+      beforeHeaderOpacity: before,
+      afterHeaderzIndex: afterZ,
+      beforeHeaderzIndex: beforeZ,
+    })
   })
 
   function layout(tops: Record<string, number>, root = 0): DetailLayout {

@@ -41,7 +41,12 @@ export const ordinaryGoods: DetailKind = {
   request(s) {
     const q = s.state.rQuery
     if (s.state.itemId) return activityDetails(s.services, { itemId: s.state.itemId, goodsType: s.state.goodsType ?? '' })
-    return goodsDetail(s.services, { id: s.state.goodsId, goodsNo: q.goodsNo ?? '', extraId: q.extraId ?? '', scene: detailScene(s.state.activeId, s.state.extraId) })
+    return goodsDetail(s.services, {
+      id: s.state.goodsId,
+      goodsNo: q.goodsNo ?? '',
+      extraId: q.extraId ?? '',
+      scene: detailScene(s.state.activeId, s.state.extraId),
+    })
   },
 
   take: (data) => record(data),
@@ -78,7 +83,13 @@ export const ordinaryGoods: DetailKind = {
   }),
 
   qrCode: (s, d) =>
-    goodsQrCode(s.services, { goodsId: d.id, goodsType: d.goodsType, goodsNo: s.state.rQuery.goodsNo, extraId: s.state.rQuery.extraId, path: SHARE_ROUTE }),
+    goodsQrCode(s.services, {
+      goodsId: d.id,
+      goodsType: d.goodsType,
+      goodsNo: s.state.rQuery.goodsNo,
+      extraId: s.state.rQuery.extraId,
+      path: SHARE_ROUTE,
+    }),
 
   shareLink(s) {
     const q = s.state.rQuery

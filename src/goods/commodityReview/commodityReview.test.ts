@@ -7,7 +7,16 @@ const ROUTE = '/pages/commodity_review/commodity_review'
 const screens: ScreenRegistry = { [ROUTE]: () => import('./index') }
 
 const REVIEWS = [
-  { userAvatar: 'https://img.test/u1.png', userName: '林', userVipLevelLogoImg: 'https://img.test/v3.png', star: 5, submitTime: '2025-04-18 10:20:00', content: '好', imgs: '["https://img.test/1.png","https://img.test/2.png","https://img.test/3.png","https://img.test/4.png"]', skuName: '经典' },
+  {
+    userAvatar: 'https://img.test/u1.png',
+    userName: '林',
+    userVipLevelLogoImg: 'https://img.test/v3.png',
+    star: 5,
+    submitTime: '2025-04-18 10:20:00',
+    content: '好',
+    imgs: '["https://img.test/1.png","https://img.test/2.png","https://img.test/3.png","https://img.test/4.png"]',
+    skuName: '经典',
+  },
   { userName: '王五', star: 3, submitTime: '2025-04-11 21:03:45', content: '还行', imgs: null, skuName: '耶加' },
   { userAvatar: '', userName: '欧阳小明', star: 4, submitTime: '2025-03-01', content: '', imgs: '{"a":1}', skuName: '限定' },
 ]
@@ -28,9 +37,36 @@ describe('the review list', () => {
     expect(sent.body).toEqual({ goodsId: '7', goodsType: '1', pageNo: 1, pageSize: 1000, start: '2' })
     expect(sent.headers.toke_uid).toBeUndefined()
     expect(vm.state.comment).toEqual([
-      { avatar: 'https://img.test/u1.png', name: '林', levelLogo: 'https://img.test/v3.png', stars: 5, date: '2025-04-18', content: '好', imgs: ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png', 'https://img.test/4.png'], skuName: '经典' },
-      { avatar: '/static/goods/default-avatar.png', name: '王五', levelLogo: '', stars: 3, date: '2025-04-11', content: '还行', imgs: [], skuName: '耶加' },
-      { avatar: '/static/goods/default-avatar.png', name: '欧**明', levelLogo: '', stars: 4, date: '2025-03-01', content: '', imgs: [], skuName: '限定' },
+      {
+        avatar: 'https://img.test/u1.png',
+        name: '林',
+        levelLogo: 'https://img.test/v3.png',
+        stars: 5,
+        date: '2025-04-18',
+        content: '好',
+        imgs: ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png', 'https://img.test/4.png'],
+        skuName: '经典',
+      },
+      {
+        avatar: '/static/goods/default-avatar.png',
+        name: '王五',
+        levelLogo: '',
+        stars: 3,
+        date: '2025-04-11',
+        content: '还行',
+        imgs: [],
+        skuName: '耶加',
+      },
+      {
+        avatar: '/static/goods/default-avatar.png',
+        name: '欧**明',
+        levelLogo: '',
+        stars: 4,
+        date: '2025-03-01',
+        content: '',
+        imgs: [],
+        skuName: '限定',
+      },
     ])
     vm.previewPicture('https://img.test/4.png')
     expect(t.device.previews).toEqual([{ urls: ['https://img.test/4.png'], current: 'https://img.test/4.png' }])

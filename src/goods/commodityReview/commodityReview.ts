@@ -46,7 +46,11 @@ export class CommodityReviewScreen extends Screen<CommodityReviewState> {
   async getCommentList(): Promise<boolean | null> {
     const ticket = this.latest('list')
     const s = this.state
-    const answer = await evaluateList(this.app, { goodsId: s.goodsId, goodsType: s.goodsType, pageNo: s.page, pageSize: 1000, start: '2' }, false)
+    const answer = await evaluateList(
+      this.app,
+      { goodsId: s.goodsId, goodsType: s.goodsType, pageNo: s.page, pageSize: 1000, start: '2' },
+      false,
+    )
     if (!ticket.current) return null
     if (answer.code !== 0) {
       this.app.ui.toast(NO_MORE)

@@ -17,7 +17,17 @@ import type { TypeTab } from '../../app/widgets/typeTabs'
 import { updateUsageCount } from '../../account/usage'
 import { confirmOrderUrl, type ConfirmOrderData } from '../../orders/types'
 import type { Query } from '../../platform/types'
-import { browseFootAdd, cartAdd, collectAdd, collectCancel, defaultAddress, evaluateList, goodsSelectAddressInfo, lookAgain, type AddressInfoRequest } from '../api'
+import {
+  browseFootAdd,
+  cartAdd,
+  collectAdd,
+  collectCancel,
+  defaultAddress,
+  evaluateList,
+  goodsSelectAddressInfo,
+  lookAgain,
+  type AddressInfoRequest,
+} from '../api'
 import { memberDay } from '../memberDay'
 import { Landing, PRODUCT_NAME, shareLinkToWeChat } from '../share'
 import type { CartAddRequest, GoodsCard, GoodsDetail, GoodsPostData, GoodsSku, Price, ReviewRow } from '../types'
@@ -457,10 +467,17 @@ export class DetailScreen extends Screen<DetailState> {
 
   async getComment(): Promise<void> {
     if (!this.signedIn) return
-    const answer = await evaluateList(this.app, { goodsId: this.state.goodsId, start: '1', goodsType: this.kind.reviewKind(this), pageNo: 1, pageSize: 10 }, true)
+    const answer = await evaluateList(
+      this.app,
+      { goodsId: this.state.goodsId, start: '1', goodsType: this.kind.reviewKind(this), pageNo: 1, pageSize: 10 },
+      true,
+    )
     if (answer.code === 0) {
       const data = answer.data && typeof answer.data === 'object' ? answer.data : {}
-      this.state.comments = reviewRows(data.evaluateList, { defaultAvatar: defaultAvatar(this.app.settings), showSku: this.kind.reviewShowsSku(this) })
+      this.state.comments = reviewRows(data.evaluateList, {
+        defaultAvatar: defaultAvatar(this.app.settings),
+        showSku: this.kind.reviewShowsSku(this),
+      })
       const count = Number(data.evaluateCount)
       this.state.evaluateCount = Number.isFinite(count) ? count : 0
       this.state.tokenExpired = false
@@ -760,4 +777,3 @@ export class DetailScreen extends Screen<DetailState> {
     this.state.qrCodeImgReady = true
   }
 }
-

@@ -54,7 +54,9 @@ describe('share texts and links', () => {
 
   it('builds links from the web base, with values that cannot add keys', () => {
     const t = createTestApp()
-    expect(shareLink(t.app, '/pages/index/index', { phone: '13800000000', origin: 'app' })).toBe('https://web.test/#/pages/index/index?phone=13800000000&origin=app')
+    expect(shareLink(t.app, '/pages/index/index', { phone: '13800000000', origin: 'app' })).toBe(
+      'https://web.test/#/pages/index/index?phone=13800000000&origin=app',
+    )
     expect(shareLink(t.app, 'pages/vip/vip')).toBe('https://web.test/#/pages/vip/vip')
     expect(linkValue('a&phone=1')).toBe('a%26phone%3D1')
     expect(linkValue('a%26b')).toBe('a%26b')

@@ -170,6 +170,21 @@ describe('paying through the phone', () => {
     expect(t.ui.loading.visible).toBe(false)
   })
 
+  it('a phone without the payment app keeps its own message and still leads to the order list', async () => {
+    const t = setup()
+    t.backend.on('POST /pay/payOrderList', { code: 0, data: WX })
+    t.device.script.pay = () => {
+      t.ui.toast({ title: '此设备不支持微信支付', icon: 'none' })
+      return { ok: false, errMsg: 'requestPayment:fail not available on this device' }
+    }
+    const vm = await openOverPage(t)
+    vm.choosePayWay(2)
+    vm.paySuccess()
+    await t.advance(1700)
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['此设备不支持微信支付'])
+    expect(t.kit.top()!.route).toBe(ORDERS)
+  })
+
   it.each([
     ['a refusal', { code: 1, message: '订单已关闭' }, '订单已关闭'],
     ['a transport failure', 'transport', '网络不给力，请稍后重试'],

@@ -3,7 +3,7 @@ import { failureText } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { storedToken } from '../../app/session'
-import type { PaymentProvider, Query } from '../../platform/types'
+import { NOT_AVAILABLE, type PaymentProvider, type Query } from '../../platform/types'
 import { isRecord, NETWORK_TROUBLE, ordersApi, parseDataQuery, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import { ORDER_LIST_ROUTE, PAYMENT_RESULT_ROUTE, type CashierLine, type PayChannel, type PayOrderRequest, type WxAppPayParams } from '../types'
@@ -177,7 +177,8 @@ export class PaymentWaysScreen extends Screen<PaymentWaysState> {
     }
     const outcome = await this.app.device.payment.pay({ provider: PROVIDERS[channel], orderInfo })
     if (outcome.ok) return this.paid()
-    this.app.ui.toast(PAY_FAILED)
+    // a phone without the payment app has already said so; any other failure or a cancel is "支付失败"
+    if (!outcome.errMsg.includes(NOT_AVAILABLE)) this.app.ui.toast(PAY_FAILED)
     this.timers.once('failed', 1000, () => {
       this.state.paying = false
       this.back()
