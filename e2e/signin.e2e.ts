@@ -48,60 +48,66 @@ async function requestsTo(log: () => Promise<LogEntry[]>, path: string): Promise
   throw new Error(`the sandbox saw no request to ${path}`)
 }
 
-road('a new user from a share link signs up by SMS code, becomes the sharer\'s invitee and lands where the link pointed', async ({ page, url, log, sandbox }) => {
-  await page.goto(url(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${encodeURIComponent(HOME)}`))
-  const signIn = screen(page, REGISTER)
-  await signIn.getByPlaceholder('请输入手机号').fill('13912345678')
-  await signIn.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByText('发送验证码成功').waitFor()
-  await signIn.getByText(/^\d+ s$/).waitFor()
+road(
+  "a new user from a share link signs up by SMS code, becomes the sharer's invitee and lands where the link pointed",
+  async ({ page, url, log, sandbox }) => {
+    await page.goto(url(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${encodeURIComponent(HOME)}`))
+    const signIn = screen(page, REGISTER)
+    await signIn.getByPlaceholder('请输入手机号').fill('13912345678')
+    await signIn.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('发送验证码成功').waitFor()
+    await signIn.getByText(/^\d+ s$/).waitFor()
 
-  await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-  await signIn.getByText('我已阅读并同意', { exact: true }).click()
-  await signIn.getByRole('button', { name: '登录', exact: true }).click()
+    await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await signIn.getByText('我已阅读并同意', { exact: true }).click()
+    await signIn.getByRole('button', { name: '登录', exact: true }).click()
 
-  // back to the screen below the sign-in screen: the home tab the link opened it on
-  await waitForStack(page, [HOME])
-  assert.equal(new URL(page.url()).hash, '#' + HOME)
-  const token = await stored(page, 'token')
-  assert.match(String(token), /^sandbox-token-/)
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null)
-  const profile = JSON.parse(String(await stored(page, 'userInfo'))) as { id: number; phone: string }
-  assert.equal(profile.phone, '13912345678')
+    // back to the screen below the sign-in screen: the home tab the link opened it on
+    await waitForStack(page, [HOME])
+    assert.equal(new URL(page.url()).hash, '#' + HOME)
+    const token = await stored(page, 'token')
+    assert.match(String(token), /^sandbox-token-/)
+    await page.waitForFunction(() => localStorage.getItem('userInfo') !== null)
+    const profile = JSON.parse(String(await stored(page, 'userInfo'))) as { id: number; phone: string }
+    assert.equal(profile.phone, '13912345678')
 
-  const [signUp] = await requestsTo(log, '/login/byPhone')
-  assert.deepEqual(signUp.body, { phone: '13912345678', code: SMS_CODE, origin: 'app', prePhone: SHARER })
-  const [binding] = await requestsTo(log, '/user/account/binding')
-  assert.deepEqual(binding.body, { visitCode: SHARER, phone: SHARER, origin: 'app' })
-  assert.equal(binding.headers['token'], token)
-  assert.equal(inviterOf(sandbox.state, profile.id), SHARER)
-})
+    const [signUp] = await requestsTo(log, '/login/byPhone')
+    assert.deepEqual(signUp.body, { phone: '13912345678', code: SMS_CODE, origin: 'app', prePhone: SHARER })
+    const [binding] = await requestsTo(log, '/user/account/binding')
+    assert.deepEqual(binding.body, { visitCode: SHARER, phone: SHARER, origin: 'app' })
+    assert.equal(binding.headers['token'], token)
+    assert.equal(inviterOf(sandbox.state, profile.id), SHARER)
+  },
+)
 
-road('a returning user signs in with a password, encrypted for the sandbox, after reading the privacy policy', async ({ page, url, log }) => {
-  await page.goto(url(`${REGISTER}?quick=phone&distinguish=0&redirect=${encodeURIComponent(HOME)}`))
-  const signIn = screen(page, REGISTER)
-  await signIn.getByText('隐私政策', { exact: true }).click()
-  const policy = screen(page, PRIVACY)
-  await policy.getByText('澜栖优品隐私政策').waitFor()
-  await policy.getByRole('button', { name: '返回' }).click()
+road(
+  'a returning user signs in with a password, encrypted for the sandbox, after reading the privacy policy',
+  async ({ page, url, log }) => {
+    await page.goto(url(`${REGISTER}?quick=phone&distinguish=0&redirect=${encodeURIComponent(HOME)}`))
+    const signIn = screen(page, REGISTER)
+    await signIn.getByText('隐私政策', { exact: true }).click()
+    const policy = screen(page, PRIVACY)
+    await policy.getByText('澜栖优品隐私政策').waitFor()
+    await policy.getByRole('button', { name: '返回' }).click()
 
-  await signIn.getByRole('button', { name: '使用其他方式登录 >' }).click()
-  await waitForStack(page, [HOME, LOGIN])
-  const login = screen(page, LOGIN)
-  await login.getByPlaceholder('请输入您的手机号').fill(SHARER)
-  await login.getByPlaceholder('请输入密码').fill('wrong-password')
-  await login.getByText('我已阅读并同意', { exact: true }).click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await page.getByText('账号或密码错误').waitFor()
-  assert.equal(await stored(page, 'token'), null)
+    await signIn.getByRole('button', { name: '使用其他方式登录 >' }).click()
+    await waitForStack(page, [HOME, LOGIN])
+    const login = screen(page, LOGIN)
+    await login.getByPlaceholder('请输入您的手机号').fill(SHARER)
+    await login.getByPlaceholder('请输入密码').fill('wrong-password')
+    await login.getByText('我已阅读并同意', { exact: true }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await page.getByText('账号或密码错误').waitFor()
+    assert.equal(await stored(page, 'token'), null)
 
-  await login.getByPlaceholder('请输入密码').fill(SANDBOX_PASSWORD)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await waitForStack(page, [HOME])
-  assert.match(String(await stored(page, 'token')), /^sandbox-token-1-/)
-  const attempts = await requestsTo(log, '/login')
-  assert.equal(attempts.length, 2)
-  const password = (attempts[1].body as { password: string }).password
-  assert.equal(password.length, 88, 'the password travels as one 512-bit RSA block')
-  assert.notEqual(password, SANDBOX_PASSWORD)
-})
+    await login.getByPlaceholder('请输入密码').fill(SANDBOX_PASSWORD)
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await waitForStack(page, [HOME])
+    assert.match(String(await stored(page, 'token')), /^sandbox-token-1-/)
+    const attempts = await requestsTo(log, '/login')
+    assert.equal(attempts.length, 2)
+    const password = (attempts[1].body as { password: string }).password
+    assert.equal(password.length, 88, 'the password travels as one 512-bit RSA block')
+    assert.notEqual(password, SANDBOX_PASSWORD)
+  },
+)

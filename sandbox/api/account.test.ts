@@ -10,10 +10,23 @@ import type { SandboxRequest } from './route'
 
 type Answer = { code: number; message: string; data: { token: string; isBingPhone?: boolean; remark?: string; phone?: string } }
 
-function call(state: SandboxState, method: string, path: string, input: { query?: Record<string, string>; body?: unknown; token?: string } = {}): Answer {
+function call(
+  state: SandboxState,
+  method: string,
+  path: string,
+  input: { query?: Record<string, string>; body?: unknown; token?: string } = {},
+): Answer {
   const route = routes.find((r) => r.method === method && r.path === path)!
   const headers: Record<string, string> = input.token === undefined ? {} : { token: input.token }
-  const req: SandboxRequest = { method, path, query: input.query ?? {}, body: input.body, files: [], headers, user: userByToken(state, input.token) }
+  const req: SandboxRequest = {
+    method,
+    path,
+    query: input.query ?? {},
+    body: input.body,
+    files: [],
+    headers,
+    user: userByToken(state, input.token),
+  }
   return route.handle(req, state) as Answer
 }
 
@@ -46,7 +59,11 @@ describe('sandbox sign-in', () => {
   it.each([
     ['a code that was never sent', (s: SandboxState) => byPhone(s, '13912345678'), '请先获取验证码'],
     ['a wrong code', (s: SandboxState) => (sendCode(s, '13912345678'), byPhone(s, '13912345678', '0000')), '验证码错误'],
-    ['a used code', (s: SandboxState) => (sendCode(s, '13912345678'), byPhone(s, '13912345678'), byPhone(s, '13912345678')), '请先获取验证码'],
+    [
+      'a used code',
+      (s: SandboxState) => (sendCode(s, '13912345678'), byPhone(s, '13912345678'), byPhone(s, '13912345678')),
+      '请先获取验证码',
+    ],
     ['a phone with other characters', (s: SandboxState) => byPhone(s, '1391234567a'), '请输入正确的手机号'],
   ])('refuses %s', (_case, run, message) => {
     expect(run(createState())).toMatchObject({ code: 400, message })
@@ -60,14 +77,17 @@ describe('sandbox sign-in', () => {
     expect(byPhone(state, '13912345678')).toMatchObject({ code: 400, message: '验证码已过期，请重新获取' })
   })
 
-  it('reads passwords encrypted with its public key, which is the app\'s default key', () => {
+  it("reads passwords encrypted with its public key, which is the app's default key", () => {
     expect(loadSettings().rsaPublicKey).toBe(SANDBOX_RSA_PUBLIC_KEY)
     expect(APP_DEFAULT_KEY).toBe(SANDBOX_RSA_PUBLIC_KEY)
     const state = createState()
     const signedIn = call(state, 'POST', '/login', { body: { account: '13800000000', password: encrypt(SANDBOX_PASSWORD) } })
     expect(userByToken(state, signedIn.data.token)!.id).toBe(1)
     for (const password of [encrypt('wrong'), SANDBOX_PASSWORD, '']) {
-      expect(call(state, 'POST', '/login', { body: { account: '13800000000', password } })).toMatchObject({ code: 400, message: '账号或密码错误' })
+      expect(call(state, 'POST', '/login', { body: { account: '13800000000', password } })).toMatchObject({
+        code: 400,
+        message: '账号或密码错误',
+      })
     }
   })
 
@@ -77,11 +97,20 @@ describe('sandbox sign-in', () => {
     expect(wx.data.isBingPhone).toBe(false)
     expect(userByToken(state, wx.data.token)).toBeNull()
     sendCode(state, '13700000000')
-    expect(call(state, 'POST', '/user/account/bindingPhone', { body: { phone: '13700000000', code: SMS_CODE, type: '2' }, token: wx.data.token }).code).toBe(400)
-    const bound = call(state, 'POST', '/user/account/bindingPhone', { body: { phone: '13700000000', code: SMS_CODE, type: '1' }, token: wx.data.token })
+    expect(
+      call(state, 'POST', '/user/account/bindingPhone', { body: { phone: '13700000000', code: SMS_CODE, type: '2' }, token: wx.data.token })
+        .code,
+    ).toBe(400)
+    const bound = call(state, 'POST', '/user/account/bindingPhone', {
+      body: { phone: '13700000000', code: SMS_CODE, type: '1' },
+      token: wx.data.token,
+    })
     expect(userByToken(state, bound.data.token)!.phone).toBe('13700000000')
     expect(inviterOf(state, userByToken(state, bound.data.token)!.id)).toBe('13800000000')
-    expect(call(state, 'POST', '/user/account/bindingPhone', { body: { phone: '13700000000', code: SMS_CODE, type: '1' }, token: wx.data.token }).code).toBe(102)
+    expect(
+      call(state, 'POST', '/user/account/bindingPhone', { body: { phone: '13700000000', code: SMS_CODE, type: '1' }, token: wx.data.token })
+        .code,
+    ).toBe(102)
     expect(call(state, 'POST', '/login/byWxApp', { body: { code: 'wx-new' } }).data.isBingPhone).toBe(true)
     expect(call(state, 'POST', '/login/byWxApp', { body: { code: BOUND_WECHAT_CODE } }).data.isBingPhone).toBe(true)
     const apple = call(state, 'POST', '/login/byIos', { body: { iosJson: JSON.stringify({ userInfo: { openId: 'apple-1' } }) } })
@@ -91,7 +120,8 @@ describe('sandbox sign-in', () => {
 
   it('records an inviter once, never the user themself or a stranger', () => {
     const state = createState()
-    const bind = (phone: string, token = 'sandbox-token-2') => call(state, 'POST', '/user/account/binding', { body: { visitCode: phone, phone, origin: 'app' }, token })
+    const bind = (phone: string, token = 'sandbox-token-2') =>
+      call(state, 'POST', '/user/account/binding', { body: { visitCode: phone, phone, origin: 'app' }, token })
     expect(bind('13900000000').message).toBe('不能绑定自己为邀请人')
     expect(bind('13600000000').message).toBe('邀请人不存在')
     expect(bind('').message).toBe('邀请人手机号有误')

@@ -42,7 +42,14 @@ const books = new WeakMap<object, Accounts>()
 function accountsOf(state: SandboxState): Accounts {
   let a = books.get(state.users)
   if (!a) {
-    a = { codes: new Map(), passwords: new Map([[1, SANDBOX_PASSWORD]]), inviters: new Map(), outside: new Map([[`weixin:${BOUND_WECHAT_CODE}`, 1]]), pending: new Map(), nextToken: 1 }
+    a = {
+      codes: new Map(),
+      passwords: new Map([[1, SANDBOX_PASSWORD]]),
+      inviters: new Map(),
+      outside: new Map([[`weixin:${BOUND_WECHAT_CODE}`, 1]]),
+      pending: new Map(),
+      nextToken: 1,
+    }
     books.set(state.users, a)
   }
   return a
@@ -89,7 +96,10 @@ function checkCode(state: SandboxState, phone: string, code: string): string | n
   return null
 }
 
-function phoneAndCode(req: SandboxRequest, state: SandboxState): { user: SandboxUser | null; phone: string } | { refusal: ReturnType<typeof fail> } {
+function phoneAndCode(
+  req: SandboxRequest,
+  state: SandboxState,
+): { user: SandboxUser | null; phone: string } | { refusal: ReturnType<typeof fail> } {
   const phone = field(req.body, 'phone')
   if (!PHONE.test(phone)) return { refusal: fail(400, '请输入正确的手机号') }
   const refusal = checkCode(state, phone, field(req.body, 'code'))
@@ -121,7 +131,8 @@ function decryptPassword(b64: string): string | null {
 const TEXTS: Record<string, string> = {
   yszc: '<h3>澜栖优品隐私政策</h3><p>我们仅在提供服务所必需的范围内收集和使用您的个人信息，例如登录所需的手机号、收货所需的地址。</p><p>未经您的同意，我们不会向第三方提供您的个人信息。</p>',
   yhxy: '<h3>澜栖优品用户协议</h3><p>欢迎使用澜栖优品。注册或登录即表示您已阅读并同意本协议。</p><p>请妥善保管您的账号与验证码，不要转借他人使用。</p>',
-  third_party_sharing: '<h3>第三方信息数据共享</h3><p>为完成支付，我们会向支付机构提供订单号与金额。<br>为完成配送，我们会向物流公司提供收货人、电话与地址。<br/>除此以外不共享其他信息。</p>',
+  third_party_sharing:
+    '<h3>第三方信息数据共享</h3><p>为完成支付，我们会向支付机构提供订单号与金额。<br>为完成配送，我们会向物流公司提供收货人、电话与地址。<br/>除此以外不共享其他信息。</p>',
   vip_desc: '<p>会员成长值随消费累计，等级越高，会员日折扣越多。</p>',
   vip_act: '<p>每月会员日，会员专享折扣价。</p>',
   gp_act: '<p>礼品定制：选择商品，上传图片，生成专属礼物。</p>',

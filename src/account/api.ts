@@ -30,7 +30,10 @@ export function loginByWxApp(app: Services, body: { code: string; prePhone?: str
  * Apple sign-in goes around the shared client as a form post with nothing but its content type
  * (the platform form-encodes the fields), so its answer is read here the way the client reads its own.
  */
-export async function loginByIos(app: Pick<AppServices, 'http' | 'settings'>, form: { iosJson: string; prePhone?: string }): Promise<Envelope<SignInResult>> {
+export async function loginByIos(
+  app: Pick<AppServices, 'http' | 'settings'>,
+  form: { iosJson: string; prePhone?: string },
+): Promise<Envelope<SignInResult>> {
   const answer = await app.http.request({
     url: app.settings.serverUrl + '/login/byIos',
     method: 'POST',

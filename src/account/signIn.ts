@@ -207,7 +207,12 @@ export function outsideResult(app: Pick<AppServices, 'ui'>, answer: Envelope<Sig
 }
 
 /** An outside account without a phone: its token waits under `wToken` and the phone-binding screen opens. */
-export function openPhoneBinding(app: Pick<AppServices, 'storage' | 'kit'>, token: string, redirect: string | undefined, type: OutsideAccountType): void {
+export function openPhoneBinding(
+  app: Pick<AppServices, 'storage' | 'kit'>,
+  token: string,
+  redirect: string | undefined,
+  type: OutsideAccountType,
+): void {
   app.storage.set(W_TOKEN, token)
   void app.kit.navigateTo(`${BIND_PHONE}?redirect=${encodeURIComponent(decodeOnce(redirect))}&type=${type}`)
 }

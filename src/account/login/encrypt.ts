@@ -41,7 +41,9 @@ function publicKey(base64: string): PublicKey {
   const T = forge.asn1.Type
   const [algorithm, bits] = list(forge.asn1.fromDer(forge.util.decode64(base64)), T.SEQUENCE)
   if (forge.asn1.derToOid(bytes(list(algorithm, T.SEQUENCE)[0], T.OID)) !== RSA_ENCRYPTION) throw new Error('not an RSA public key')
-  const [n, e] = list(list(bits, T.BITSTRING)[0], T.SEQUENCE).map((v) => new forge.jsbn.BigInteger(forge.util.bytesToHex(bytes(v, T.INTEGER)), 16))
+  const [n, e] = list(list(bits, T.BITSTRING)[0], T.SEQUENCE).map(
+    (v) => new forge.jsbn.BigInteger(forge.util.bytesToHex(bytes(v, T.INTEGER)), 16),
+  )
   const key = { n, e, k: Math.ceil(n.bitLength() / 8) }
   keys.set(base64, key)
   return key
@@ -73,6 +75,9 @@ export function encrypt(text: string, publicKeyBase64: string): string {
   block.set(nonZeroRandom(key.k - 3 - message.length), 2)
   block.set(message, key.k - message.length)
   const m = new forge.jsbn.BigInteger(forge.util.bytesToHex(String.fromCharCode(...block)), 16)
-  const hex = m.modPow(key.e, key.n).toString(16).padStart(key.k * 2, '0')
+  const hex = m
+    .modPow(key.e, key.n)
+    .toString(16)
+    .padStart(key.k * 2, '0')
   return forge.util.encode64(forge.util.hexToBytes(hex))
 }

@@ -81,7 +81,14 @@ describe('password sign-in', () => {
     fill(vm)
     await vm.login()
     await t.settle()
-    expect(log).toEqual(['POST /login', 'set token', 'set usageData_phone', 'POST /user/info/userInfo', 'set userInfo', 'POST /user/account/binding'])
+    expect(log).toEqual([
+      'POST /login',
+      'set token',
+      'set usageData_phone',
+      'POST /user/info/userInfo',
+      'set userInfo',
+      'POST /user/account/binding',
+    ])
     const [sent] = t.backend.sent('POST /login')
     expect(Object.keys(sent.body as object)).toEqual(['account', 'password'])
     expect(sent.body).toMatchObject({ account: '13912345678' })
@@ -185,7 +192,7 @@ describe('Apple sign-in from the password screen', () => {
     expect(t.kit.routes()).toEqual(['/pagesGoods/brandDetail/brandDetail'])
   })
 
-  it('an Apple account without a phone goes to the phone binding with type 2 and this screen\'s redirect', async () => {
+  it("an Apple account without a phone goes to the phone binding with type 2 and this screen's redirect", async () => {
     const { t, vm } = await openLogin('redirect=%2Fpages%2Fcart%2Fcart', ios)
     t.device.script.oauthLogin = { ok: true }
     t.device.script.oauthUserInfo = { ok: true, userInfo: {} }

@@ -110,7 +110,10 @@ export class LoginScreen extends Screen<LoginState> {
     }
     this.state.busy = true
     try {
-      const body: { account: string; password: string; prePhone?: string } = { account: phone, password: encrypt(password, this.app.settings.rsaPublicKey) }
+      const body: { account: string; password: string; prePhone?: string } = {
+        account: phone,
+        password: encrypt(password, this.app.settings.rsaPublicKey),
+      }
       if ('phone' in this.opening) body.prePhone = this.opening.phone
       const answer = await loginByPassword(this.app, body)
       const token = answer.code === 0 ? answer.data?.token : undefined
@@ -151,7 +154,12 @@ export class LoginScreen extends Screen<LoginState> {
         return
       }
       this.signedIn = true
-      void completeSignIn(this.app, { token: result.token, countUsage: false, sharerPhone: storedSharerPhone(this.app), sendAdRecord: false })
+      void completeSignIn(this.app, {
+        token: result.token,
+        countUsage: false,
+        sharerPhone: storedSharerPhone(this.app),
+        sendAdRecord: false,
+      })
       leaveSignIn(this.app)
     } finally {
       this.outsideBusy = false

@@ -30,7 +30,11 @@ describe('opening the sign-in screen', () => {
   it('explains the binding of outside accounts when opened with distinguish=1', async () => {
     const { t } = await openRegister('distinguish=1&firt_userid=88')
     expect(t.ui.modals).toHaveLength(1)
-    expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '使用微信,QQ,微博,苹果等第三方首次登录都需绑定手机号码', showCancel: false })
+    expect(t.ui.modals[0]).toMatchObject({
+      title: '提示',
+      content: '使用微信,QQ,微博,苹果等第三方首次登录都需绑定手机号码',
+      showCancel: false,
+    })
     expect(t.kit.top()!.vm.state.firt_userid).toBe('88')
   })
 
@@ -175,7 +179,12 @@ describe('phone-code sign-in', () => {
     const [binding] = t.backend.sent('POST /user/account/binding')
     expect(binding.body).toEqual({ visitCode: SHARER, phone: SHARER, origin: 'app' })
     expect(binding.headers.Token).toBe('T-new')
-    expect(t.backend.sent('POST /userAdClickLog/save')[0].body).toEqual({ clickSign: 'cs1', sumoCustomerId: 'c9', adId: 'ad3', creativeId: 'cr4' })
+    expect(t.backend.sent('POST /userAdClickLog/save')[0].body).toEqual({
+      clickSign: 'cs1',
+      sumoCustomerId: 'c9',
+      adId: 'ad3',
+      creativeId: 'cr4',
+    })
     expect(t.app.request.config.headers).toEqual({ Token: 'T-new', 'content-type': 'application/json' })
     expect(t.storage.get('token')).toBe('T-new')
     expect(JSON.parse(t.storage.get<string>('userInfo')!)).toEqual(PROFILE)
@@ -206,7 +215,7 @@ describe('phone-code sign-in', () => {
   })
 
   it.each([
-    ['the user\'s own phone', PROFILE.phone],
+    ["the user's own phone", PROFILE.phone],
     ['a phone that is not 11 digits', '1380000'],
     ['a phone with other characters', '1380000000x'],
   ])('does not bind %s as the inviter, though it travels as prePhone', async (_case, sharer) => {
