@@ -2,12 +2,25 @@ import { existsSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { createRouter, Reply, type Route, type SandboxRequest } from './api'
 import { fail } from './envelope'
 import { builtFile } from './files'
 import { BodyTooLarge, headerMap, parseBody, readBody, send, sendJson } from './http'
 import { pictureSvg } from './pictures'
 import { createState, userByToken, type SandboxState } from './state'
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+const compressed = new Map<string, { source: Buffer; gzip: Buffer }>()
+
+/** A built file gzipped, once per content. */
+function gzipped(path: string, data: Buffer): Buffer {
+  const known = compressed.get(path)
+  if (known && known.source.equals(data)) return known.gzip
+  const gzip = gzipSync(data)
+  compressed.set(path, { source: data, gzip })
+  return gzip
+}
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -123,6 +136,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!file) return send(res, 404, 'not found\n', 'text/plain; charset=utf-8')
     // built assets carry a content hash in their names; the page itself is always fetched fresh
     const cache: Record<string, string> = pathname.startsWith('/assets/') ? { 'cache-control': 'public, max-age=31536000, immutable' } : {}
+    // scripts and style sheets go compressed to a browser that takes it, as a web server would send them
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(file.contentType) && file.data.length > 1024) {
+      return send(res, 200, gzipped(pathname, file.data), file.contentType, { ...cache, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+    }
     send(res, 200, file.data, file.contentType, cache)
   }
 
