@@ -52,6 +52,13 @@ function env(): Env {
   }
 }
 
+/** Where the app itself is served, so share links open this same web app; the sandbox address elsewhere. */
+function pageBase(): string {
+  const loc = (globalThis as { location?: { origin?: string; pathname?: string; protocol?: string } }).location
+  if (loc?.origin && /^https?:$/.test(loc.protocol ?? '')) return loc.origin + (loc.pathname ?? '/').replace(/[^/]*$/, '')
+  return 'http://127.0.0.1:5173/'
+}
+
 function text(e: Env, key: string, fallback: string): string {
   const v = e[key]
   return typeof v === 'string' && v !== '' ? v : fallback
@@ -67,7 +74,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     serverUrl: text(e, 'VITE_SERVER_URL', '/api'),
     imgUrl: text(e, 'VITE_IMG_URL', '/img/'),
-    webBaseUrl: text(e, 'VITE_WEB_BASE_URL', 'http://127.0.0.1:5173/'),
+    webBaseUrl: text(e, 'VITE_WEB_BASE_URL', pageBase()),
     fileHostUrl: text(e, 'VITE_FILE_HOST_URL', '/img/'),
     customerServiceUrl: text(e, 'VITE_CUSTOMER_SERVICE_URL', '/service/chat.html'),
     adAttributionUrl: text(e, 'VITE_AD_ATTRIBUTION_URL', '/ad'),
