@@ -38,10 +38,12 @@ async function until<T>(what: string, probe: () => Promise<T | null | undefined 
 }
 
 const feedPages = (log: LogEntry[]) =>
-  log.filter((e) => e.path === '/appIndex/searchGoods').map((e) => {
-    const b = e.body as { tagIds: number[]; pageNo: number }
-    return `${b.tagIds[0]}:${b.pageNo}`
-  })
+  log
+    .filter((e) => e.path === '/appIndex/searchGoods')
+    .map((e) => {
+      const b = e.body as { tagIds: number[]; pageNo: number }
+      return `${b.tagIds[0]}:${b.pageNo}`
+    })
 
 /** Scrolls the home screen to its end the way a finger does: up a little, then all the way down. */
 async function scrollToEnd(home: Locator): Promise<void> {
@@ -54,80 +56,92 @@ async function scrollToEnd(home: Locator): Promise<void> {
   })
 }
 
-road('a friend opening a share link signed out is sent to sign in, comes back signed in and bound, and can share the home link', async ({ page, url, log, sandbox }) => {
-  await page.goto(url(`${HOME}?phone=${SHARER}`))
-  const signIn = screen(page, REGISTER)
-  await signIn.getByPlaceholder('请输入手机号').fill(NEWCOMER)
-  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), JSON.stringify(SHARER))
-  const opened = new URL(page.url()).hash
-  assert.ok(opened.startsWith(`#${REGISTER}?quick=phone&phone=${SHARER}&redirect=`), opened)
+road(
+  'a friend opening a share link signed out is sent to sign in, comes back signed in and bound, and can share the home link',
+  async ({ page, url, log, sandbox }) => {
+    await page.goto(url(`${HOME}?phone=${SHARER}`))
+    const signIn = screen(page, REGISTER)
+    await signIn.getByPlaceholder('请输入手机号').fill(NEWCOMER)
+    assert.equal(await page.evaluate(() => localStorage.getItem('phone')), JSON.stringify(SHARER))
+    const opened = new URL(page.url()).hash
+    assert.ok(opened.startsWith(`#${REGISTER}?quick=phone&phone=${SHARER}&redirect=`), opened)
 
-  await signIn.getByRole('button', { name: '获取验证码' }).click()
-  await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-  await signIn.getByText('我已阅读并同意', { exact: true }).click()
-  await signIn.getByRole('button', { name: '登录', exact: true }).click()
+    await signIn.getByRole('button', { name: '获取验证码' }).click()
+    await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await signIn.getByText('我已阅读并同意', { exact: true }).click()
+    await signIn.getByRole('button', { name: '登录', exact: true }).click()
 
-  await waitForStack(page, [HOME])
-  const token = await until('the token', () => page.evaluate(() => localStorage.getItem('token')))
-  const profile = await until('the profile', async () => {
-    const raw = await page.evaluate(() => localStorage.getItem('userInfo'))
-    return raw ? (JSON.parse(JSON.parse(raw) as string) as { id: number; phone: string }) : null
-  })
-  assert.equal(profile.phone, NEWCOMER)
-  assert.equal(inviterOf(sandbox.state, profile.id), SHARER)
-  const bindings = (await log()).filter((e) => e.path === '/user/account/binding')
-  assert.ok(bindings.length >= 1)
-  assert.deepEqual(bindings[0].body, { visitCode: SHARER, phone: SHARER, origin: 'app' })
-  assert.equal(bindings[0].headers['token'], JSON.parse(token))
+    await waitForStack(page, [HOME])
+    const token = await until('the token', () => page.evaluate(() => localStorage.getItem('token')))
+    const profile = await until('the profile', async () => {
+      const raw = await page.evaluate(() => localStorage.getItem('userInfo'))
+      return raw ? (JSON.parse(JSON.parse(raw) as string) as { id: number; phone: string }) : null
+    })
+    assert.equal(profile.phone, NEWCOMER)
+    assert.equal(inviterOf(sandbox.state, profile.id), SHARER)
+    const bindings = (await log()).filter((e) => e.path === '/user/account/binding')
+    assert.ok(bindings.length >= 1)
+    assert.deepEqual(bindings[0].body, { visitCode: SHARER, phone: SHARER, origin: 'app' })
+    assert.equal(bindings[0].headers['token'], JSON.parse(token))
 
-  // the share button now offers the share sheet; the browser shows the link a share would send
-  const home = screen(page, HOME)
-  await home.getByRole('button', { name: '分享' }).click()
-  await page.getByText('分享到').waitFor()
-  await page.locator('.share-column__target', { hasText: '微信好友' }).click()
-  await page.getByText(`#/pages/index/index?phone=${NEWCOMER}&origin=app`).waitFor()
-  await until('the share credit', async () => (await log()).some((e) => e.path === '/vip/share-task'))
-})
+    // the share button now offers the share sheet; the browser shows the link a share would send
+    const home = screen(page, HOME)
+    await home.getByRole('button', { name: '分享' }).click()
+    await page.getByText('分享到').waitFor()
+    await page.locator('.share-column__target', { hasText: '微信好友' }).click()
+    await page.getByText(`#/pages/index/index?phone=${NEWCOMER}&origin=app`).waitFor()
+    await until('the share credit', async () => (await log()).some((e) => e.path === '/vip/share-task'))
+  },
+)
 
-road('home draws the template, pages the tag feed and moves to the next tag, and opens categories and goods', async ({ page, url, log }) => {
-  await page.goto(url(HOME))
-  const home = screen(page, HOME)
-  const blocks = home.locator('.home__block')
-  await until('every block', async () => (await blocks.count()) >= 8)
-  const kinds = await blocks.evaluateAll((els) => [...new Set(els.map((el) => (el as HTMLElement).dataset.kind))].sort())
-  assert.deepEqual(kinds, ['2', '3', '4', '5', '6', '7', '8'])
+road(
+  'home draws the template, pages the tag feed and moves to the next tag, and opens categories and goods',
+  async ({ page, url, log }) => {
+    await page.goto(url(HOME))
+    const home = screen(page, HOME)
+    const blocks = home.locator('.home__block')
+    await until('every block', async () => (await blocks.count()) >= 8)
+    const kinds = await blocks.evaluateAll((els) => [...new Set(els.map((el) => (el as HTMLElement).dataset.kind))].sort())
+    assert.deepEqual(kinds, ['2', '3', '4', '5', '6', '7', '8'])
 
-  // the characters are drawn with a CJK font, not as boxes
-  const fonts = await fontsUsed(page, '.home__motto')
-  assert.ok(fonts.some((f) => /CJK|Noto Sans SC|WenQuanYi|Droid Sans Fallback/i.test(f.familyName)), JSON.stringify(fonts))
+    // the characters are drawn with a CJK font, not as boxes
+    const fonts = await fontsUsed(page, '.home__motto')
+    assert.ok(
+      fonts.some((f) => /CJK|Noto Sans SC|WenQuanYi|Droid Sans Fallback/i.test(f.familyName)),
+      JSON.stringify(fonts),
+    )
 
-  // banners and goods pictures come as thumbnails of the picture service
-  const banner = await home.locator('.banner-swiper img').first().getAttribute('src')
-  assert.match(String(banner), /\?imageMogr2\/thumbnail\/698x$/)
-  await home.locator('.activity-box__teaser-goods').nth(3).waitFor()
-  assert.equal(await home.locator('.activity-box__teaser-goods').count(), 4)
-  assert.equal(await home.locator('.coupon-swiper__coupon').count() >= 2, true)
+    // banners and goods pictures come as thumbnails of the picture service
+    const banner = await home.locator('.banner-swiper img').first().getAttribute('src')
+    assert.match(String(banner), /\?imageMogr2\/thumbnail\/698x$/)
+    await home.locator('.activity-box__teaser-goods').nth(3).waitFor()
+    assert.equal(await home.locator('.activity-box__teaser-goods').count(), 4)
+    assert.equal((await home.locator('.coupon-swiper__coupon').count()) >= 2, true)
 
-  const chips = home.locator('.tag-goods__chip')
-  assert.deepEqual(await chips.allTextContents(), ['人气好物', '送礼首选', '新品上架'])
-  const cards = home.locator('.tag-goods__card')
-  await until('the first page', async () => (await cards.count()) === 4)
-  assert.match(String(await cards.first().locator('img').getAttribute('src')), /\?imageMogr2\/thumbnail\/332x$/)
+    const chips = home.locator('.tag-goods__chip')
+    assert.deepEqual(await chips.allTextContents(), ['人气好物', '送礼首选', '新品上架'])
+    const cards = home.locator('.tag-goods__card')
+    await until('the first page', async () => (await cards.count()) === 4)
+    assert.match(String(await cards.first().locator('img').getAttribute('src')), /\?imageMogr2\/thumbnail\/332x$/)
 
-  await scrollToEnd(home)
-  await until('the second page', async () => (await cards.count()) === 7)
-  await scrollToEnd(home)
-  await until('the next tag', async () => (await home.locator('.tag-goods__chip--active').textContent()) === '送礼首选' && (await cards.count()) === 2)
-  assert.deepEqual(feedPages(await log()), ['41:1', '41:2', '41:3', '42:1'])
+    await scrollToEnd(home)
+    await until('the second page', async () => (await cards.count()) === 7)
+    await scrollToEnd(home)
+    await until(
+      'the next tag',
+      async () => (await home.locator('.tag-goods__chip--active').textContent()) === '送礼首选' && (await cards.count()) === 2,
+    )
+    assert.deepEqual(feedPages(await log()), ['41:1', '41:2', '41:3', '42:1'])
 
-  // a category chip opens its screen; back home, a goods card opens the goods detail
-  await home.locator('.home__categories').getByText('居家', { exact: true }).click()
-  await waitForStack(page, [HOME, '/pagesGoods/classify/secondClassify'])
-  assert.equal(new URL(page.url()).hash, '#/pagesGoods/classify/secondClassify?id=2&index=1')
-  await page.goBack()
-  await waitForStack(page, [HOME])
-  // the current tag is "送礼首选": the gift pack, then an ordinary goods
-  await home.locator('.tag-goods__card[data-goods="3"]').click()
-  await waitForStack(page, [HOME, '/pagesGoods/brandDetail/brandDetail'])
-  assert.equal(new URL(page.url()).hash, '#/pagesGoods/brandDetail/brandDetail?id=3&goodsType=1')
-})
+    // a category chip opens its screen; back home, a goods card opens the goods detail
+    await home.locator('.home__categories').getByText('居家', { exact: true }).click()
+    await waitForStack(page, [HOME, '/pagesGoods/classify/secondClassify'])
+    assert.equal(new URL(page.url()).hash, '#/pagesGoods/classify/secondClassify?id=2&index=1')
+    await page.goBack()
+    await waitForStack(page, [HOME])
+    // the current tag is "送礼首选": the gift pack, then an ordinary goods
+    await home.locator('.tag-goods__card[data-goods="3"]').click()
+    await waitForStack(page, [HOME, '/pagesGoods/brandDetail/brandDetail'])
+    assert.equal(new URL(page.url()).hash, '#/pagesGoods/brandDetail/brandDetail?id=3&goodsType=1')
+  },
+)

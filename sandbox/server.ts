@@ -124,6 +124,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     const path = endpointPath(pathname)
     if (path !== null) return api(req, res, url, path)
+    // the update service lives under the web base address, beside the app itself
+    if (pathname === '/app/getAppRenew') return api(req, res, url, 'app/getAppRenew')
 
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
     if (pathname.startsWith('/img/')) return picture(res, pathname.slice('/img/'.length))

@@ -8,10 +8,23 @@ import type { SandboxRequest } from './route'
 type State = ReturnType<typeof createState>
 const all = [...routes, ...orderRoutes]
 
-function call(state: State, method: string, path: string, input: { query?: Record<string, string>; body?: unknown; token?: string | null } = {}) {
+function call(
+  state: State,
+  method: string,
+  path: string,
+  input: { query?: Record<string, string>; body?: unknown; token?: string | null } = {},
+) {
   const route = all.find((r) => r.method === method && r.path === path)!
   const token = input.token === undefined ? 'sandbox-token-1' : input.token
-  const req: SandboxRequest = { method, path, query: input.query ?? {}, body: input.body, files: [], headers: {}, user: userByToken(state, token ?? undefined) }
+  const req: SandboxRequest = {
+    method,
+    path,
+    query: input.query ?? {},
+    body: input.body,
+    files: [],
+    headers: {},
+    user: userByToken(state, token ?? undefined),
+  }
   return route.handle(req, state) as { code: number; message: string; data: never }
 }
 
@@ -25,10 +38,18 @@ describe('the sandbox storefront', () => {
 
   it('offers only enabled tags and pages their goods until an empty page', () => {
     const state = createState()
-    const tags = call(state, 'GET', '/appIndex/getEnableTags', { query: { tagIds: TAGS.map((t) => t.id).join(',') } }).data as { id: number }[]
+    const tags = call(state, 'GET', '/appIndex/getEnableTags', { query: { tagIds: TAGS.map((t) => t.id).join(',') } }).data as {
+      id: number
+    }[]
     expect(tags.map((t) => t.id)).toEqual([41, 42, 43])
     const pages = (tag: number) =>
-      [1, 2, 3].map((pageNo) => (call(state, 'POST', '/appIndex/searchGoods', { body: { pageNo, pageSize: 10, tagIds: [tag], sortBy: 0, sortType: 'ASC' } }).data as { list: unknown[] }).list.length)
+      [1, 2, 3].map(
+        (pageNo) =>
+          (
+            call(state, 'POST', '/appIndex/searchGoods', { body: { pageNo, pageSize: 10, tagIds: [tag], sortBy: 0, sortType: 'ASC' } })
+              .data as { list: unknown[] }
+          ).list.length,
+      )
     expect(pages(41)).toEqual([4, 3, 0])
     expect(pages(42)).toEqual([2, 0, 0])
     expect(pages(43)).toEqual([0, 0, 0])
@@ -36,22 +57,32 @@ describe('the sandbox storefront', () => {
 
   it('finds goods by goods number and lists the activity pool with all pictures', () => {
     const state = createState()
-    const found = call(state, 'POST', '/appIndex/searchGoodsByGoodsNo', { body: { pageNo: 1, pageSize: 10, goodsNoList: ['G1002', 'G1008'], sortBy: 0 } }).data as { list: { id: number; resultType: number }[] }
+    const found = call(state, 'POST', '/appIndex/searchGoodsByGoodsNo', {
+      body: { pageNo: 1, pageSize: 10, goodsNoList: ['G1002', 'G1008'], sortBy: 0 },
+    }).data as { list: { id: number; resultType: number }[] }
     expect(found.list).toEqual([expect.objectContaining({ id: 2, resultType: 1 })])
-    const pool = call(state, 'POST', '/tagPool/activateGoods/list', { body: { activateId: 90, pageNo: 1, pageSize: 10 } }).data as { list: { image: string }[] }
+    const pool = call(state, 'POST', '/tagPool/activateGoods/list', { body: { activateId: 90, pageNo: 1, pageSize: 10 } }).data as {
+      list: { image: string }[]
+    }
     expect(pool.list.length).toBe(2)
     expect(pool.list[1].image).toContain(',')
   })
 
   it('lists running flash sales for type 1 only', () => {
     const state = createState()
-    expect((call(state, 'POST', '/goods/seckill/pageList', { body: { pageNo: 1, pagesize: 10, type: 1 } }).data as { list: unknown[] }).list.length).toBe(5)
-    expect((call(state, 'POST', '/goods/seckill/pageList', { body: { pageNo: 1, pagesize: 10, type: 2 } }).data as { list: unknown[] }).list).toEqual([])
+    expect(
+      (call(state, 'POST', '/goods/seckill/pageList', { body: { pageNo: 1, pagesize: 10, type: 1 } }).data as { list: unknown[] }).list
+        .length,
+    ).toBe(5)
+    expect(
+      (call(state, 'POST', '/goods/seckill/pageList', { body: { pageNo: 1, pagesize: 10, type: 2 } }).data as { list: unknown[] }).list,
+    ).toEqual([])
   })
 
   it('shows one claimable coupon turning to claimed after the claim, and one taken', () => {
     const state = createState()
-    const statuses = () => (call(state, 'GET', '/goods/couponList').data as { id: number; recommendStatus: number }[]).map((c) => [c.id, c.recommendStatus])
+    const statuses = () =>
+      (call(state, 'GET', '/goods/couponList').data as { id: number; recommendStatus: number }[]).map((c) => [c.id, c.recommendStatus])
     expect(statuses()).toEqual([
       [903, 1],
       [901, 1],
@@ -65,7 +96,8 @@ describe('the sandbox storefront', () => {
 
   it('lets the shared coupon be claimed once, by a signed-in user, until a reset', () => {
     const state = createState()
-    const info = () => call(state, 'GET', '/coupon/getShareCouponInfo', { query: { id: '501' } }).data as { canReceive: boolean; shareUserName: string }
+    const info = () =>
+      call(state, 'GET', '/coupon/getShareCouponInfo', { query: { id: '501' } }).data as { canReceive: boolean; shareUserName: string }
     expect(info()).toMatchObject({ canReceive: true, shareUserName: '澜栖体验官' })
     expect(call(state, 'POST', '/coupon/claimCoupon', { query: { id: '501' }, token: null }).code).toBe(102)
     expect(call(state, 'POST', '/coupon/claimCoupon', { query: { id: '501' }, token: 'sandbox-token-2' }).code).toBe(0)

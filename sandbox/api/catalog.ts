@@ -5,12 +5,23 @@
  */
 import { NOT_SIGNED_IN, fail, legacyOk, ok } from '../envelope'
 import { ACTIVITY_ENTRIES, goodsById, goodsByNo, type SeedGoods } from '../seed/goods'
-import { CATEGORIES, HOME_ACTIVITY_ID, SECKILLS, SHARED_COUPON, SWIPER_OFFERS, TAG_PAGE_SIZE, TAGS, TAKEN_COUPON, homeTemplate } from '../seed/home'
+import {
+  CATEGORIES,
+  HOME_ACTIVITY_ID,
+  SECKILLS,
+  SHARED_COUPON,
+  SWIPER_OFFERS,
+  TAG_PAGE_SIZE,
+  TAGS,
+  TAKEN_COUPON,
+  homeTemplate,
+} from '../seed/home'
 import type { SandboxState } from '../state'
 import { couponsOf, OFFERS } from './orders'
 import type { Route, SandboxRequest } from './route'
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 const whole = (v: unknown, fallback: number) => {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : fallback
@@ -33,7 +44,8 @@ export function catalogCard(g: SeedGoods): Record<string, unknown> {
   }
 }
 
-const onSale = (ids: readonly number[]) => ids.map((id) => goodsById(id)).filter((g): g is SeedGoods => !!g && g.status === 1 && g.deleteFlag === 0)
+const onSale = (ids: readonly number[]) =>
+  ids.map((id) => goodsById(id)).filter((g): g is SeedGoods => !!g && g.status === 1 && g.deleteFlag === 0)
 
 function page<T>(list: T[], pageNo: number, size: number): { list: T[]; total: number } {
   return { list: list.slice((pageNo - 1) * size, pageNo * size), total: list.length }
@@ -76,7 +88,8 @@ function searchGoods(req: SandboxRequest): unknown {
   const body = record(req.body)
   const tagIds = Array.isArray(body.tagIds) ? body.tagIds.map(String) : []
   const ids: number[] = []
-  for (const tag of TAGS) if (tag.enabled && tagIds.includes(String(tag.id))) for (const id of tag.goodsIds) if (!ids.includes(id)) ids.push(id)
+  for (const tag of TAGS)
+    if (tag.enabled && tagIds.includes(String(tag.id))) for (const id of tag.goodsIds) if (!ids.includes(id)) ids.push(id)
   const size = Math.min(whole(body.pageSize, 10), TAG_PAGE_SIZE)
   return ok(page(onSale(ids).map(catalogCard), whole(body.pageNo, 1), size))
 }
@@ -95,7 +108,20 @@ function activityPool(req: SandboxRequest): unknown {
   const list = entries.flatMap((e) => {
     const g = goodsById(e.goodsId)
     if (!g) return []
-    return [{ goodsId: g.id, goodsType: g.goodsType, name: g.name, image: g.image.join(','), itemId: e.itemId, price: e.activityPrice, marketPrice: g.marketPrice, income: '0.00', sellOutStatus: 0, saleNum: g.saleNum }]
+    return [
+      {
+        goodsId: g.id,
+        goodsType: g.goodsType,
+        name: g.name,
+        image: g.image.join(','),
+        itemId: e.itemId,
+        price: e.activityPrice,
+        marketPrice: g.marketPrice,
+        income: '0.00',
+        sellOutStatus: 0,
+        saleNum: g.saleNum,
+      },
+    ]
   })
   return ok(page(list, whole(body.pageNo, 1), whole(body.pageSize, 10)))
 }
@@ -133,7 +159,18 @@ function couponList(req: SandboxRequest, state: SandboxState): unknown {
     const o = OFFERS.find((x) => x.id === s.id)
     if (!o) return []
     const claimed = owned.some((c) => c.offerId === o.id)
-    return [{ id: o.id, name: o.name, value: o.value, limitValue: o.limitValue, hideCouponThreshold: false, startTime: s.startTime, endTime: s.endTime, recommendStatus: claimed ? 2 : 1 }]
+    return [
+      {
+        id: o.id,
+        name: o.name,
+        value: o.value,
+        limitValue: o.limitValue,
+        hideCouponThreshold: false,
+        startTime: s.startTime,
+        endTime: s.endTime,
+        recommendStatus: claimed ? 2 : 1,
+      },
+    ]
   })
   return ok([...offers, { ...TAKEN_COUPON, recommendStatus: 2 }])
 }
@@ -176,6 +213,14 @@ export const routes: Route[] = [
   { method: 'GET', path: '/coupon/getShareCouponInfo', handle: sharedCouponInfo },
   { method: 'POST', path: '/coupon/claimCoupon', handle: claimSharedCoupon },
   // the update checks: the update service (under the backend address for the home tab) and the older legacy query
-  { method: 'GET', path: 'app/getAppRenew', handle: () => ({ code: 0, msg: '', data: { update_flag: 0, update_url: '', wgt_flag: 0, wgt_url: '', version: '', update_tips: '', forceupdate: 0 } }) },
+  {
+    method: 'GET',
+    path: 'app/getAppRenew',
+    handle: () => ({
+      code: 0,
+      msg: '',
+      data: { update_flag: 0, update_url: '', wgt_flag: 0, wgt_url: '', version: '', update_tips: '', forceupdate: 0 },
+    }),
+  },
   { method: 'POST', path: 'Hotupdate', handle: () => legacyOk({ update: false, wgtUrl: '', context: '' }) },
 ]

@@ -60,7 +60,11 @@ export function homeTemplate(): unknown[] {
           { imgUrl: pic('nav-seckill'), categoryNavName: '限时秒杀', navModel: { navType: 1, navUrl: '/pagesGoods/seckill/seckill' } },
           { imgUrl: pic('nav-member'), categoryNavName: '会员中心', navModel: { navType: 1, navUrl: 'tabBar@/pages/vip/vip' } },
           { imgUrl: pic('nav-hot'), categoryNavName: '热销好礼', navModel: { navType: 3, pageType: 3, pageId: 501 } },
-          { imgUrl: pic('nav-activity'), categoryNavName: '春日专题', navModel: { navType: 3, pageType: 1, pageId: 12, funcName: '春日专题' } },
+          {
+            imgUrl: pic('nav-activity'),
+            categoryNavName: '春日专题',
+            navModel: { navType: 3, pageType: 1, pageId: 12, funcName: '春日专题' },
+          },
           { imgUrl: pic('nav-recycle'), categoryNavName: '奢侈品回收', navModel: { navType: 0, funcName: '奢侈品回收' } },
         ],
       },
@@ -68,7 +72,12 @@ export function homeTemplate(): unknown[] {
     {
       modelType: 5,
       margin: 10,
-      modelDetail: { mainTitle: '好礼专区', subTitle: '送礼更用心', showType: '1', navModel: { navType: 3, pageType: 2, pageId: HOME_ACTIVITY_ID } },
+      modelDetail: {
+        mainTitle: '好礼专区',
+        subTitle: '送礼更用心',
+        showType: '1',
+        navModel: { navType: 3, pageType: 2, pageId: HOME_ACTIVITY_ID },
+      },
     },
     {
       modelType: 6,
@@ -78,7 +87,9 @@ export function homeTemplate(): unknown[] {
             navModel: { activeName: '', activeSubName: '' },
             children: [
               { navModel: { navType: 3, pageType: 2, pageId: HOME_ACTIVITY_ID, activeName: '春日焕新季', activeSubName: '限时特惠' } },
-              { navModel: { navType: 1, navUrl: '/pagesGoods/customized/customized', activeName: '礼品定制', activeSubName: '企业与个人' } },
+              {
+                navModel: { navType: 1, navUrl: '/pagesGoods/customized/customized', activeName: '礼品定制', activeSubName: '企业与个人' },
+              },
             ],
           },
         ],
@@ -119,7 +130,15 @@ export const SECKILLS: readonly SeedSeckill[] = [
 ]
 
 /** A coupon of the home coupon swiper that is already claimed by everyone who sees it. */
-export const TAKEN_COUPON = { id: 905, value: 8, name: '新人专享券', limitValue: 0, hideCouponThreshold: true, startTime: '2025-01-01 00:00:00', endTime: '2030-12-31 23:59:59' }
+export const TAKEN_COUPON = {
+  id: 905,
+  value: 8,
+  name: '新人专享券',
+  limitValue: 0,
+  hideCouponThreshold: true,
+  startTime: '2025-01-01 00:00:00',
+  endTime: '2030-12-31 23:59:59',
+}
 
 /**
  * The claimable coupons of the swiper: offers the coupon claim of the order area knows (`OFFERS` in

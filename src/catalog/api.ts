@@ -1,6 +1,16 @@
 import { isOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
-import type { Category, CouponOffer, CustomPage, GoodsCard, GoodsPage, GoodsTag, IndexTemplate, SeckillGoodsCard, SharedCoupon } from './types'
+import type {
+  Category,
+  CouponOffer,
+  CustomPage,
+  GoodsCard,
+  GoodsPage,
+  GoodsTag,
+  IndexTemplate,
+  SeckillGoodsCard,
+  SharedCoupon,
+} from './types'
 
 type Api = Pick<AppServices, 'request'>
 
@@ -23,20 +33,25 @@ export const indexTemplate = (app: Api, body: { type: string; activityId?: strin
 
 /** The enabled ones among some tags, in the backend's order; any failure counts as none. */
 export async function enabledTags(app: Api, ids: readonly (string | number)[]): Promise<GoodsTag[]> {
-  const answer = await app.request.get<GoodsTag[]>('/appIndex/getEnableTags?tagIds=' + ids.map((id) => encodeURIComponent(String(id))).join(','))
+  const answer = await app.request.get<GoodsTag[]>(
+    '/appIndex/getEnableTags?tagIds=' + ids.map((id) => encodeURIComponent(String(id))).join(','),
+  )
   return isOk(answer) ? listOf<GoodsTag>(answer.data).filter((t) => t.id !== undefined && t.id !== null) : []
 }
 
 /** One page of the goods of some tags. */
-export const searchGoods = (app: Api, body: { pageNo: number; pageSize: number; tagIds: (string | number)[]; sortType: string; sortBy: number }) =>
-  app.request.post<GoodsPage>('/appIndex/searchGoods', { data: body })
+export const searchGoods = (
+  app: Api,
+  body: { pageNo: number; pageSize: number; tagIds: (string | number)[]; sortType: string; sortBy: number },
+) => app.request.post<GoodsPage>('/appIndex/searchGoods', { data: body })
 
 /** Goods by their goods numbers. */
 export const searchGoodsByGoodsNoList = (app: Api, goodsNoList: string[]) =>
   app.request.post<GoodsPage>('/appIndex/searchGoodsByGoodsNo', { data: { pageNo: 1, pageSize: 10, goodsNoList, sortBy: 0 } })
 
 /** An activity page. */
-export const customPage = (app: Api, id: string | number) => app.request.get<CustomPage>('/appIndex/get?id=' + encodeURIComponent(String(id)))
+export const customPage = (app: Api, id: string | number) =>
+  app.request.get<CustomPage>('/appIndex/get?id=' + encodeURIComponent(String(id)))
 
 /** The goods of a marketing activity's pool. */
 export const activateGoods = (app: Api, activateId: string | number | undefined) =>
@@ -49,7 +64,8 @@ export const categoryList = (app: Api) => app.request.get<Category[]>('/goods/ca
 export const couponList = (app: Api) => app.request.get<CouponOffer[]>('/goods/couponList')
 
 /** Claims coupons; `isQrCode` names where the claim came from (5 the home coupon swiper). */
-export const allClaim = (app: Api, ids: (string | number)[], isQrCode: number) => app.request.post<number>('/coupon/allClaim', { data: { ids, isQrCode } })
+export const allClaim = (app: Api, ids: (string | number)[], isQrCode: number) =>
+  app.request.post<number>('/coupon/allClaim', { data: { ids, isQrCode } })
 
 export const shareCouponInfo = (app: Api, recordsId: string) => app.request.get<SharedCoupon>('/coupon/getShareCouponInfo?id=' + recordsId)
 
@@ -59,7 +75,10 @@ export const claimSharedCoupon = (app: Api, recordsId: string) => app.request.po
  * A page of the running flash sales (type 1), asked straight of the platform with a JSON body and
  * no token. Resolves with the page, or null when the answer failed.
  */
-export async function seckillPage(app: Pick<AppServices, 'http' | 'settings'>, body: { pageNo: number; pagesize: number; type: number }): Promise<SeckillGoodsCard[] | null> {
+export async function seckillPage(
+  app: Pick<AppServices, 'http' | 'settings'>,
+  body: { pageNo: number; pagesize: number; type: number },
+): Promise<SeckillGoodsCard[] | null> {
   const answer = await app.http.request({
     url: app.settings.serverUrl + '/goods/seckill/pageList',
     method: 'POST',

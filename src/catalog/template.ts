@@ -90,7 +90,11 @@ export function tagIdsOf(list: unknown): (string | number)[] {
  * numbers) or of the marketing activity's pool named by the first child of its first entry. Each
  * result is handed to `put` as it arrives; `put` is not called where the goods are to stay as they were.
  */
-export async function loadActivityGoods(app: Pick<AppServices, 'request'>, block: TemplateModel, put: (goods: GoodsCard[]) => void): Promise<void> {
+export async function loadActivityGoods(
+  app: Pick<AppServices, 'request'>,
+  block: TemplateModel,
+  put: (goods: GoodsCard[]) => void,
+): Promise<void> {
   const entry = block.modelDetail?.activityNavList?.[0]
   const children = entry?.children
   if (!Array.isArray(children) || !children.length) return
@@ -101,7 +105,9 @@ export async function loadActivityGoods(app: Pick<AppServices, 'request'>, block
     if (nav.pageId === undefined || nav.pageId === null || nav.pageId === '') return
     const page = await customPage(app, nav.pageId)
     if (!isOk(page) || !page.data || typeof page.data !== 'object') return
-    const modules = listOf<NonNullable<NonNullable<typeof page.data.modelList>[number]>>(page.data.modelList).filter((m) => Number(m.typeFlag) === 2)
+    const modules = listOf<NonNullable<NonNullable<typeof page.data.modelList>[number]>>(page.data.modelList).filter(
+      (m) => Number(m.typeFlag) === 2,
+    )
     await Promise.all(
       modules.map(async (m) => {
         const info = m.goodsModelInfo ?? {}

@@ -19,7 +19,14 @@ describe('the update check', () => {
     t.backend.on(CHECK, offer({}))
     await upgrade.check_update()
     const [sent] = t.backend.sent(CHECK)
-    expect(sent.query).toEqual({ method: 'upgrade', version: '2.0.79', name: '2.0.79', code: '2079', ts: String(t.clock.now()), platform: 'android' })
+    expect(sent.query).toEqual({
+      method: 'upgrade',
+      version: '2.0.79',
+      name: '2.0.79',
+      code: '2079',
+      ts: String(t.clock.now()),
+      platform: 'android',
+    })
     expect(t.ui.loading).toMatchObject({ visible: false, shown: 1, title: '' })
   })
 

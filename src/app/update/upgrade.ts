@@ -179,7 +179,9 @@ export class Upgrade {
       const file = await this.download(s.wgtUrl)
       if (!file) return
       const verify = this.app.device.verifyPackage
-      const verified = verify ? await verify.call(this.app.device, file) : { ok: false as const, errMsg: `verifyPackage:fail ${NOT_AVAILABLE}` }
+      const verified = verify
+        ? await verify.call(this.app.device, file)
+        : { ok: false as const, errMsg: `verifyPackage:fail ${NOT_AVAILABLE}` }
       if (!verified.ok) {
         s.downloading = false
         this.app.ui.toast(UNVERIFIED)
@@ -187,7 +189,12 @@ export class Upgrade {
       }
       const installed = await this.app.device.installPackage(file, { force: true })
       if (!installed.ok) return this.installFailed(installed.errMsg)
-      const answer = await this.app.ui.modal({ title: RESTART_TITLE, content: '发现新功能，需要重启', showCancel: false, confirmText: '重启' })
+      const answer = await this.app.ui.modal({
+        title: RESTART_TITLE,
+        content: '发现新功能，需要重启',
+        showCancel: false,
+        confirmText: '重启',
+      })
       if (answer.confirm) this.app.device.restart()
       return
     }

@@ -5,7 +5,10 @@ export interface TypeTab {
 }
 
 /** The tab selected at start: the host's `currentType`, else the first tab, else none. */
-export function initialType(sources: readonly TypeTab[] | null | undefined, currentType?: { type?: TypeTab['type'] } | null): TypeTab['type'] | null {
+export function initialType(
+  sources: readonly TypeTab[] | null | undefined,
+  currentType?: { type?: TypeTab['type'] } | null,
+): TypeTab['type'] | null {
   if (currentType && currentType.type !== undefined && currentType.type !== null) return currentType.type
   return sources?.[0]?.type ?? null
 }

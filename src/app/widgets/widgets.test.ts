@@ -167,8 +167,16 @@ describe('typeTabs', () => {
   })
 
   it('puts a spacer under a fixed, shown strip', () => {
-    expect(mount(TypeTabs, { props: { sources: four, isFixed: true, clock: new FakeClock() } }).find('.type-tabs__spacer').exists()).toBe(true)
-    expect(mount(TypeTabs, { props: { sources: four, isFixed: true, isShow: false, clock: new FakeClock() } }).find('.type-tabs__spacer').exists()).toBe(false)
+    expect(
+      mount(TypeTabs, { props: { sources: four, isFixed: true, clock: new FakeClock() } })
+        .find('.type-tabs__spacer')
+        .exists(),
+    ).toBe(true)
+    expect(
+      mount(TypeTabs, { props: { sources: four, isFixed: true, isShow: false, clock: new FakeClock() } })
+        .find('.type-tabs__spacer')
+        .exists(),
+    ).toBe(false)
   })
 
   it('centres the underline on the tab, adding the scroll offset; a failed measurement counts 0', () => {
@@ -200,10 +208,14 @@ describe('recommendGood', () => {
     expect(cards[1].find('.recommend-good__badge').text()).toBe('礼包')
     await cards[1].trigger('click')
     const t = createTestApp()
-    openRecommendGood(t.app, w.emitted<[typeof list[number]]>('tapGood')![0][0])
+    openRecommendGood(t.app, w.emitted<[(typeof list)[number]]>('tapGood')![0][0])
     await t.settle()
     expect(t.kit.top()).toMatchObject({ route: '/pagesGoods/GiftBag/index', query: { id: '2', goodsType: '2' } })
-    expect(mount(RecommendGood, { props: { goodProductList: [] } }).find('.recommend-good').exists()).toBe(false)
+    expect(
+      mount(RecommendGood, { props: { goodProductList: [] } })
+        .find('.recommend-good')
+        .exists(),
+    ).toBe(false)
   })
 })
 

@@ -26,17 +26,43 @@ const nav = (n: object) => n
 /** A home template with every block kind the home tab draws, and one it does not (9). */
 function template(tagIds: number[] = [31, 32, 33]): TemplateModel[] {
   return [
-    { modelType: 2, modelDetail: { swiperImageList: [{ imgUrl: 'https://img.test/banner-1.png', navModel: nav({ navType: 3, pageType: 2, pageId: 90 }) }] } },
-    { modelType: 3, modelDetail: { categoryNavList: [{ imgUrl: 'https://img.test/c1.png', categoryNavName: '茶饮', navModel: nav({ navType: 3, pageType: 1, pageId: 12, funcName: '茶饮' }) }] } },
-    { modelType: 4, margin: 20, modelDetail: { imgList: [{ imgUrl: 'https://img.test/p1.png', navModel: nav({ navType: 3, pageType: 2, pageId: 91 }) }] } },
-    { modelType: 5, modelDetail: { mainTitle: '今日推荐', subTitle: '好物精选', showType: '2', navModel: nav({ navType: 3, pageType: 2, pageId: 92 }) } },
+    {
+      modelType: 2,
+      modelDetail: {
+        swiperImageList: [{ imgUrl: 'https://img.test/banner-1.png', navModel: nav({ navType: 3, pageType: 2, pageId: 90 }) }],
+      },
+    },
+    {
+      modelType: 3,
+      modelDetail: {
+        categoryNavList: [
+          {
+            imgUrl: 'https://img.test/c1.png',
+            categoryNavName: '茶饮',
+            navModel: nav({ navType: 3, pageType: 1, pageId: 12, funcName: '茶饮' }),
+          },
+        ],
+      },
+    },
+    {
+      modelType: 4,
+      margin: 20,
+      modelDetail: { imgList: [{ imgUrl: 'https://img.test/p1.png', navModel: nav({ navType: 3, pageType: 2, pageId: 91 }) }] },
+    },
+    {
+      modelType: 5,
+      modelDetail: { mainTitle: '今日推荐', subTitle: '好物精选', showType: '2', navModel: nav({ navType: 3, pageType: 2, pageId: 92 }) },
+    },
     {
       modelType: 6,
       modelDetail: {
         activityNavList: [
           {
             navModel: nav({ activeName: '' }),
-            children: [{ navModel: nav({ navType: 3, pageType: 2, pageId: 90, activeName: '春日焕新' }) }, { navModel: nav({ navType: 3, pageType: 1, pageId: 12, activeName: '企业团购' }) }],
+            children: [
+              { navModel: nav({ navType: 3, pageType: 2, pageId: 90, activeName: '春日焕新' }) },
+              { navModel: nav({ navType: 3, pageType: 1, pageId: 12, activeName: '企业团购' }) },
+            ],
           },
         ],
       },
@@ -47,8 +73,23 @@ function template(tagIds: number[] = [31, 32, 33]): TemplateModel[] {
   ]
 }
 
-const card = (id: number, extra: Partial<GoodsCard> = {}): GoodsCard => ({ id, name: 'goods' + id, headImg: `https://img.test/g${id}.png`, price: '10.00', marketPrice: '12.00', saleNum: 3, resultType: 1, ...extra })
-const seckill = (n: number) => Array.from({ length: n }, (_, i) => ({ goodsId: i + 1, goodsType: 1, image: `https://img.test/s${i + 1}.png,https://img.test/s${i + 1}b.png`, retailPrice: '9.90' }))
+const card = (id: number, extra: Partial<GoodsCard> = {}): GoodsCard => ({
+  id,
+  name: 'goods' + id,
+  headImg: `https://img.test/g${id}.png`,
+  price: '10.00',
+  marketPrice: '12.00',
+  saleNum: 3,
+  resultType: 1,
+  ...extra,
+})
+const seckill = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    goodsId: i + 1,
+    goodsType: 1,
+    image: `https://img.test/s${i + 1}.png,https://img.test/s${i + 1}b.png`,
+    retailPrice: '9.90',
+  }))
 
 /** Pages of goods per tag: 31 has two pages, 32 one, 33 one. */
 const PAGES: Record<number, GoodsCard[][]> = {
@@ -69,15 +110,49 @@ function homeApp(options: Options = {}) {
   const t = createTestApp({ storage: options.storage })
   const pages = options.pages ?? PAGES
   t.backend.on(TEMPLATE, { code: 0, data: { modelJsonStr: JSON.stringify(options.blocks ?? template()) } })
-  t.backend.on(TAGS, (req: SentRequest) => ({ code: 0, data: req.query.tagIds.split(',').filter((id) => id in pages).map((id) => ({ id: Number(id), name: 'tag' + id })) }))
+  t.backend.on(TAGS, (req: SentRequest) => ({
+    code: 0,
+    data: req.query.tagIds
+      .split(',')
+      .filter((id) => id in pages)
+      .map((id) => ({ id: Number(id), name: 'tag' + id })),
+  }))
   t.backend.on(FEED, (req: SentRequest) => {
     const body = req.body as { pageNo: number; tagIds: number[] }
     return { code: 0, data: { list: pages[body.tagIds[0]]?.[body.pageNo - 1] ?? [] } }
   })
-  t.backend.on(POOL, { code: 0, data: { list: [{ goodsId: 7, goodsType: 1, image: 'https://img.test/a7.png,https://img.test/a7b.png' }, { goodsId: 8, goodsType: 2, image: 'https://img.test/a8.png' }] } })
+  t.backend.on(POOL, {
+    code: 0,
+    data: {
+      list: [
+        { goodsId: 7, goodsType: 1, image: 'https://img.test/a7.png,https://img.test/a7b.png' },
+        { goodsId: 8, goodsType: 2, image: 'https://img.test/a8.png' },
+      ],
+    },
+  })
   t.backend.on(SECKILL, { code: 0, data: { list: seckill(options.seckill ?? 10) } })
-  t.backend.on(COUPONS, { code: 0, data: [{ id: 1, name: '满100减10', value: 10, limitValue: 100, recommendStatus: 1, startTime: '2027-01-01 00:00:00', endTime: '2027-02-01 23:59:59' }, { id: 2, name: '无门槛', value: 5, hideCouponThreshold: true, recommendStatus: 2 }] })
-  t.backend.on(CATEGORIES, { code: 0, data: [{ id: 11, name: '茶饮' }, { id: 12, name: '居家' }] })
+  t.backend.on(COUPONS, {
+    code: 0,
+    data: [
+      {
+        id: 1,
+        name: '满100减10',
+        value: 10,
+        limitValue: 100,
+        recommendStatus: 1,
+        startTime: '2027-01-01 00:00:00',
+        endTime: '2027-02-01 23:59:59',
+      },
+      { id: 2, name: '无门槛', value: 5, hideCouponThreshold: true, recommendStatus: 2 },
+    ],
+  })
+  t.backend.on(CATEGORIES, {
+    code: 0,
+    data: [
+      { id: 11, name: '茶饮' },
+      { id: 12, name: '居家' },
+    ],
+  })
   t.backend.on(SHARE_CONFIGS, {
     code: 0,
     data: [
@@ -109,7 +184,15 @@ describe('opening the home tab', () => {
     expect(t.backend.sent(TAGS).map((r) => r.query.tagIds)).toEqual(['31,32,33'])
     expect(feedBodies(t)).toEqual([{ pageNo: 1, pageSize: 10, tagIds: [31], sortBy: 0, sortType: 'ASC' }])
     expect(ids(home.state.goodsList)).toEqual([1, 2])
-    expect(t.backend.sent(POOL)[0].body).toEqual({ filterList: [], showList: [], sortType: 1, sort: 'asc', pageNo: 1, pageSize: 10, activateId: 90 })
+    expect(t.backend.sent(POOL)[0].body).toEqual({
+      filterList: [],
+      showList: [],
+      sortType: 1,
+      sort: 'asc',
+      pageNo: 1,
+      pageSize: 10,
+      activateId: 90,
+    })
     expect(home.state.activityGoods.map((g) => g.headImg)).toEqual(['https://img.test/a7.png', 'https://img.test/a8.png'])
     expect(home.state.couponList.map((c) => c.id)).toEqual([1, 2])
     expect(home.state.categories.map((c) => c.name)).toEqual(['茶饮', '居家'])
@@ -175,7 +258,8 @@ describe('a link with a sharer phone', () => {
     t.backend.on('GET /coupon/getShareCouponInfo', { code: 0, data: { canReceive: false } })
     expect(t.storage.get('phone')).toBe('13911112222')
     expect(t.kit.raw.top()?.url).toBe(
-      '/pages/register/register?quick=phone&phone=13911112222&redirect=' + encodeURIComponent('/pages/index/index?phone=13911112222&origin=app&recordsId=77'),
+      '/pages/register/register?quick=phone&phone=13911112222&redirect=' +
+        encodeURIComponent('/pages/index/index?phone=13911112222&origin=app&recordsId=77'),
     )
     expect(t.backend.sent(BINDING)).toEqual([])
     t.allowUnexpectedRequests()
@@ -378,7 +462,11 @@ describe('the tag feed', () => {
     home.onReachBottom()
     await t.settle()
     expect(ids(home.state.goodsList)).toEqual([1, 2, 3])
-    expect(feedBodies(t).slice(1).map((b) => (b as { pageNo: number }).pageNo)).toEqual([2, 2])
+    expect(
+      feedBodies(t)
+        .slice(1)
+        .map((b) => (b as { pageNo: number }).pageNo),
+    ).toEqual([2, 2])
   })
 
   it('shows no goods when the page of a tapped chip fails', async () => {
@@ -424,7 +512,9 @@ describe('the tag feed', () => {
 
 describe('the activity goods of an activity page', () => {
   const page = (modules: object[]) => ({ code: 0, data: { title: '春日', modelList: modules } })
-  const box = (child: object): TemplateModel[] => [{ modelType: 6, modelDetail: { activityNavList: [{ navModel: {}, children: [{ navModel: child }, { navModel: {} }] }] } }]
+  const box = (child: object): TemplateModel[] => [
+    { modelType: 6, modelDetail: { activityNavList: [{ navModel: {}, children: [{ navModel: child }, { navModel: {} }] }] } },
+  ]
 
   it('come from the goods numbers or the first enabled tag of its goods modules', async () => {
     const t = homeApp({ blocks: box({ navType: 3, pageType: 1, pageId: 12 }) })
@@ -432,7 +522,12 @@ describe('the activity goods of an activity page', () => {
     t.backend.on('POST /appIndex/searchGoodsByGoodsNo', { code: 0, data: { list: [card(1), card(2)] } })
     const home = await openHome(t)
     expect(t.backend.sent('GET /appIndex/get')[0].query).toEqual({ id: '12' })
-    expect(t.backend.sent('POST /appIndex/searchGoodsByGoodsNo')[0].body).toEqual({ pageNo: 1, pageSize: 10, goodsNoList: ['G1', 'G2'], sortBy: 0 })
+    expect(t.backend.sent('POST /appIndex/searchGoodsByGoodsNo')[0].body).toEqual({
+      pageNo: 1,
+      pageSize: 10,
+      goodsNoList: ['G1', 'G2'],
+      sortBy: 0,
+    })
     expect(ids(home.state.activityGoods)).toEqual([1, 2])
   })
 
@@ -536,7 +631,11 @@ describe('the top area', () => {
     const t = homeApp()
     const home = await openHome(t)
     const scrolls: [number, number][] = []
-    t.kit.raw.setView({ stopPullDownRefresh: () => {}, startPullDownRefresh: () => {}, pageScrollTo: (_p, top, ms) => scrolls.push([top, ms]) })
+    t.kit.raw.setView({
+      stopPullDownRefresh: () => {},
+      startPullDownRefresh: () => {},
+      pageScrollTo: (_p, top, ms) => scrolls.push([top, ms]),
+    })
     home.onPageScroll({ scrollTop: 401 })
     expect(home.state.showTop).toBe(true)
     home.onPageScroll({ scrollTop: 400 })

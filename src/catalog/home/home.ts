@@ -7,7 +7,19 @@ import { Upgrade } from '../../app/update/upgrade'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
 import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
 import type { Query } from '../../platform/types'
-import { allClaim, categoryList, claimSharedCoupon, couponList, enabledTags, indexTemplate, listOf, pageList, searchGoods, seckillPage, shareCouponInfo } from '../api'
+import {
+  allClaim,
+  categoryList,
+  claimSharedCoupon,
+  couponList,
+  enabledTags,
+  indexTemplate,
+  listOf,
+  pageList,
+  searchGoods,
+  seckillPage,
+  shareCouponInfo,
+} from '../api'
 import { handleFunction, handleFunction1, toDetail } from '../navigation'
 import { drawTeaser } from '../teaser'
 import { firstImage, kindOf, loadActivityGoods, parseTemplate, tagIdsOf, THUMB, thumb } from '../template'
@@ -100,7 +112,13 @@ export class HomeScreen extends Screen<HomeState> {
       couponReceive: base + 'shared-coupon-receive.png',
       couponLate: base + 'shared-coupon-late.png',
     }
-    this.upgrade = new Upgrade(app, { theme: 'pink', noticeflag: true, autocheckupdate: true, appstoreflag: false, updateUrl: app.settings.serverUrl })
+    this.upgrade = new Upgrade(app, {
+      theme: 'pink',
+      noticeflag: true,
+      autocheckupdate: true,
+      appstoreflag: false,
+      updateUrl: app.settings.serverUrl,
+    })
   }
 
   // -- lifecycle ------------------------------------------------------------------------------
@@ -179,7 +197,8 @@ export class HomeScreen extends Screen<HomeState> {
       this.feedRank = null
       this.state.modelJsonStr.forEach((block, index) => {
         const kind = kindOf(block)
-        if (kind === 6) void loadActivityGoods(this.app, block, (goods) => generation === this.generation && (this.state.activityGoods = goods))
+        if (kind === 6)
+          void loadActivityGoods(this.app, block, (goods) => generation === this.generation && (this.state.activityGoods = goods))
         else if (kind === 7) void this.loadTagBlock(block, index, generation)
       })
     }
@@ -219,7 +238,13 @@ export class HomeScreen extends Screen<HomeState> {
     const pageNo = this.state.pageNo
     const tagId = this.state.goodsTagId
     this.feedLoading = true
-    const answer = await searchGoods(this.app, { pageNo, pageSize: this.state.pageSize, tagIds: [tagId as string | number], sortBy: this.state.sortBy, sortType: this.state.sortType })
+    const answer = await searchGoods(this.app, {
+      pageNo,
+      pageSize: this.state.pageSize,
+      tagIds: [tagId as string | number],
+      sortBy: this.state.sortBy,
+      sortType: this.state.sortType,
+    })
     if (!ticket.current) return
     this.feedLoading = false
     const list = pageList(answer)
@@ -281,7 +306,8 @@ export class HomeScreen extends Screen<HomeState> {
       this.state.seckillList = page.map((g) => ({ ...g, image: firstImage(g.image) }))
       this.state.teaser = drawTeaser(this.state.seckillList)
     }
-    if (this.shown && this.state.seckillList.length) this.timers.every('teaser', TEASER_MS, () => (this.state.teaser = drawTeaser(this.state.seckillList)))
+    if (this.shown && this.state.seckillList.length)
+      this.timers.every('teaser', TEASER_MS, () => (this.state.teaser = drawTeaser(this.state.seckillList)))
   }
 
   tapTeaser(goods: SeckillGoodsCard): void {
