@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { useRoads } from './support'
+import { routesOf, screen, SECOND_TOKEN, useRoads } from './support'
 
 const road = useRoads()
 
@@ -8,19 +7,9 @@ const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 const LIST = '/pagesMine/addressList/addressList'
 const EDITOR = '/pagesMine/add_address/add_address'
 
-/** The one visible screen of a route. */
-function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`).filter({ visible: true })
-}
-
-/** The routes of the page stack, bottom first. */
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((el) => el.dataset.route ?? ''))
-}
-
-road('a user without addresses adds one through the picker and hands it to the goods detail', async ({ page, url, log }) => {
+road('a user without addresses adds one through the picker and hands it to the goods detail', async ({ page, url, log, seedStorage }) => {
   // the second seed user has no address yet
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('sandbox-token-2')))
+  await seedStorage({ token: SECOND_TOKEN })
   await page.goto(url(`${DETAIL}?id=1&goodsType=1`))
   const detail = screen(page, DETAIL)
   const loaded = page.waitForResponse((r) => r.url().includes('/api/user/address/pageList'))
@@ -63,7 +52,7 @@ road('a user without addresses adds one through the picker and hands it to the g
   const freight = entries.filter((e) => e.path === '/goods/goodsSelectAddressInfo').at(-1)
   assert.ok(freight, 'the detail asked for the freight of the chosen address')
   // the list replaced itself with the detail: the editor and the chooser left the stack
-  const routes = await stack(page)
+  const routes = await routesOf(page)
   assert.equal(routes.at(-1), DETAIL)
   assert.ok(!routes.includes(EDITOR))
 })

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import type { LogEntry } from '../sandbox/state'
-import { useRoads } from './support'
+import type { Locator } from 'playwright-core'
+import { byTest, cartLine, hashQuery, requestsTo, screen, SEED_TOKEN, useRoads } from './support'
 
 const road = useRoads()
 
@@ -10,35 +9,18 @@ const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 const CONFIRM = '/pagesOrder/comfirmOrder/comfirmOrder'
 const SIGN_IN = '/pages/register/register'
 
-/** The one visible screen of a route. */
-function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`).filter({ visible: true })
-}
-
-const byTest = (scope: Locator, name: string): Locator => scope.locator(`[data-test="${name}"]`)
-
-/** The cart line that shows a goods name. */
-function cartLine(cart: Locator, name: string): Locator {
-  return byTest(cart, 'cart-line').filter({ has: cart.page().locator('[data-test="line-name"]', { hasText: name }) })
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('sandbox-token-1')))
-}
-
-/** Waits until the sandbox has recorded a request to `path`, and answers the requests to it. */
-async function requestsTo(log: () => Promise<LogEntry[]>, path: string, count = 1): Promise<LogEntry[]> {
+/** Waits until `element` reads exactly `text` (the screen redraws after a tap, not during it). */
+async function reads(element: Locator, text: string): Promise<void> {
   const deadline = Date.now() + 5000
   for (;;) {
-    const found = (await log()).filter((e) => e.path === path)
-    if (found.length >= count) return found
-    if (Date.now() > deadline) throw new Error(`expected ${count} request(s) to ${path}, saw ${found.length}`)
-    await new Promise((r) => setTimeout(r, 50))
+    const now = await element.innerText()
+    if (now === text || Date.now() > deadline) return assert.equal(now, text)
+    await element.page().waitForTimeout(50)
   }
 }
 
-road('goods added on the detail appear in the cart; a step, a delete and a checkout reach the sandbox', async ({ page, url, log }) => {
-  await signIn(page)
+road('goods added on the detail appear in the cart; a step, a delete and a checkout reach the sandbox', async ({ page, url, log, seedStorage }) => {
+  await seedStorage({ token: SEED_TOKEN })
   // the coffee gift box, added on its detail screen
   await page.goto(url(`${DETAIL}?id=1&goodsType=1`))
   const detail = screen(page, DETAIL)
@@ -58,12 +40,13 @@ road('goods added on the detail appear in the cart; a step, a delete and a check
   const coffee = cartLine(cart, '澜栖手冲咖啡礼盒')
   assert.equal(await byTest(coffee, 'qty').innerText(), '1')
   await byTest(coffee, 'line-mark').click()
-  assert.equal(await byTest(cart, 'total').innerText(), '￥89.00')
+  await reads(byTest(cart, 'total'), '￥89.00')
   await byTest(coffee, 'qty-plus').click()
+  await reads(byTest(coffee, 'qty'), '2')
   const updates = await requestsTo(log, '/users/shoppingCart/update')
   const coffeeId = (updates[0].body as { id: number }).id
   assert.deepEqual(updates[0].body, { quantity: 2, id: coffeeId })
-  await byTest(cart, 'total').getByText('￥178.00').waitFor()
+  await reads(byTest(cart, 'total'), '￥178.00')
 
   // the soap of the spring activity, deleted in manage mode
   await byTest(cart, 'cart-mode').click()
@@ -76,15 +59,15 @@ road('goods added on the detail appear in the cart; a step, a delete and a check
   assert.equal(await cartLine(cart, '手作橄榄皂四块装').count(), 0)
   await byTest(cart, 'cart-mode').click()
 
-  // the coffee and the gift pack go to the confirmation
+  // the reloaded cart has the coffee's new quantity from the sandbox; it and the gift pack go to the confirmation
   assert.equal(await byTest(cartLine(cart, '澜栖手冲咖啡礼盒'), 'qty').innerText(), '2')
   await byTest(cartLine(cart, '澜栖手冲咖啡礼盒'), 'line-mark').click()
   await byTest(cartLine(cart, '春日茶礼大礼包'), 'line-mark').click()
-  assert.equal(await byTest(cart, 'total').innerText(), '￥377.00')
+  await reads(byTest(cart, 'total'), '￥377.00')
   await byTest(cart, 'checkout').click()
   await page.waitForFunction((r) => location.hash.startsWith('#' + r + '?'), CONFIRM)
-  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-  assert.deepEqual(JSON.parse(query.get('data') ?? ''), { shoppingCartIds: [coffeeId, 3004], itemList: [], userAddressId: '' })
+  const { data } = await hashQuery(page)
+  assert.deepEqual(JSON.parse(data ?? ''), { shoppingCartIds: [coffeeId, 3004], itemList: [], userAddressId: '' })
 })
 
 road('a signed-out user is sent to sign in once and can leave the cart tab', async ({ page, url }) => {

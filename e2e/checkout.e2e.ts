@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
 import { ordersOf } from '../sandbox/api/orders'
-import { SMS_CODE } from '../sandbox/seed'
-import type { LogEntry } from '../sandbox/state'
 import { userByToken } from '../sandbox/state'
-import { useRoads } from './support'
+import { byTest, cartLine, openGoodsFromHome, requestsTo, routesOf, screen, signInBySms, useRoads } from './support'
 
 const road = useRoads()
 
 const HOME = '/pages/index/index'
 const REGISTER = '/pages/register/register'
-const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 const CART = '/pages/cart/cart'
 const CONFIRM = '/pagesOrder/comfirmOrder/comfirmOrder'
 const CASHIER = '/pagesOrder/paymentWays/paymentWays'
@@ -20,40 +16,15 @@ const SHARER = '13900000000'
 /** The buyer: the seed user, with an address book, coupons and a wallet balance of 1288.50. */
 const BUYER = '13800000000'
 
-function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`).filter({ visible: true })
-}
-
-const byTest = (scope: Locator, name: string): Locator => scope.locator(`[data-test="${name}"]`)
-
-/** Waits until the sandbox has recorded `count` requests to `path`. */
-async function requestsTo(log: () => Promise<LogEntry[]>, path: string, count = 1): Promise<LogEntry[]> {
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const found = (await log()).filter((e) => e.path === path)
-    if (found.length >= count) return found
-    if (Date.now() > deadline) throw new Error(`expected ${count} request(s) to ${path}, saw ${found.length}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
 road('from a share link to a paid order: sign in, goods, cart, confirmation with a coupon, cashier, balance, result', async ({ page, url, log, sandbox }) => {
   // the friend's share link opens the SMS sign-in, which lands on the home tab
   await page.goto(url(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${encodeURIComponent(HOME)}`))
-  const signIn = screen(page, REGISTER)
-  await signIn.getByPlaceholder('请输入手机号').fill(BUYER)
-  await signIn.getByRole('button', { name: '获取验证码' }).click()
-  await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-  await signIn.getByText('我已阅读并同意', { exact: true }).click()
-  await signIn.getByRole('button', { name: '登录', exact: true }).click()
-  const home = screen(page, HOME)
-  await home.waitFor()
+  await signInBySms(page, BUYER)
+  await screen(page, HOME).waitFor()
   await page.waitForFunction(() => localStorage.getItem('userInfo') !== null)
 
   // a goods card of the home tab opens the detail; the default specification goes into the cart
-  await home.locator('[data-goods="1"]').first().click()
-  const detail = screen(page, DETAIL)
-  await detail.getByRole('heading', { name: '澜栖手冲咖啡礼盒' }).waitFor()
+  const detail = await openGoodsFromHome(page, 1, '澜栖手冲咖啡礼盒')
   await detail.getByText('加入购物车', { exact: true }).click()
   await detail.locator('.van-popup').filter({ hasText: '购买数量' }).getByRole('button', { name: '确定' }).click()
   await page.getByText('添加购物车成功').waitFor()
@@ -61,7 +32,7 @@ road('from a share link to a paid order: sign in, goods, cart, confirmation with
   // the cart: only the coffee goes to checkout
   await detail.getByRole('button', { name: '购物车', exact: true }).filter({ visible: true }).first().click()
   const cart = screen(page, CART)
-  const coffee = byTest(cart, 'cart-line').filter({ has: page.locator('[data-test="line-name"]', { hasText: '澜栖手冲咖啡礼盒' }) })
+  const coffee = cartLine(cart, '澜栖手冲咖啡礼盒')
   await byTest(coffee, 'line-mark').click()
   await byTest(cart, 'total').getByText('￥89.00').waitFor()
   await byTest(cart, 'checkout').click()
@@ -101,7 +72,7 @@ road('from a share link to a paid order: sign in, goods, cart, confirmation with
   const result = screen(page, RESULT)
   await byTest(result, 'headline').getByText('购买商品成功').waitFor()
   await byTest(result, 'points').getByText('+82积分').waitFor()
-  const routes = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((el) => el.dataset.route))
+  const routes = await routesOf(page)
   assert.ok(!routes.includes(CASHIER), 'the result took the cashier\'s place')
   await page.locator('[data-test="coupon-popup"]').filter({ visible: true }).waitFor()
 

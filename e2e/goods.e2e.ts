@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
 import { cartOf } from '../sandbox/api/cart'
-import type { LogEntry } from '../sandbox/state'
-import { SEED_TOKEN, useRoads } from './support'
+import { hashQuery, openGoodsFromHome, requestsTo, screen, SEED_TOKEN, useRoads } from './support'
 
 const road = useRoads()
 
@@ -12,39 +10,12 @@ const CONFIRM = '/pagesOrder/comfirmOrder/comfirmOrder'
 const SIGN_IN = '/pages/register/register'
 const SHARER = '13800000000'
 
-/** The one visible screen of a route. */
-function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`).filter({ visible: true })
-}
-
-/** Waits until the sandbox has recorded `count` requests to `path`. */
-async function requestsTo(log: () => Promise<LogEntry[]>, path: string, count = 1): Promise<LogEntry[]> {
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const found = (await log()).filter((e) => e.path === path)
-    if (found.length >= count) return found
-    if (Date.now() > deadline) throw new Error(`expected ${count} request(s) to ${path}, saw ${found.length}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
-/** The query of the screen on top, read from the address bar's hash. */
-async function hashQuery(page: Page): Promise<Record<string, string>> {
-  const hash = new URL(page.url()).hash
-  const at = hash.indexOf('?')
-  return at < 0 ? {} : Object.fromEntries(new URLSearchParams(hash.slice(at + 1)))
-}
-
 road(
   'a home goods card opens the detail; the chosen specification goes into the cart, then straight to checkout',
   async ({ page, url, log, sandbox, seedStorage }) => {
     await seedStorage({ token: SEED_TOKEN })
     await page.goto(url(HOME))
-    const home = screen(page, HOME)
-    await home.locator('[data-goods="1"]').first().click()
-
-    const detail = screen(page, DETAIL)
-    await detail.getByRole('heading', { name: '澜栖手冲咖啡礼盒' }).waitFor()
+    const detail = await openGoodsFromHome(page, 1, '澜栖手冲咖啡礼盒')
     await detail.getByText('￥89.00', { exact: true }).first().waitFor()
     await detail.getByText('商品评论(3)').waitFor()
     // the description arrives through the safe rich-text view

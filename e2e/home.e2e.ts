@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { inviterOf } from '../sandbox/api/account'
-import { SMS_CODE } from '../sandbox/seed'
 import type { LogEntry } from '../sandbox/state'
-import { fontsUsed, useRoads } from './support'
+import { fontsUsed, requestsTo, screen, signInBySms, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -11,22 +10,6 @@ const HOME = '/pages/index/index'
 const REGISTER = '/pages/register/register'
 const SHARER = '13800000000'
 const NEWCOMER = '13912345678'
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`).filter({ visible: true })
-}
-
-/** The routes of the drawn screens, bottom first, once they are `routes`. */
-async function waitForStack(page: Page, routes: string[]): Promise<void> {
-  const stack = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((el) => el.dataset.route ?? ''))
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const now = await stack()
-    if (JSON.stringify(now) === JSON.stringify(routes)) return
-    if (Date.now() > deadline) assert.deepEqual(now, routes)
-    await page.waitForTimeout(50)
-  }
-}
 
 async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>): Promise<T> {
   for (let i = 0; i < 100; i++) {
@@ -60,16 +43,12 @@ road(
   'a friend opening a share link signed out is sent to sign in, comes back signed in and bound, and can share the home link',
   async ({ page, url, log, sandbox }) => {
     await page.goto(url(`${HOME}?phone=${SHARER}`))
-    const signIn = screen(page, REGISTER)
-    await signIn.getByPlaceholder('请输入手机号').fill(NEWCOMER)
+    await screen(page, REGISTER).waitFor()
     assert.equal(await page.evaluate(() => localStorage.getItem('phone')), JSON.stringify(SHARER))
     const opened = new URL(page.url()).hash
     assert.ok(opened.startsWith(`#${REGISTER}?quick=phone&phone=${SHARER}&redirect=`), opened)
 
-    await signIn.getByRole('button', { name: '获取验证码' }).click()
-    await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-    await signIn.getByText('我已阅读并同意', { exact: true }).click()
-    await signIn.getByRole('button', { name: '登录', exact: true }).click()
+    await signInBySms(page, NEWCOMER)
 
     await waitForStack(page, [HOME])
     const token = await until('the token', () => page.evaluate(() => localStorage.getItem('token')))
@@ -79,8 +58,7 @@ road(
     })
     assert.equal(profile.phone, NEWCOMER)
     assert.equal(inviterOf(sandbox.state, profile.id), SHARER)
-    const bindings = (await log()).filter((e) => e.path === '/user/account/binding')
-    assert.ok(bindings.length >= 1)
+    const bindings = await requestsTo(log, '/user/account/binding')
     assert.deepEqual(bindings[0].body, { visitCode: SHARER, phone: SHARER, origin: 'app' })
     assert.equal(bindings[0].headers['token'], JSON.parse(token))
 
@@ -90,7 +68,7 @@ road(
     await page.getByText('分享到').waitFor()
     await page.locator('.share-column__target', { hasText: '微信好友' }).click()
     await page.getByText(`#/pages/index/index?phone=${NEWCOMER}&origin=app`).waitFor()
-    await until('the share credit', async () => (await log()).some((e) => e.path === '/vip/share-task'))
+    await requestsTo(log, '/vip/share-task')
   },
 )
 

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { inviterOf, SANDBOX_PASSWORD } from '../sandbox/api/account'
 import { SMS_CODE } from '../sandbox/seed'
-import type { LogEntry } from '../sandbox/state'
-import { useRoads } from './support'
+import { requestSmsCode, requestsTo, screen, submitSmsCode, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -13,23 +12,6 @@ const LOGIN = '/pages/login/login'
 const PRIVACY = '/pages/privacy_policy/privacy_policy'
 const SHARER = '13800000000'
 
-/** The one visible screen of a route. */
-function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`).filter({ visible: true })
-}
-
-/** Waits until the page stack (bottom first) is `routes`, screens on their way out included. */
-async function waitForStack(page: Page, routes: string[]): Promise<void> {
-  const stack = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((el) => el.dataset.route ?? ''))
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const now = await stack()
-    if (JSON.stringify(now) === JSON.stringify(routes)) return
-    if (Date.now() > deadline) assert.deepEqual(now, routes)
-    await page.waitForTimeout(50)
-  }
-}
-
 /** A value the app stored (the app keeps every value as JSON). */
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -38,29 +20,15 @@ async function stored(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-/** The sandbox's answers to `path`, waiting until at least one has come. */
-async function requestsTo(log: () => Promise<LogEntry[]>, path: string): Promise<LogEntry[]> {
-  for (let i = 0; i < 100; i++) {
-    const found = (await log()).filter((e) => e.path === path)
-    if (found.length) return found
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`the sandbox saw no request to ${path}`)
-}
-
 road(
   "a new user from a share link signs up by SMS code, becomes the sharer's invitee and lands where the link pointed",
   async ({ page, url, log, sandbox }) => {
     await page.goto(url(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${encodeURIComponent(HOME)}`))
-    const signIn = screen(page, REGISTER)
-    await signIn.getByPlaceholder('请输入手机号').fill('13912345678')
-    await signIn.getByRole('button', { name: '获取验证码' }).click()
+    const signIn = await requestSmsCode(page, '13912345678')
     await page.getByText('发送验证码成功').waitFor()
     await signIn.getByText(/^\d+ s$/).waitFor()
 
-    await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-    await signIn.getByText('我已阅读并同意', { exact: true }).click()
-    await signIn.getByRole('button', { name: '登录', exact: true }).click()
+    await submitSmsCode(page)
 
     // back to the screen below the sign-in screen: the home tab the link opened it on
     await waitForStack(page, [HOME])

@@ -3,11 +3,13 @@
  * playwright-core, a fresh phone-sized page per road. A road fails on any page error, console error
  * or request to an address outside the sandbox, and leaves a screenshot in .test-results/ when it fails.
  */
+import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { after, before, test } from 'node:test'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { SMS_CODE } from '../sandbox/seed'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import type { LogEntry } from '../sandbox/state'
 
@@ -18,6 +20,11 @@ export const PHONE = { width: 375, height: 812 }
 
 /** The session of the seed user 13800000000; `seedStorage({ token: SEED_TOKEN })` starts signed in. */
 export const SEED_TOKEN = 'sandbox-token-1'
+/** The session of the second seed user 13900000000, who has no address yet. */
+export const SECOND_TOKEN = 'sandbox-token-2'
+
+const HOME = '/pages/index/index'
+const SMS_SIGN_IN = '/pages/register/register'
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -153,4 +160,83 @@ export async function fontsUsed(page: Page, selector: string): Promise<{ familyN
   } finally {
     await cdp.detach()
   }
+}
+
+/** The one visible screen of a route. */
+export function screen(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]`).filter({ visible: true })
+}
+
+/** The elements inside `scope` marked `data-test="<name>"`. */
+export function byTest(scope: Locator, name: string): Locator {
+  return scope.locator(`[data-test="${name}"]`)
+}
+
+/** The cart line that shows a goods name. */
+export function cartLine(cart: Locator, name: string): Locator {
+  return byTest(cart, 'cart-line').filter({ has: cart.page().locator('[data-test="line-name"]', { hasText: name }) })
+}
+
+/** The routes of the drawn screens, bottom first, screens on their way out included. */
+export function routesOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((el) => el.dataset.route ?? ''))
+}
+
+/** Waits until the routes of the drawn screens (bottom first) are `routes`. */
+export async function waitForStack(page: Page, routes: string[]): Promise<void> {
+  const deadline = Date.now() + 5000
+  for (;;) {
+    const now = await routesOf(page)
+    if (JSON.stringify(now) === JSON.stringify(routes)) return
+    if (Date.now() > deadline) assert.deepEqual(now, routes)
+    await page.waitForTimeout(50)
+  }
+}
+
+/** The query of the screen on top, read from the address bar's hash. */
+export async function hashQuery(page: Page): Promise<Record<string, string>> {
+  const hash = new URL(page.url()).hash
+  const at = hash.indexOf('?')
+  return at < 0 ? {} : Object.fromEntries(new URLSearchParams(hash.slice(at + 1)))
+}
+
+/** Waits until the sandbox has recorded `count` requests to `path`, and answers all it recorded. */
+export async function requestsTo(log: () => Promise<LogEntry[]>, path: string, count = 1): Promise<LogEntry[]> {
+  const deadline = Date.now() + 5000
+  for (;;) {
+    const found = (await log()).filter((e) => e.path === path)
+    if (found.length >= count) return found
+    if (Date.now() > deadline) throw new Error(`expected ${count} request(s) to ${path}, saw ${found.length}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** On the SMS sign-in screen: types the phone and asks for a code. Answers the screen. */
+export async function requestSmsCode(page: Page, phone: string): Promise<Locator> {
+  const signIn = screen(page, SMS_SIGN_IN)
+  await signIn.getByPlaceholder('请输入手机号').fill(phone)
+  await signIn.getByRole('button', { name: '获取验证码' }).click()
+  return signIn
+}
+
+/** On the SMS sign-in screen: types the sandbox's code, agrees to the terms and taps 登录. */
+export async function submitSmsCode(page: Page): Promise<void> {
+  const signIn = screen(page, SMS_SIGN_IN)
+  await signIn.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await signIn.getByText('我已阅读并同意', { exact: true }).click()
+  await signIn.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** Signs in on the SMS sign-in screen with `phone` and the sandbox's code; does not wait for the answer. */
+export async function signInBySms(page: Page, phone: string): Promise<void> {
+  await requestSmsCode(page, phone)
+  await submitSmsCode(page)
+}
+
+/** Taps the card of goods `goodsId` on the home tab and answers the goods detail once it shows `title`. */
+export async function openGoodsFromHome(page: Page, goodsId: number, title: string): Promise<Locator> {
+  await screen(page, HOME).locator(`[data-goods="${goodsId}"]`).first().click()
+  const detail = screen(page, '/pagesGoods/brandDetail/brandDetail')
+  await detail.getByRole('heading', { name: title }).waitFor()
+  return detail
 }

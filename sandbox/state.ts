@@ -17,8 +17,8 @@ export interface StoredFile {
 }
 
 /**
- * Everything the sandbox remembers; it lives in memory and starts from the seed each time. A reset
- * makes a new state object, so area modules may keep their own records in a `WeakMap` keyed by it.
+ * Everything the sandbox remembers; it lives in memory and starts from the seed each time. Area
+ * modules keep their own records beside it with `areaStore`.
  */
 export interface SandboxState {
   /** Users by phone. */
@@ -66,4 +66,31 @@ export function userByToken(state: SandboxState, token: string | undefined): San
 /** Back to the seed in place: every field (and so every map that area modules key by) is new. */
 export function resetState(state: SandboxState): void {
   Object.assign(state, createState())
+}
+
+/**
+ * The records an area module keeps beside the state, made by `seed` on first use. They are keyed by
+ * the users map, which every reset makes anew (in place or not), so they start from the seed again
+ * after a reset.
+ */
+export function areaStore<T>(seed: () => T): (state: SandboxState) => T {
+  const kept = new WeakMap<object, T>()
+  return (state) => {
+    let records = kept.get(state.users)
+    if (records === undefined) {
+      records = seed()
+      kept.set(state.users, records)
+    }
+    return records
+  }
+}
+
+/** The live list a map holds under `key`, an empty one kept there on first use. */
+export function listIn<K, V>(map: Map<K, V[]>, key: K): V[] {
+  let list = map.get(key)
+  if (!list) {
+    list = []
+    map.set(key, list)
+  }
+  return list
 }

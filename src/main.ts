@@ -19,6 +19,16 @@ const onError = import.meta.env.DEV ? (error: unknown) => console.error(error) :
 
 const app = createApp({ platform, screens, placeholderView: PlaceholderView, onError })
 
+// errors that escape a handler (a timer, a late answer) end in the same handler instead of the console
+window.addEventListener('error', (event) => {
+  event.preventDefault()
+  app.services.throw(event.error ?? event.message)
+})
+window.addEventListener('unhandledrejection', (event) => {
+  event.preventDefault()
+  app.services.throw(event.reason)
+})
+
 app.launch(launchQuery(location.hash))
 void app.show()
 document.addEventListener('visibilitychange', () => {

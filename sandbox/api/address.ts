@@ -1,17 +1,11 @@
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
+import type { ShippingAddress } from '../../src/account/address/types'
+import { fail, ok } from '../envelope'
 import { regionChildren, regionsBelong } from '../seed/regions'
-import type { SandboxState } from '../state'
-import type { Route, SandboxRequest } from './route'
+import { areaStore, listIn, type SandboxState } from '../state'
+import { onPage, paging, record, signedIn as withUser, type Route, type SandboxRequest } from './route'
 
 /** A shipping address as the backend keeps and answers it. */
-export interface SandboxAddress {
-  id: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  address: string
+export interface SandboxAddress extends ShippingAddress {
   /** "默认" on the user's default address, '' on the others. */
   isDefault: string
   /** 0 usable; anything else must be corrected before it can be chosen. */
@@ -42,27 +36,10 @@ function seedBooks(): Books {
   return { nextId: 103, byUser, orders: new Map() }
 }
 
-// The users map is made anew by every reset of the sandbox state, so address books keyed by it
-// start from the seed again after a reset.
-const books = new WeakMap<object, Books>()
-
-function booksOf(state: SandboxState): Books {
-  let b = books.get(state.users)
-  if (!b) {
-    b = seedBooks()
-    books.set(state.users, b)
-  }
-  return b
-}
+const booksOf = areaStore(seedBooks)
 
 function listOf(state: SandboxState, userId: number): SandboxAddress[] {
-  const b = booksOf(state)
-  let list = b.byUser.get(userId)
-  if (!list) {
-    list = []
-    b.byUser.set(userId, list)
-  }
-  return list
+  return listIn(booksOf(state).byUser, userId)
 }
 
 /** The user's addresses in the order the list answers them (the default first, then newest first); copies. */
@@ -96,10 +73,6 @@ function makeDefault(list: SandboxAddress[], id: number): void {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function record(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
 /** The checks of a save, in the order the editor makes them; null when the request is sound. */
 function refusal(r: Record<string, unknown>): string | null {
   if (!text(r.name).trim()) return '收货人不能为空'
@@ -110,8 +83,7 @@ function refusal(r: Record<string, unknown>): string | null {
 }
 
 function signedIn(req: SandboxRequest, state: SandboxState, then: (userId: number, list: SandboxAddress[]) => unknown): unknown {
-  if (!req.user) return NOT_SIGNED_IN()
-  return then(req.user.id, listOf(state, req.user.id))
+  return withUser(req, (user) => then(user.id, listOf(state, user.id)))
 }
 
 export const routes: Route[] = [
@@ -120,10 +92,9 @@ export const routes: Route[] = [
     path: '/user/address/pageList',
     handle: (req, state) =>
       signedIn(req, state, (userId) => {
-        const pageNo = Math.max(1, Math.floor(Number(req.query.pageNo)) || 1)
-        const size = Math.min(100, Math.max(1, Math.floor(Number(req.query.pagesize ?? req.query.pageSize)) || 20))
+        const page = paging(req.query.pageNo, req.query.pagesize ?? req.query.pageSize, 20, 100)
         const all = addressesOf(state, userId)
-        return ok({ list: all.slice((pageNo - 1) * size, pageNo * size), total: all.length, pageNo, pageSize: size })
+        return ok({ list: onPage(all, page), total: all.length, ...page })
       }),
   },
   {

@@ -1,7 +1,8 @@
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
+import { fail, ok } from '../envelope'
+import type { SandboxUser } from '../seed'
 import { ACTIVITY_ENTRIES, activityEntry, hotSection, itemByCode, type SeedGoods } from '../seed/goods'
-import type { SandboxState } from '../state'
-import type { Route, SandboxRequest } from './route'
+import { areaStore, listIn, type SandboxState } from '../state'
+import { forUser, record, type Route, type SandboxRequest } from './route'
 
 /** One line of a user's cart as the backend keeps it; the answer fields are worked out at list time. */
 export interface CartRow {
@@ -51,28 +52,11 @@ function seedCarts(): Carts {
   return { nextId: 3008, byUser, collected: new Map() }
 }
 
-// The users map is made anew by every reset of the sandbox state, so carts keyed by it start from
-// the seed again after a reset.
-const carts = new WeakMap<object, Carts>()
-
-function cartsOf(state: SandboxState): Carts {
-  let c = carts.get(state.users)
-  if (!c) {
-    c = seedCarts()
-    carts.set(state.users, c)
-  }
-  return c
-}
+const cartsOf = areaStore(seedCarts)
 
 /** The cart rows of a user (the live list: changes stay). */
 export function cartOf(state: SandboxState, userId: number): CartRow[] {
-  const c = cartsOf(state)
-  let list = c.byUser.get(userId)
-  if (!list) {
-    list = []
-    c.byUser.set(userId, list)
-  }
-  return list
+  return listIn(cartsOf(state).byUser, userId)
 }
 
 /** Goods ids a user moved from the cart to favourites, oldest first. */
@@ -132,14 +116,6 @@ function cartLine(r: CartRow): Record<string, unknown> | null {
   return line
 }
 
-function userOf(req: SandboxRequest): number | null {
-  return req.user ? req.user.id : null
-}
-
-function body(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
-}
-
 /** A whole number of pieces of at least 1, or null. */
 function pieces(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -153,10 +129,8 @@ function idList(value: unknown): number[] | null {
 }
 
 /** POST /users/shoppingCart/add: a `CartAddRequest`; the same item of the same kind adds up in one line. */
-function add(req: SandboxRequest, state: SandboxState): unknown {
-  const userId = userOf(req)
-  if (userId === null) return NOT_SIGNED_IN()
-  const b = body(req)
+function add(req: SandboxRequest, state: SandboxState, { id: userId }: SandboxUser): unknown {
+  const b = record(req.body)
   const quantity = pieces(b.quantity)
   if (quantity === null) return fail(500, '购买数量有误')
   const item = itemByCode(b.itemNo)
@@ -196,23 +170,17 @@ function add(req: SandboxRequest, state: SandboxState): unknown {
 }
 
 export const routes: Route[] = [
-  { method: 'POST', path: '/users/shoppingCart/add', handle: add },
+  { method: 'POST', path: '/users/shoppingCart/add', handle: forUser(add) },
   {
     method: 'GET',
     path: '/users/shoppingCart/list',
-    handle: (req, state) => {
-      const userId = userOf(req)
-      if (userId === null) return NOT_SIGNED_IN()
-      return ok(cartOf(state, userId).map(cartLine).filter((l) => l !== null))
-    },
+    handle: forUser((_req, state, { id: userId }) => ok(cartOf(state, userId).map(cartLine).filter((l) => l !== null))),
   },
   {
     method: 'POST',
     path: '/users/shoppingCart/update',
-    handle: (req, state) => {
-      const userId = userOf(req)
-      if (userId === null) return NOT_SIGNED_IN()
-      const b = body(req)
+    handle: forUser((req, state, { id: userId }) => {
+      const b = record(req.body)
       const line = cartOf(state, userId).find((r) => r.id === Number(b.id))
       if (!line) return fail(500, '购物车商品不存在')
       const quantity = pieces(b.quantity)
@@ -222,29 +190,25 @@ export const routes: Route[] = [
       if (quantity > item.stock) return fail(500, '商品库存不足')
       line.quantity = quantity
       return ok(null)
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/users/shoppingCart/delete',
-    handle: (req, state) => {
-      const userId = userOf(req)
-      if (userId === null) return NOT_SIGNED_IN()
-      const ids = idList(body(req).ids)
+    handle: forUser((req, state, { id: userId }) => {
+      const ids = idList(record(req.body).ids)
       if (!ids || ids.length === 0) return fail(500, '请选择要删除的商品')
       const list = cartOf(state, userId)
       const kept = list.filter((r) => !ids.includes(r.id))
       list.splice(0, list.length, ...kept)
       return ok(null)
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/userGoodsCollect/shopCarToCollect',
-    handle: (req, state) => {
-      const userId = userOf(req)
-      if (userId === null) return NOT_SIGNED_IN()
-      const ids = idList(body(req).shopCarId)
+    handle: forUser((req, state, { id: userId }) => {
+      const ids = idList(record(req.body).shopCarId)
       if (!ids || ids.length === 0) return fail(500, '请选择商品')
       const c = cartsOf(state)
       const collected = c.collected.get(userId) ?? []
@@ -255,7 +219,7 @@ export const routes: Route[] = [
       }
       c.collected.set(userId, collected)
       return ok(null)
-    },
+    }),
   },
 ]
 

@@ -47,6 +47,11 @@ export function catalogCard(g: SeedGoods): Record<string, unknown> {
 const onSale = (ids: readonly number[]) =>
   ids.map((id) => goodsById(id)).filter((g): g is SeedGoods => !!g && g.status === 1 && g.deleteFlag === 0)
 
+/** A goods as the activity lists deliver it: by `goodsId` and `goodsType`, with all its pictures in one text. */
+function listedGoods(g: SeedGoods, goodsType: number): Record<string, unknown> {
+  return { goodsId: g.id, goodsType, name: g.name, image: g.image.join(','), marketPrice: g.marketPrice, saleNum: g.saleNum }
+}
+
 function page<T>(list: T[], pageNo: number, size: number): { list: T[]; total: number } {
   return { list: list.slice((pageNo - 1) * size, pageNo * size), total: list.length }
 }
@@ -108,20 +113,7 @@ function activityPool(req: SandboxRequest): unknown {
   const list = entries.flatMap((e) => {
     const g = goodsById(e.goodsId)
     if (!g) return []
-    return [
-      {
-        goodsId: g.id,
-        goodsType: g.goodsType,
-        name: g.name,
-        image: g.image.join(','),
-        itemId: e.itemId,
-        price: e.activityPrice,
-        marketPrice: g.marketPrice,
-        income: '0.00',
-        sellOutStatus: 0,
-        saleNum: g.saleNum,
-      },
-    ]
+    return [{ ...listedGoods(g, g.goodsType), itemId: e.itemId, price: e.activityPrice, income: '0.00', sellOutStatus: 0 }]
   })
   return ok(page(list, whole(body.pageNo, 1), whole(body.pageSize, 10)))
 }
@@ -135,13 +127,8 @@ function seckillPage(req: SandboxRequest): unknown {
     if (!g) return []
     return [
       {
-        goodsId: g.id,
-        goodsType: s.goodsType,
-        name: g.name,
-        image: g.image.join(','),
+        ...listedGoods(g, s.goodsType),
         retailPrice: s.retailPrice,
-        marketPrice: g.marketPrice,
-        saleNum: g.saleNum,
         stock: s.stock,
         maxStock: s.maxStock,
         activateStartTime: localTime(now - 3600_000),

@@ -6,10 +6,10 @@
 import QRCode from 'qrcode'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, reviewsOf, type SeedGoods } from '../seed/goods'
-import type { SandboxState } from '../state'
+import { areaStore, listIn, type SandboxState } from '../state'
 import { addressOf } from './address'
 import { cartOf } from './cart'
-import type { Route, SandboxRequest } from './route'
+import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 
 /** A favourite or footprint as the backend keeps it: the visit record the app sent, and when. */
 export interface VisitRow {
@@ -27,17 +27,7 @@ interface Shelves {
   shares: Map<number, number>
 }
 
-// keyed by the users map, which every reset of the sandbox state makes anew
-const shelves = new WeakMap<object, Shelves>()
-
-function shelvesOf(state: SandboxState): Shelves {
-  let s = shelves.get(state.users)
-  if (!s) {
-    s = { favourites: new Map(), footprints: new Map(), shares: new Map() }
-    shelves.set(state.users, s)
-  }
-  return s
-}
+const shelvesOf = areaStore<Shelves>(() => ({ favourites: new Map(), footprints: new Map(), shares: new Map() }))
 
 /** A user's favourites, oldest first (copies). */
 export function favouritesOf(state: SandboxState, userId: number): VisitRow[] {
@@ -52,10 +42,6 @@ export function footprintsOf(state: SandboxState, userId: number): VisitRow[] {
 /** How many share credits a user earned (0 stands for signed-out shares). */
 export function shareCreditsOf(state: SandboxState, userId: number): number {
   return shelvesOf(state).shares.get(userId) ?? 0
-}
-
-function body(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
 }
 
 /** A request that carried a token the sandbox does not know: the sign-in lapsed. */
@@ -95,40 +81,43 @@ function findGoods(b: Record<string, unknown>): SeedGoods | null {
 }
 
 function visitOf(req: SandboxRequest): { goodsId: number; record: Record<string, unknown> } | null {
-  const b = body(req)
+  const b = record(req.body)
   const goodsId = Number(b.goodsId ?? b.id)
   if (!Number.isInteger(goodsId) || !goodsById(goodsId)) return null
   return { goodsId, record: { ...b } }
 }
 
+/** The QR picture of a goods page for the signed-in sharer. */
+const shareQrCode = forUser(async (req, _state, user) => {
+  const b = record(req.body)
+  if (!goodsById(b.goodsId)) return fail(1, '商品不存在')
+  const page = `${String(b.path ?? '')}?id=${String(b.goodsId)}&goodsType=${String(b.goodsType ?? '')}&phone=${user.phone}`
+  return ok({ newUrl: await qrPicture(page) })
+})
+
 const FREIGHT_BY_PROVINCE: Record<string, number> = { 浙江省: 0, 上海市: 6, 江苏省: 6 }
 const FREIGHT_ELSEWHERE = 12
 
+/** A detail endpoint answering the goods of one kind, asked for by id (or goods number). */
+function detailRoute(path: string, goodsType: 1 | 2, missing: string, answer: typeof ordinaryDetail): Route {
+  return {
+    method: 'POST',
+    path,
+    handle: (req, state) => {
+      const g = findGoods(record(req.body))
+      return g && g.goodsType === goodsType ? ok(answer(state, req, g)) : fail(1, missing)
+    },
+  }
+}
+
 export const routes: Route[] = [
-  {
-    method: 'POST',
-    path: '/goods/detail',
-    handle: (req, state) => {
-      const g = findGoods(body(req))
-      if (!g || g.goodsType !== 1) return fail(1, '商品不存在')
-      return ok(ordinaryDetail(state, req, g))
-    },
-  },
-  {
-    method: 'POST',
-    path: '/goods/giftDetail',
-    handle: (req, state) => {
-      const g = findGoods(body(req))
-      if (!g || g.goodsType !== 2) return fail(1, '礼包不存在')
-      return ok(giftDetail(state, req, g))
-    },
-  },
+  detailRoute('/goods/detail', 1, '商品不存在', ordinaryDetail),
+  detailRoute('/goods/giftDetail', 2, '礼包不存在', giftDetail),
   {
     method: 'POST',
     path: '/marketActivate/details',
-    handle: (req, state) => {
-      if (!req.user) return NOT_SIGNED_IN()
-      const entry = activityEntry(body(req).itemId)
+    handle: forUser((req, state) => {
+      const entry = activityEntry(record(req.body).itemId)
       const g = entry ? goodsById(entry.goodsId) : null
       if (!entry || !g) return fail(1, '活动已结束')
       if (g.goodsType === 2)
@@ -140,114 +129,78 @@ export const routes: Route[] = [
         skuList: g.skuList.map((s) => ({ ...s, retailPrice: entry.activityPrice })),
         activityId: entry.activityId,
       })
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/goodsEvaluation/evaluateList',
     handle: (req) => {
       if (lapsed(req)) return NOT_SIGNED_IN()
-      const b = body(req)
+      const b = record(req.body)
       const all = reviewsOf(b.goodsId)
-      const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
-      const size = Math.min(1000, Math.max(1, Math.floor(Number(b.pageSize)) || 10))
-      return ok({ evaluateList: all.slice((pageNo - 1) * size, pageNo * size), evaluateCount: all.length })
+      return ok({ evaluateList: onPage(all, paging(b.pageNo, b.pageSize, 10, 1000)), evaluateCount: all.length })
     },
   },
   {
     method: 'POST',
     path: '/goods/lookAgain',
     handle: (req) => {
-      const b = body(req)
-      const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
-      const size = Math.min(50, Math.max(1, Math.floor(Number(b.pagesize)) || 10))
+      const b = record(req.body)
       const tag = Number(b.marketTagId)
       const self = Number(b.id)
       const all = goodsOnSale().filter((g) => g.id !== self && g.marketTagList.some((t) => t.id === tag))
-      return ok({ list: all.slice((pageNo - 1) * size, pageNo * size).map(goodsCard) })
+      return ok({ list: onPage(all, paging(b.pageNo, b.pagesize, 10, 50)).map(goodsCard) })
     },
   },
   {
     method: 'POST',
     path: '/goods/goodsSelectAddressInfo',
-    handle: (req, state) => {
-      if (!req.user) return NOT_SIGNED_IN()
-      const b = body(req)
-      const address = addressOf(state, req.user.id, b.addressId)
+    handle: forUser((req, state, user) => {
+      const b = record(req.body)
+      const address = addressOf(state, user.id, b.addressId)
       if (!address) return fail(1, '收货地址不存在')
       if (!goodsById(b.id)) return fail(1, '商品不存在')
       const freight = FREIGHT_BY_PROVINCE[address.province] ?? FREIGHT_ELSEWHERE
       return ok({ address: `${address.province}${address.city}${address.area}${address.address}`, freight })
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/goods/userCollect/add',
-    handle: (req, state) => {
-      if (!req.user) return NOT_SIGNED_IN()
+    handle: forUser((req, state, user) => {
       const visit = visitOf(req)
       if (!visit) return fail(1, '商品不存在')
       const mine = shelvesOf(state).favourites
-      const list = mine.get(req.user.id) ?? new Map<number, VisitRow>()
-      mine.set(req.user.id, list)
+      const list = mine.get(user.id) ?? new Map<number, VisitRow>()
+      mine.set(user.id, list)
       list.delete(visit.goodsId)
       list.set(visit.goodsId, { ...visit, at: Date.now() })
       return ok(null)
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/goods/userCollect/cancel',
-    handle: (req, state) => {
-      if (!req.user) return NOT_SIGNED_IN()
+    handle: forUser((req, state, user) => {
       const visit = visitOf(req)
       if (!visit) return fail(1, '商品不存在')
-      shelvesOf(state).favourites.get(req.user.id)?.delete(visit.goodsId)
+      shelvesOf(state).favourites.get(user.id)?.delete(visit.goodsId)
       return ok(null)
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/goods/userBrowseFoot/add',
-    handle: (req, state) => {
-      if (!req.user) return NOT_SIGNED_IN()
+    handle: forUser((req, state, user) => {
       const visit = visitOf(req)
       if (!visit) return fail(1, '商品不存在')
-      const mine = shelvesOf(state).footprints
-      const list = mine.get(req.user.id) ?? []
-      mine.set(req.user.id, list)
-      list.push({ ...visit, at: Date.now() })
+      listIn(shelvesOf(state).footprints, user.id).push({ ...visit, at: Date.now() })
       return ok(null)
-    },
+    }),
   },
-  {
-    method: 'POST',
-    path: '/goods/shareQRCodeCommon',
-    handle: async (req) => {
-      if (!req.user) return NOT_SIGNED_IN()
-      const b = body(req)
-      if (!goodsById(b.goodsId)) return fail(1, '商品不存在')
-      return ok({
-        newUrl: await qrPicture(
-          `${String(b.path ?? '')}?id=${String(b.goodsId)}&goodsType=${String(b.goodsType ?? '')}&phone=${req.user.phone}`,
-        ),
-      })
-    },
-  },
-  {
-    method: 'POST',
-    path: '/goods/shareQRCode',
-    handle: async (req) => {
-      if (!req.user) return NOT_SIGNED_IN()
-      const b = body(req)
-      if (!goodsById(b.goodsId)) return fail(1, '商品不存在')
-      return ok({
-        newUrl: await qrPicture(
-          `${String(b.path ?? '')}?id=${String(b.goodsId)}&goodsType=${String(b.goodsType ?? '')}&phone=${req.user.phone}`,
-        ),
-      })
-    },
-  },
+  // goods and customised goods, then gift packs and flash-sale goods: the same picture of the page
+  { method: 'POST', path: '/goods/shareQRCodeCommon', handle: shareQrCode },
+  { method: 'POST', path: '/goods/shareQRCode', handle: shareQrCode },
   {
     method: 'POST',
     path: '/vip/share-task',

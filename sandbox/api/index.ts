@@ -21,17 +21,23 @@ function key(method: string, path: string): string {
   return `${method.toUpperCase()} ${path.replace(/^\/+/, '')}`
 }
 
+/**
+ * Finds the route of a request: the one whose path is the request's, else the prefix route with the
+ * longest path that the request's path continues.
+ */
 export function createRouter(list: Route[][] = modules): (method: string, path: string) => Route | null {
-  const table = new Map<string, Route>()
-  const prefixes: [string, Route][] = []
+  const exact = new Map<string, Route>()
+  const prefixes = new Map<string, Route>()
   for (const route of list.flat()) {
     const k = key(route.method, route.path)
-    if (table.has(k)) throw new Error(`endpoint registered twice: ${k}`)
-    table.set(k, route)
-    if (route.prefix) prefixes.push([k, route])
+    if (exact.has(k) || prefixes.has(k)) throw new Error(`endpoint registered twice: ${k}`)
+    if (route.prefix && !k.endsWith('/')) throw new Error(`a prefix route ends with "/": ${k}`)
+    if (route.prefix) prefixes.set(k, route)
+    else exact.set(k, route)
   }
+  const longestFirst = [...prefixes].sort(([a], [b]) => b.length - a.length)
   return (method, path) => {
     const k = key(method, path)
-    return table.get(k) ?? prefixes.find(([p]) => k.startsWith(p) && k.length > p.length)?.[1] ?? null
+    return exact.get(k) ?? longestFirst.find(([p]) => k.startsWith(p) && k.length > p.length)?.[1] ?? null
   }
 }

@@ -6,13 +6,13 @@
  */
 import { centsToText, toCents } from '../../src/app/money'
 import { amountWithCoupon, groupAmountText, totalText } from '../../src/orders/amounts'
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { activityEntry, ACTIVITY_ENTRIES, hotSection, itemByCode, type SeedGoods } from '../seed/goods'
 import type { SandboxUser } from '../seed'
-import type { SandboxState } from '../state'
+import { areaStore, listIn, type SandboxState } from '../state'
 import { addressOf, type SandboxAddress } from './address'
 import { cartOf } from './cart'
-import type { Route, SandboxRequest } from './route'
+import { onPage, paging, pathAfter, record, signedIn, type Route, type SandboxRequest } from './route'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -137,18 +137,7 @@ function seedBooks(): Books {
   return { nextOrderId: 20001, nextLineId: 1, nextToken: 1, nextCouponId: 810, orders: [], pending: new Map(), coupons }
 }
 
-// The users map is made anew by every reset of the sandbox state, so orders and coupons keyed by it
-// start from the seed again after a reset.
-const books = new WeakMap<object, Books>()
-
-function booksOf(state: SandboxState): Books {
-  let b = books.get(state.users)
-  if (!b) {
-    b = seedBooks()
-    books.set(state.users, b)
-  }
-  return b
-}
+const booksOf = areaStore(seedBooks)
 
 /** A user's orders, newest first (the live records). */
 export function ordersOf(state: SandboxState, userId: number): SandboxOrder[] {
@@ -162,13 +151,7 @@ export function orderOf(state: SandboxState, userId: number, id: unknown): Sandb
 
 /** The coupons a user owns (the live list). */
 export function couponsOf(state: SandboxState, userId: number): UserCoupon[] {
-  const b = booksOf(state)
-  let list = b.coupons.get(userId)
-  if (!list) {
-    list = []
-    b.coupons.set(userId, list)
-  }
-  return list
+  return listIn(booksOf(state).coupons, userId)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -212,7 +195,6 @@ const KIND_LABEL: Record<number, string> = { 1: '普通商品', 2: '礼包', 3: 
 const FREE_SHIPPING_CENTS = 9900
 const FREIGHT_CENTS = 800
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 const num = (v: unknown): number | null => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return typeof n === 'number' && Number.isFinite(n) ? n : null
@@ -376,10 +358,6 @@ function confirmationGroup(state: SandboxState, userId: number, g: Group, now: D
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-function signedIn(req: SandboxRequest, then: (user: SandboxUser) => unknown): unknown {
-  return req.user ? then(req.user) : NOT_SIGNED_IN()
-}
-
 function confirmation(req: SandboxRequest, state: SandboxState): unknown {
   return signedIn(req, (user) => {
     const body = record(req.body)
@@ -498,7 +476,7 @@ function makeOrder(b: Books, userId: number, g: Group, amount: string, used: Use
 /** The result of a creation: not ready at the first ask, then the orders (or why there are none). */
 function orderResult(req: SandboxRequest, state: SandboxState): unknown {
   return signedIn(req, (user) => {
-    let token = req.path.slice(RESULT_PREFIX.length)
+    let token = pathAfter(req, RESULT_PREFIX)
     try {
       token = decodeURIComponent(token)
     } catch {
@@ -538,10 +516,8 @@ function inTab(o: SandboxOrder, tab: number): boolean {
 function pageList(req: SandboxRequest, state: SandboxState): unknown {
   return signedIn(req, (user) => {
     const tab = num(req.query.orderQueryStatus) ?? 0
-    const pageNo = Math.max(1, Math.trunc(num(req.query.pageNo) ?? 1))
-    const pageSize = Math.min(50, Math.max(1, Math.trunc(num(req.query.pageSize) ?? 10)))
     const all = ordersOf(state, user.id).filter((o) => inTab(o, tab))
-    return ok({ list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(orderView), totalNum: all.length })
+    return ok({ list: onPage(all, paging(req.query.pageNo, req.query.pageSize, 10, 50)).map(orderView), totalNum: all.length })
   })
 }
 

@@ -1,5 +1,5 @@
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import type { Route } from './route'
+import { fail, ok } from '../envelope'
+import { forUser, type Route } from './route'
 
 const PICTURE = /^image\/(png|jpe?g|gif|webp|bmp)$/
 
@@ -8,14 +8,13 @@ export const routes: Route[] = [
     // one picture per request, under the form field "file"; answers its path relative to the file host
     method: 'POST',
     path: '/image/uploadImgs',
-    handle(req, state) {
-      if (!req.user) return NOT_SIGNED_IN()
+    handle: forUser((req, state) => {
       const file = req.files.find((f) => f.field === 'file')
       if (!file || file.data.length === 0) return fail(400, '请选择图片')
       const contentType = PICTURE.test(file.contentType) ? file.contentType : 'image/png'
       const path = `uploads/${state.nextUploadId++}.png`
       state.uploads.set(path, { contentType, data: file.data })
       return ok([path])
-    },
+    }),
   },
 ]

@@ -101,21 +101,24 @@ function sku(code: string, name: string, image: string, price: string, market: s
   return { sku: code, name, image, retailPrice: price, marketPrice: market, vipPrice: price, stock, sellOutStatus }
 }
 
+/** A goods of the catalogue: ordinary goods on sale at the normal price unless it says otherwise. */
+function goods(g: Omit<SeedGoods, 'goodsType' | 'purchasePriceFlag' | 'status' | 'deleteFlag'> & Partial<SeedGoods>): SeedGoods {
+  return { goodsType: 1, purchasePriceFlag: 0, status: 1, deleteFlag: 0, ...g }
+}
+
 export const TAG_TEA = { id: 31, name: '茶饮好物' }
 export const TAG_HOME = { id: 32, name: '居家生活' }
 
 /** The catalogue, by id. Copies are handed out by the lookups; the data here never changes. */
 export const GOODS: readonly SeedGoods[] = [
-  {
+  goods({
     id: 1,
     goodsNo: 'G1001',
-    goodsType: 1,
     name: '澜栖手冲咖啡礼盒',
     image: [pic('goods-1'), pic('goods-1-2'), pic('goods-1-3')],
     retailPrice: '89.00',
     marketPrice: '129.00',
     vipPrice: '84.55',
-    purchasePriceFlag: 0,
     saleNum: 1288,
     details: description(1, ['精选云南与埃塞俄比亚咖啡豆，低温烘焙，香气饱满。', '礼盒含滤杯与滤纸，开盒即冲。']),
     attrGroupList: [
@@ -129,19 +132,15 @@ export const GOODS: readonly SeedGoods[] = [
       sku('G1001-02', '耶加雪菲 250g', pic('goods-1-b'), '109.00', '149.00', 3),
       sku('G1001-03', '限定花魁 250g', pic('goods-1-c'), '159.00', '199.00', 0, 1),
     ],
-    status: 1,
-    deleteFlag: 0,
-  },
-  {
+  }),
+  goods({
     id: 2,
     goodsNo: 'G1002',
-    goodsType: 1,
     name: '青瓷旅行茶具套装',
     image: [pic('goods-2'), pic('goods-2-2')],
     retailPrice: '168.00',
     marketPrice: '168.00',
     vipPrice: '159.60',
-    purchasePriceFlag: 0,
     saleNum: 356,
     details: description(2, ['一壶两杯，收纳包随行。']),
     attrGroupList: [
@@ -153,31 +152,24 @@ export const GOODS: readonly SeedGoods[] = [
       sku('G1002-01', '天青色', pic('goods-2-a'), '168.00', '168.00', 20),
       sku('G1002-02', '月白色', pic('goods-2-b'), '168.00', '168.00', 12),
     ],
-    status: 1,
-    deleteFlag: 0,
-  },
-  {
+  }),
+  goods({
     id: 3,
     goodsNo: 'G1003',
-    goodsType: 1,
     name: '新人专享 冷萃茶试饮装',
     image: [pic('goods-3')],
     retailPrice: '0.00',
     marketPrice: '19.90',
     vipPrice: '0.00',
-    purchasePriceFlag: 0,
     saleNum: 9021,
     details: description(3, ['每位新朋友限领一份。']),
     attrGroupList: [{ name: '规格', value: '3袋装' }],
     marketTagList: [TAG_TEA],
     skuList: [sku('G1003-01', '试饮装 3袋', pic('goods-3-a'), '0.00', '19.90', 100)],
-    status: 1,
-    deleteFlag: 0,
-  },
-  {
+  }),
+  goods({
     id: 4,
     goodsNo: 'G1004',
-    goodsType: 1,
     name: '桑蚕丝印花方巾',
     image: [pic('goods-4'), pic('goods-4-2')],
     retailPrice: '239.00',
@@ -195,19 +187,15 @@ export const GOODS: readonly SeedGoods[] = [
       sku('G1004-01', '青绿山水', pic('goods-4-a'), '239.00', '399.00', 8),
       sku('G1004-02', '落日橘', pic('goods-4-b'), '259.00', '399.00', 5),
     ],
-    status: 1,
-    deleteFlag: 0,
-  },
-  {
+  }),
+  goods({
     id: 5,
     goodsNo: 'G1005',
-    goodsType: 1,
     name: '雪松香薰蜡烛',
     image: [pic('goods-5')],
     retailPrice: '79.00',
     marketPrice: '99.00',
     vipPrice: '75.05',
-    purchasePriceFlag: 0,
     saleNum: 430,
     details: description(5, ['大豆蜡，燃烧约 40 小时。']),
     attrGroupList: [{ name: '香型', value: '雪松' }],
@@ -216,10 +204,8 @@ export const GOODS: readonly SeedGoods[] = [
       sku('G1005-01', '200g', pic('goods-5-a'), '79.00', '99.00', 0, 1),
       sku('G1005-02', '400g', pic('goods-5-b'), '129.00', '159.00', 0, 1),
     ],
-    status: 1,
-    deleteFlag: 0,
-  },
-  {
+  }),
+  goods({
     id: 6,
     goodsNo: 'P2001',
     goodsType: 2,
@@ -228,14 +214,11 @@ export const GOODS: readonly SeedGoods[] = [
     retailPrice: '199.00',
     marketPrice: '268.00',
     vipPrice: '189.05',
-    purchasePriceFlag: 0,
     saleNum: 512,
     details: description(6, ['三样好物，一次送到。']),
     attrGroupList: [],
     marketTagList: [TAG_TEA],
     skuList: [],
-    status: 1,
-    deleteFlag: 0,
     code: 'P2001',
     giftSpecName: '春日茶礼 三件套',
     goodsSkuInfoList: [
@@ -249,43 +232,36 @@ export const GOODS: readonly SeedGoods[] = [
     validityStartTime: '2025-03-01 00:00:00',
     validityEndTime: '2026-12-31 23:59:59',
     points: 199,
-  },
-  {
+  }),
+  goods({
     id: 7,
     goodsNo: 'G1007',
-    goodsType: 1,
     name: '手作橄榄皂四块装',
     image: [pic('goods-7')],
     retailPrice: '59.00',
     marketPrice: '88.00',
     vipPrice: '56.05',
-    purchasePriceFlag: 0,
     saleNum: 245,
     details: description(7, ['冷制工艺，温和洁净。']),
     attrGroupList: [{ name: '净含量', value: '100g×4' }],
     marketTagList: [TAG_HOME],
     skuList: [sku('G1007-01', '四块装', pic('goods-7-a'), '59.00', '88.00', 60)],
-    status: 1,
-    deleteFlag: 0,
-  },
-  {
+  }),
+  goods({
     id: 8,
     goodsNo: 'G1008',
-    goodsType: 1,
     name: '复古黄铜书签（已下架）',
     image: [pic('goods-8')],
     retailPrice: '35.00',
     marketPrice: '35.00',
     vipPrice: '33.25',
-    purchasePriceFlag: 0,
     saleNum: 12,
     details: description(8, ['本品已下架。']),
     attrGroupList: [],
     marketTagList: [],
     skuList: [sku('G1008-01', '单枚', pic('goods-8-a'), '35.00', '35.00', 10)],
     status: 0,
-    deleteFlag: 0,
-  },
+  }),
 ]
 
 /** Goods sold inside the marketing activity 90 ("春日焕新季"). */

@@ -1,10 +1,5 @@
 import { areaList } from '@vant/area-data'
-
-/** One entry of a region list: `id` is the parent id of the next level. */
-export interface RegionEntry {
-  id: number
-  name: string
-}
+import type { RegionEntry } from '../../src/account/address/types'
 
 interface Tree {
   provinces: RegionEntry[]

@@ -1,7 +1,6 @@
-import { TRANSPORT_FAILURE, type Envelope } from '../app/request'
+import { envelopeOf, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import { origin, type SignInRecord } from '../app/session'
-import type { HttpAnswer } from '../platform/types'
 import type { AdClickRecord, SignInResult, SysInfo } from './types'
 
 type Services = Pick<AppServices, 'request'>
@@ -28,7 +27,7 @@ export function loginByWxApp(app: Services, body: { code: string; prePhone?: str
 
 /**
  * Apple sign-in goes around the shared client as a form post with nothing but its content type
- * (the platform form-encodes the fields), so its answer is read here the way the client reads its own.
+ * (the platform form-encodes the fields); its answer is read the way the client reads its own.
  */
 export async function loginByIos(
   app: Pick<AppServices, 'http' | 'settings'>,
@@ -75,11 +74,4 @@ export function saveAdClick(app: Services, record: AdClickRecord) {
 /** A rich-text document by its code ("yszc" privacy policy, "yhxy" agreement, "third_party_sharing" …). */
 export function getSysInfoByCode(app: Services, code: string) {
   return app.request.get<SysInfo>('getSysInfoByCode', { data: { code } })
-}
-
-function envelopeOf<T>(answer: HttpAnswer): Envelope<T> {
-  if (answer.errMsg.includes('request:fail')) return { code: TRANSPORT_FAILURE, message: '' }
-  const body = answer.data
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return { message: '', text: typeof body === 'string' ? body : '' }
-  return body as Envelope<T>
 }

@@ -1,8 +1,9 @@
-import { failureText, type Envelope } from '../app/request'
+import { decodeOnce } from '../app/query'
+import { failureMessage, type Envelope } from '../app/request'
 import type { Timers } from '../app/screen'
 import type { AppServices } from '../app/services'
 import { SHARER_PHONE, TOKEN, storeUserInfo, storedToken } from '../app/session'
-import { accountBinding, saveAdClick, selectUserMyeInfo, userInfo } from './api'
+import { accountBinding, loginByIos, saveAdClick, selectUserMyeInfo, sendPhoneCode, userInfo } from './api'
 import type { AdClickRecord, OutsideAccountType, SignInResult } from './types'
 import { updateUsageCount } from './usage'
 
@@ -23,30 +24,21 @@ export const SERVICE_AGREEMENT = '/pages/serviceAgreement/serviceAgreement'
 export const TOAST_MS = 2000
 export const AGREE_FIRST = '请先勾选同意相关协议'
 export const APPLE_TOO_OLD = '苹果登录功能仅支持ios13以上的系统哦'
-/** Shown for a failure that brought no message of its own (no network, an error page). */
-export const NETWORK_TROUBLE = '网络异常，请稍后重试'
 
 /** Seconds an SMS-code control stays blocked after a request. */
 export const CODE_COUNTDOWN = 60
-
-/** The text of a failed answer: its `message`, or a plain word on the network when it has none. */
-export function failureMessage(answer: Envelope): string {
-  return failureText(answer) || NETWORK_TROUBLE
-}
 
 /** Phone numbers are 11 digits. */
 export function isElevenDigits(text: string): boolean {
   return /^\d{11}$/.test(text)
 }
 
-/** A query value as it came, decoded once; a malformed escape leaves it as it is. */
-export function decodeOnce(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
+/** The checks of a phone and its SMS code, in order: the first refusal, or null. */
+export function phoneCodeRefusal(phone: string, code: string): string | null {
+  if (!phone) return '手机号不能为空'
+  if (phone.length !== 11) return '请输入有效的手机号码，需是11位！'
+  if (!code) return '验证码不能为空'
+  return null
 }
 
 /**
@@ -165,13 +157,13 @@ export function storedSharerPhone(app: Pick<AppServices, 'storage'>): string {
 // -- outside accounts -------------------------------------------------------------------------
 
 /** The major version in a system text such as "iOS 14.2", or null when it has none. */
-export function systemMajor(system: string | undefined): number | null {
+function systemMajor(system: string | undefined): number | null {
   const m = /(\d+)/.exec(system ?? '')
   return m ? Number(m[1]) : null
 }
 
 /** Apple sign-in needs iOS 13 or later. */
-export function appleTooOld(system: string | undefined): boolean {
+function appleTooOld(system: string | undefined): boolean {
   const major = systemMajor(system)
   return major !== null && major < 13
 }
@@ -186,7 +178,7 @@ export async function weixinCode(app: Pick<AppServices, 'device'>): Promise<stri
 }
 
 /** The JSON text of the Apple user-information result, which the backend reads whole; or null. */
-export async function appleUserJson(app: Pick<AppServices, 'device'>): Promise<string | null> {
+async function appleUserJson(app: Pick<AppServices, 'device'>): Promise<string | null> {
   const login = await app.device.oauth.login('apple')
   if (!login.ok) return null
   const info = await app.device.oauth.getUserInfo('apple')
@@ -196,25 +188,64 @@ export async function appleUserJson(app: Pick<AppServices, 'device'>): Promise<s
 }
 
 /**
- * A WeChat or Apple answer counts only with code 0 and a token; anything else shows its message and
- * changes nothing, so a refusal can neither pass for a sign-in nor leave a token behind.
+ * The token of a sign-in answer: it counts only with code 0 and a token; anything else shows its
+ * message and gives null, so a refusal can neither pass for a sign-in nor leave a token behind.
  */
-export function outsideResult(app: Pick<AppServices, 'ui'>, answer: Envelope<SignInResult>): SignInResult | null {
-  const data = answer.data
-  if (answer.code === 0 && isRecord(data) && typeof data.token === 'string' && data.token !== '') return data
+export function signInToken(app: Pick<AppServices, 'ui'>, answer: Envelope<SignInResult>): string | null {
+  const token = answer.code === 0 && isRecord(answer.data) ? answer.data.token : undefined
+  if (typeof token === 'string' && token !== '') return token
   app.ui.toast(failureMessage(answer), { duration: TOAST_MS })
   return null
 }
 
-/** An outside account without a phone: its token waits under `wToken` and the phone-binding screen opens. */
-export function openPhoneBinding(
-  app: Pick<AppServices, 'storage' | 'kit'>,
-  token: string,
-  redirect: string | undefined,
-  type: OutsideAccountType,
-): void {
-  app.storage.set(W_TOKEN, token)
-  void app.kit.navigateTo(`${BIND_PHONE}?redirect=${encodeURIComponent(decodeOnce(redirect))}&type=${type}`)
+/** A WeChat or Apple answer, read as `signInToken` reads a sign-in. */
+export function outsideResult(app: Pick<AppServices, 'ui'>, answer: Envelope<SignInResult>): SignInResult | null {
+  return signInToken(app, answer) === null ? null : (answer.data as SignInResult)
+}
+
+/**
+ * Apple sign-in up to the backend's answer: the agreement and iOS 13 come first, then the platform's
+ * Apple sign-in and its user information, which goes to the backend whole. The loading indicator
+ * goes after 2 s whatever happens, even once the screen has gone. Resolves with the sign-in, or null
+ * when the attempt ended (with a message where one is due).
+ */
+export async function appleSignIn(
+  app: AppServices,
+  attempt: { agreed: boolean; system: string; prePhone?: string },
+): Promise<SignInResult | null> {
+  if (!attempt.agreed) {
+    app.ui.toast(AGREE_FIRST, { duration: TOAST_MS })
+    return null
+  }
+  if (appleTooOld(attempt.system)) {
+    app.ui.toast(APPLE_TOO_OLD, { duration: 3000 })
+    return null
+  }
+  app.ui.showLoading()
+  app.clock.setTimeout(() => app.ui.hideLoading(), 2000)
+  const iosJson = await appleUserJson(app)
+  if (iosJson === null) return null
+  const form = attempt.prePhone === undefined ? { iosJson } : { iosJson, prePhone: attempt.prePhone }
+  return outsideResult(app, await loginByIos(app, form))
+}
+
+/**
+ * What a WeChat or Apple sign-in leads to: an account with a phone completes the sign-in as
+ * `completion` says; one without a phone keeps its temporary token under `wToken` and opens the
+ * phone binding. True when the user is signed in.
+ */
+export function takeOutsideAccount(
+  app: AppServices,
+  result: SignInResult,
+  road: { type: OutsideAccountType; redirect: string | undefined; completion: Omit<Completion, 'token'> },
+): boolean {
+  if (result.isBingPhone !== true) {
+    app.storage.set(W_TOKEN, result.token)
+    void app.kit.navigateTo(`${BIND_PHONE}?redirect=${encodeURIComponent(decodeOnce(road.redirect))}&type=${road.type}`)
+    return false
+  }
+  void completeSignIn(app, { ...road.completion, token: result.token })
+  return true
 }
 
 // -- SMS codes --------------------------------------------------------------------------------
@@ -223,6 +254,25 @@ export interface CodeControl {
   /** true shows "获取验证码"; false the seconds left. */
   codeControl: boolean
   countdown: number | ''
+}
+
+/**
+ * "获取验证码": the keyboard goes, an 11-character phone is asked for, and the countdown text takes
+ * the control's place while the code is sent. Resolves with the answer, or null when nothing was
+ * sent (a request under way or a refused phone).
+ */
+export async function requestCode(
+  app: Pick<AppServices, 'device' | 'ui' | 'request'>,
+  form: CodeControl & { phone: string },
+): Promise<Envelope<null> | null> {
+  if (!form.codeControl) return null
+  app.device.hideKeyboard()
+  if (form.phone.length !== 11) {
+    app.ui.toast('请输入正确手机号', { duration: TOAST_MS })
+    return null
+  }
+  form.codeControl = false
+  return sendPhoneCode(app, form.phone)
 }
 
 /** Counts the code control down from 60 in steps of 1 s and gives it back at 0. */

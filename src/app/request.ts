@@ -1,4 +1,4 @@
-import type { Feedback, Http, HttpMethod, KeyValueStorage } from '../platform/types'
+import type { Feedback, Http, HttpAnswer, HttpMethod, KeyValueStorage } from '../platform/types'
 
 /** Body of a current-API answer. `code` 0 is success; 600 is made here for a transport failure. */
 export interface ApiEnvelope<T = unknown> {
@@ -62,6 +62,19 @@ export interface ClientDeps {
 
 export const TRANSPORT_FAILURE = 600
 
+/**
+ * A platform answer read as the backend's answer body: a transport failure becomes code 600 with an
+ * empty message, and a body that is not a JSON object comes back as its `text`, with no code.
+ */
+export function envelopeOf<T>(answer: HttpAnswer): Envelope<T> {
+  if (answer.errMsg.includes('request:fail')) return { code: TRANSPORT_FAILURE, message: '' }
+  const body = answer.data
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    return { message: '', text: typeof body === 'string' ? body : JSON.stringify(body ?? '') }
+  }
+  return body as Envelope<T>
+}
+
 export function createRequestClient(deps: ClientDeps): RequestClient {
   const stored = deps.storage.get('token')
   const config: ClientConfig = {
@@ -88,12 +101,7 @@ export function createRequestClient(deps: ClientDeps): RequestClient {
     })
     // response hook
     deps.feedback.hideLoading()
-    if (answer.errMsg.includes('request:fail')) return { code: TRANSPORT_FAILURE, message: '' }
-    const body = answer.data
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return { message: '', text: typeof body === 'string' ? body : JSON.stringify(body ?? '') }
-    }
-    const envelope = body as Envelope<T>
+    const envelope = envelopeOf<T>(answer)
     if (envelope.code === 401) deps.onUnauthorized()
     return envelope
   }
@@ -121,6 +129,14 @@ export function createRequestClient(deps: ClientDeps): RequestClient {
 /** The failure text of an answer: `message` (current API) or `msg` (legacy API). */
 export function failureText(answer: Envelope): string {
   return answer.message || answer.msg || ''
+}
+
+/** Shown for a failure that brought no text of its own (no network, an error page). */
+export const NETWORK_TROUBLE = '网络异常，请稍后重试'
+
+/** The failure text of an answer, or a plain word on the network when it has none: never an empty toast. */
+export function failureMessage(answer: Envelope): string {
+  return failureText(answer) || NETWORK_TROUBLE
 }
 
 export function isOk(answer: Envelope): boolean {

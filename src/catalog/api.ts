@@ -72,8 +72,9 @@ export const shareCouponInfo = (app: Api, recordsId: string) => app.request.get<
 export const claimSharedCoupon = (app: Api, recordsId: string) => app.request.post('/coupon/claimCoupon?id=' + recordsId)
 
 /**
- * A page of the running flash sales (type 1), asked straight of the platform with a JSON body and
- * no token. Resolves with the page, or null when the answer failed.
+ * A page of the running flash sales (type 1), asked straight of the platform with a JSON body, the
+ * `dataType` and `responseType` headers the backend has always received, and no token. Resolves with
+ * the page, or null when the answer failed.
  */
 export async function seckillPage(
   app: Pick<AppServices, 'http' | 'settings'>,
@@ -83,7 +84,7 @@ export async function seckillPage(
     url: app.settings.serverUrl + '/goods/seckill/pageList',
     method: 'POST',
     data: body,
-    header: { 'content-type': 'application/json' },
+    header: { dataType: 'json', responseType: 'text', 'content-type': 'application/json' },
     timeout: app.settings.requestTimeout,
   })
   const envelope = answer.data && typeof answer.data === 'object' ? (answer.data as Envelope<GoodsPage<SeckillGoodsCard>>) : {}

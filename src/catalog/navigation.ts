@@ -1,6 +1,7 @@
 import { REGISTER } from '../app/signInRoute'
 import { hasToken } from '../app/session'
 import type { AppServices } from '../app/services'
+import { goodsDetailUrl, queryValue } from '../app/widgets/goodsCard'
 import { pageList, searchGoodsByGoodsNoList } from './api'
 import type { GoodsCard, NavModel } from './types'
 
@@ -16,16 +17,14 @@ type Nav = Pick<AppServices, 'kit' | 'request' | 'storage' | 'ui' | 'device'>
 export const HOT_SALES = '/pages/hotSales/hotSales'
 const TAB_MARK = /ta[br]Bar@/
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v))
 
 /** Opens the goods-detail screen that fits the goods: customised, ordinary, or gift pack. */
 export function toDetail(app: Pick<AppServices, 'kit'>, id: unknown, resultType: unknown, customizeFlag?: unknown): void {
-  let url: string
-  if (num(resultType) === 1 && num(customizeFlag) === 1) url = `/pagesGoods/customized/customizedDetail?id=${enc(id)}&customizeFlag=1`
-  else if (num(resultType) === 1) url = `/pagesGoods/brandDetail/brandDetail?id=${enc(id)}&goodsType=${enc(resultType)}`
-  else url = `/pagesGoods/GiftBag/index?id=${enc(id)}&goodsType=${enc(resultType)}`
-  void app.kit.navigateTo(url)
+  const customised = num(resultType) === 1 && num(customizeFlag) === 1
+  void app.kit.navigateTo(
+    customised ? `/pagesGoods/customized/customizedDetail?id=${queryValue(id)}&customizeFlag=1` : goodsDetailUrl(id, resultType),
+  )
 }
 
 /** The goods with a goods number, or null when the lookup failed or found none. */
@@ -73,10 +72,10 @@ async function resolve(app: Nav, nav: NavModel | null | undefined, rules: Rules)
   if (navType === 3) {
     const pageType = num(nav.pageType)
     if (pageType === 1) {
-      const title = rules.titleName ? `&titleName=${enc(nav.funcName)}` : ''
-      void app.kit.navigateTo(`/pagesGoods/activity/activity?id=${enc(nav.pageId)}${title}`)
-    } else if (pageType === 2) void app.kit.navigateTo(`/pagesGoods/marketing/marketing?id=${enc(nav.pageId)}`)
-    else if (pageType === 3) void app.kit.reLaunch(`${HOT_SALES}?id=${enc(nav.pageId)}`)
+      const title = rules.titleName ? `&titleName=${queryValue(nav.funcName)}` : ''
+      void app.kit.navigateTo(`/pagesGoods/activity/activity?id=${queryValue(nav.pageId)}${title}`)
+    } else if (pageType === 2) void app.kit.navigateTo(`/pagesGoods/marketing/marketing?id=${queryValue(nav.pageId)}`)
+    else if (pageType === 3) void app.kit.reLaunch(`${HOT_SALES}?id=${queryValue(nav.pageId)}`)
     return
   }
 

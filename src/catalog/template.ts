@@ -1,9 +1,8 @@
 import { isOk, type Envelope } from '../app/request'
-import { toCents } from '../app/money'
 import type { AppServices } from '../app/services'
 import { thumbnail } from '../goods/share'
 import { activateGoods, customPage, enabledTags, listOf, pageList, searchGoods, searchGoodsByGoodsNoList } from './api'
-import type { GoodsCard, IndexTemplate, TemplateModel } from './types'
+import type { GoodsCard, IndexTemplate, ModelDetail, TemplateModel } from './types'
 
 /** Block kinds the home tab draws: 2 banners, 3 category icons, 4 images, 5 title bar, 6 activity box, 7 tag goods, 8 coupons. */
 export const HOME_KINDS: readonly number[] = [2, 3, 4, 5, 6, 7, 8]
@@ -33,6 +32,13 @@ export function parseTemplate(answer: Envelope<IndexTemplate>): TemplateModel[] 
   return parsed
     .filter((b): b is TemplateModel => !!b && typeof b === 'object')
     .map((b) => ({ ...b, modelDetail: b.modelDetail && typeof b.modelDetail === 'object' ? b.modelDetail : {} }))
+}
+
+type ListKey = 'swiperImageList' | 'categoryNavList' | 'imgList' | 'activityNavList' | 'tagList' | 'goodsList'
+
+/** A list of a block's content, without the entries that are not records; [] when it is not a list. */
+export function detailList<K extends ListKey>(block: TemplateModel | null | undefined, key: K): NonNullable<ModelDetail[K]> {
+  return listOf(block?.modelDetail?.[key]) as NonNullable<ModelDetail[K]>
 }
 
 /** The space below a block: its `margin`, the activity box 26 when none is given; category icons and tag goods none. */
@@ -71,13 +77,6 @@ export function dateRange(start: unknown, end: unknown, sep: string): string {
   return datePart(start) + sep + datePart(end)
 }
 
-/** True when the list price is numerically above the price (the struck-through price shows). */
-export function marketAbove(marketPrice: unknown, price: unknown): boolean {
-  const m = toCents(marketPrice)
-  const p = toCents(price)
-  return m !== null && p !== null && m > p
-}
-
 /** The tag ids of a block's `tagList`. */
 export function tagIdsOf(list: unknown): (string | number)[] {
   return listOf<{ id?: string | number }>(list)
@@ -95,8 +94,7 @@ export async function loadActivityGoods(
   block: TemplateModel,
   put: (goods: GoodsCard[]) => void,
 ): Promise<void> {
-  const entry = block.modelDetail?.activityNavList?.[0]
-  const children = entry?.children
+  const children = detailList(block, 'activityNavList')[0]?.children
   if (!Array.isArray(children) || !children.length) return
   const nav = children[0]?.navModel
   if (!nav) return

@@ -56,15 +56,14 @@ export interface GoodsTag {
   name?: string
 }
 
+/** A picture of a block with what a tap on it opens. */
 export interface SwiperImage {
   imgUrl?: string
   navModel?: NavModel
 }
 
-export interface CategoryNav {
-  imgUrl?: string
+export interface CategoryNav extends SwiperImage {
   categoryNavName?: string
-  navModel?: NavModel
 }
 
 export interface ActivityNav {
@@ -109,29 +108,27 @@ export interface Category {
 }
 
 /** A running flash-sale goods. */
-export interface SeckillGoodsCard {
-  goodsId?: number | string
-  goodsType?: number | string
-  name?: string
-  image?: string
+export interface SeckillGoodsCard extends Pick<GoodsCard, 'goodsId' | 'goodsType' | 'name' | 'image' | 'marketPrice' | 'saleNum'> {
   retailPrice?: number | string
-  marketPrice?: number | string
-  saleNum?: number | string
   stock?: number
   maxStock?: number
   activateStartTime?: string
   activateEndTime?: string
 }
 
-/** A claimable coupon. */
-export interface CouponOffer {
-  id?: number | string
+/** What a coupon gives and when it can be used. */
+export interface CouponTerms {
   name?: string
   value?: number | string
   limitValue?: number | string
   hideCouponThreshold?: boolean
   startTime?: string
   endTime?: string
+}
+
+/** A claimable coupon. */
+export interface CouponOffer extends CouponTerms {
+  id?: number | string
   /** 1 the user can still claim it; anything else: already claimed */
   recommendStatus?: number | string
   status?: number
@@ -139,15 +136,9 @@ export interface CouponOffer {
 }
 
 /** A coupon another user shared. */
-export interface SharedCoupon {
+export interface SharedCoupon extends CouponTerms {
   shareUserName?: string
   canReceive?: boolean
-  name?: string
-  value?: number | string
-  limitValue?: number | string
-  hideCouponThreshold?: boolean
-  startTime?: string
-  endTime?: string
 }
 
 /** An activity page as `/appIndex/get` answers it (the fields the home tab reads). */

@@ -6,7 +6,7 @@
 import { isOk } from '../app/request'
 import type { AppServices } from '../app/services'
 import { hasToken, SHARER_PHONE, storedToken, storedUserInfo } from '../app/session'
-import type { Query, ShareScene } from '../platform/types'
+import type { Query, ShareRequest, ShareScene } from '../platform/types'
 import type { ShareConfig } from './types'
 
 export type { ShareConfig } from './types'
@@ -110,38 +110,35 @@ export interface LinkShare {
   imageUrl: string
 }
 
+type ShareApp = Pick<AppServices, 'request' | 'device' | 'throw'>
+
 /**
- * Shares a web page to a WeChat target ("微信好友" or "一键发圈"); any other target name does nothing
- * and answers false. With `credit` the share credit goes out first. The platform's answer is not
- * shown to the user.
+ * Hands one share to the phone's WeChat share for a target ("微信好友" or "一键发圈"), the share
+ * credit first when asked for. False for a name that is not a WeChat target: nothing is sent. The
+ * platform's answer is not shown to the user.
  */
-export function shareLinkToWeChat(
-  app: Pick<AppServices, 'request' | 'device' | 'throw'>,
+function shareToWeChat(
+  app: ShareApp,
   target: string,
-  share: LinkShare,
-  options: { credit?: boolean } = {},
+  content: Omit<ShareRequest, 'provider' | 'scene'>,
+  options: { credit?: boolean },
 ): boolean {
   const scene = sceneOf(target)
   if (!scene) return false
   if (options.credit) shareCredit(app)
-  app.device.share
-    .share({ provider: 'weixin', scene, type: 0, href: share.href, title: share.title, summary: share.summary, imageUrl: share.imageUrl })
-    .catch((e: unknown) => app.throw(e))
+  app.device.share.share({ provider: 'weixin', scene, ...content }).catch((e: unknown) => app.throw(e))
   return true
 }
 
+/** Shares a web page to a WeChat target; false (and nothing sent) for a name that is not one. */
+export function shareLinkToWeChat(app: ShareApp, target: string, share: LinkShare, options: { credit?: boolean } = {}): boolean {
+  const { href, title, summary, imageUrl } = share
+  return shareToWeChat(app, target, { type: 0, href, title, summary, imageUrl }, options)
+}
+
 /** Shares a picture file (a poster) to a WeChat target; false for a name that is not one. */
-export function sharePictureToWeChat(
-  app: Pick<AppServices, 'request' | 'device' | 'throw'>,
-  target: string,
-  filePath: string,
-  options: { credit?: boolean } = {},
-): boolean {
-  const scene = sceneOf(target)
-  if (!scene) return false
-  if (options.credit) shareCredit(app)
-  app.device.share.share({ provider: 'weixin', scene, type: 2, imageUrl: filePath }).catch((e: unknown) => app.throw(e))
-  return true
+export function sharePictureToWeChat(app: ShareApp, target: string, filePath: string, options: { credit?: boolean } = {}): boolean {
+  return shareToWeChat(app, target, { type: 2, imageUrl: filePath }, options)
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { parseQueryJson } from '../../app/query'
 import { buildUrl } from '../../platform/kit/url'
 
 /** The three address lists: the same cards and actions, a different editor and return route. */
@@ -119,13 +120,7 @@ export function editUrl(kind: AddressBookKind, q: ListQuery, id: number, flag: 1
 
 /** The parsed `data` query (URI-encoded JSON); an empty record when it is absent or does not parse. */
 export function parseOrderData(raw: string | undefined): HandBackRecord {
-  if (!raw) return {}
-  try {
-    const parsed: unknown = JSON.parse(decodeURIComponent(raw))
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as HandBackRecord) : {}
-  } catch {
-    return {}
-  }
+  return parseQueryJson(raw) ?? {}
 }
 
 /** The query values an editor keeps only to pass them on after saving. */

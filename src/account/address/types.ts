@@ -19,14 +19,8 @@ export interface ShippingAddress {
   errorFlag?: number | string
 }
 
-/** The body of `/user/address/addEdit`. */
-export interface AddressEditRequest {
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  address: string
+/** The body of `/user/address/addEdit`: the address as typed and chosen, with the default switch. */
+export interface AddressEditRequest extends Pick<ShippingAddress, 'name' | 'phone' | 'province' | 'city' | 'area' | 'address'> {
   /** 1: the address becomes the default; 0: it does not */
   type: number
   /** 0 for a new address */

@@ -1,8 +1,9 @@
+import { failureMessage } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
-import { bindingPhone, sendPhoneCode } from '../api'
-import { HOME, MINE, TOAST_MS, W_TOKEN, completePhoneBinding, failureMessage, startCountdown } from '../signIn'
+import { bindingPhone } from '../api'
+import { HOME, MINE, TOAST_MS, W_TOKEN, completePhoneBinding, phoneCodeRefusal, requestCode, signInToken, startCountdown } from '../signIn'
 
 export interface BindPhoneState {
   /** At most 11 characters. */
@@ -57,14 +58,8 @@ export class BindPhoneScreen extends Screen<BindPhoneState> {
 
   /** "获取验证码": a refused request gives the control back at once. */
   async getCode(): Promise<void> {
-    if (!this.state.codeControl) return
-    this.app.device.hideKeyboard()
-    if (this.state.phone.length !== 11) {
-      this.app.ui.toast('请输入正确手机号', { duration: TOAST_MS })
-      return
-    }
-    this.state.codeControl = false
-    const answer = await sendPhoneCode(this.app, this.state.phone)
+    const answer = await requestCode(this.app, this.state)
+    if (!answer) return
     if (answer.code === 0) {
       this.app.ui.toast('发送验证码成功')
       startCountdown(this.timers, this.state)
@@ -79,7 +74,7 @@ export class BindPhoneScreen extends Screen<BindPhoneState> {
     if (this.state.busy || this.bound) return
     this.state.busy = true
     const { phone, code } = this.state
-    const refusal = !phone ? '手机号不能为空' : phone.length !== 11 ? '请输入有效的手机号码，需是11位！' : !code ? '验证码不能为空' : null
+    const refusal = phoneCodeRefusal(phone, code)
     if (refusal) {
       this.app.ui.toast(refusal, { duration: TOAST_MS })
       this.state.busy = false
@@ -89,11 +84,8 @@ export class BindPhoneScreen extends Screen<BindPhoneState> {
     const stored = this.app.storage.get(W_TOKEN)
     const answer = await bindingPhone(this.app, { phone, code, type: this.state.type }, typeof stored === 'string' ? stored : '')
     this.state.busy = false
-    const token = answer.code === 0 ? answer.data?.token : undefined
-    if (typeof token !== 'string' || token === '') {
-      this.app.ui.toast(failureMessage(answer), { duration: TOAST_MS })
-      return
-    }
+    const token = signInToken(this.app, answer)
+    if (token === null) return
     this.bound = true
     void completePhoneBinding(this.app, token)
     void this.app.kit.reLaunch(MINE)

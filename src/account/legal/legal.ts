@@ -1,7 +1,7 @@
+import { failureMessage } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { getSysInfoByCode } from '../api'
-import { failureMessage } from '../signIn'
 
 export interface LegalState {
   title: string
@@ -10,9 +10,24 @@ export interface LegalState {
   statusBarHeight: number
 }
 
+/** A document the backend keeps as rich text, by the code it serves it under. */
+export interface LegalText {
+  code: string
+  title: string
+  /** Line breaks become fixed gaps. */
+  gaps?: boolean
+}
+
+export const LEGAL_TEXTS = {
+  privacyPolicy: { code: 'yszc', title: '隐私政策' },
+  serviceAgreement: { code: 'yhxy', title: '服务协议' },
+  thirdPartySharing: { code: 'third_party_sharing', title: '第三方信息数据共享', gaps: true },
+} satisfies Record<string, LegalText>
+
 /** A line break in any letter case, with or without blanks and a closing slash. */
 const LINE_BREAK = /<\s*br\s*\/?\s*>/gi
-/** What a line break becomes on the information-sharing text: a fixed 12 px gap. */
+
+/** What a line break becomes where the text asks for gaps: a fixed 12 px gap. */
 export const GAP = '<div style="height:12px"></div>'
 
 /** Line breaks become fixed gaps. */
@@ -24,27 +39,24 @@ export function breaksToGaps(html: string): string {
  * A text the backend keeps as rich text and serves by a code. The view draws it through the safe
  * rich-text component, under its own title bar.
  */
-export abstract class LegalTextScreen extends Screen<LegalState> {
-  protected abstract readonly code: string
-
-  constructor(app: AppServices, title: string) {
-    super(app, { title, html: '', statusBarHeight: 0 })
-  }
-
-  /** How the text is changed before it is shown; as it comes by default. */
-  protected shape(remark: string): string {
-    return remark
+export class LegalTextScreen extends Screen<LegalState> {
+  constructor(
+    app: AppServices,
+    private readonly text: LegalText,
+  ) {
+    super(app, { title: text.title, html: '', statusBarHeight: 0 })
   }
 
   async onLoad(): Promise<void> {
     this.state.statusBarHeight = this.app.device.facts().statusBarHeight
-    const answer = await getSysInfoByCode(this.app, this.code)
+    const answer = await getSysInfoByCode(this.app, this.text.code)
     if (answer.code !== 0) {
       this.app.ui.toast(failureMessage(answer))
       return
     }
     const remark = answer.data && typeof answer.data === 'object' ? answer.data.remark : undefined
-    this.state.html = typeof remark === 'string' ? this.shape(remark) : ''
+    if (typeof remark !== 'string') return
+    this.state.html = this.text.gaps ? breaksToGaps(remark) : remark
   }
 
   back(): void {
@@ -53,25 +65,19 @@ export abstract class LegalTextScreen extends Screen<LegalState> {
 }
 
 export class PrivacyPolicyScreen extends LegalTextScreen {
-  protected readonly code = 'yszc'
   constructor(app: AppServices) {
-    super(app, '隐私政策')
+    super(app, LEGAL_TEXTS.privacyPolicy)
   }
 }
 
 export class ServiceAgreementScreen extends LegalTextScreen {
-  protected readonly code = 'yhxy'
   constructor(app: AppServices) {
-    super(app, '服务协议')
+    super(app, LEGAL_TEXTS.serviceAgreement)
   }
 }
 
 export class ThirdPartySharingScreen extends LegalTextScreen {
-  protected readonly code = 'third_party_sharing'
   constructor(app: AppServices) {
-    super(app, '第三方信息数据共享')
-  }
-  protected override shape(remark: string): string {
-    return breaksToGaps(remark)
+    super(app, LEGAL_TEXTS.thirdPartySharing)
   }
 }

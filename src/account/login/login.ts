@@ -1,21 +1,18 @@
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
-import { loginByIos, loginByPassword } from '../api'
+import { loginByPassword } from '../api'
 import {
   AGREE_FIRST,
-  APPLE_TOO_OLD,
   PRIVACY_POLICY,
   SERVICE_AGREEMENT,
   TOAST_MS,
-  appleTooOld,
-  appleUserJson,
+  appleSignIn,
   completeSignIn,
-  failureMessage,
   leaveSignIn,
-  openPhoneBinding,
-  outsideResult,
+  signInToken,
   storedSharerPhone,
+  takeOutsideAccount,
 } from '../signIn'
 import { encrypt, fitsOneBlock } from './encrypt'
 
@@ -115,12 +112,8 @@ export class LoginScreen extends Screen<LoginState> {
         password: encrypt(password, this.app.settings.rsaPublicKey),
       }
       if ('phone' in this.opening) body.prePhone = this.opening.phone
-      const answer = await loginByPassword(this.app, body)
-      const token = answer.code === 0 ? answer.data?.token : undefined
-      if (typeof token !== 'string' || token === '') {
-        this.app.ui.toast(failureMessage(answer), { duration: TOAST_MS })
-        return
-      }
+      const token = signInToken(this.app, await loginByPassword(this.app, body))
+      if (token === null) return
       this.signedIn = true
       void completeSignIn(this.app, { token, countUsage: true, sharerPhone: storedSharerPhone(this.app), sendAdRecord: false })
       if (this.opening.logout === '1') leaveSignIn(this.app, '1')
@@ -133,33 +126,13 @@ export class LoginScreen extends Screen<LoginState> {
   /** "通过Apple登录" (iOS 13 and later); this road ignores `logout` and sends no sharer phone. */
   async appleLogin(): Promise<void> {
     if (this.inFlight) return
-    if (!this.state.agreement) {
-      this.app.ui.toast(AGREE_FIRST, { duration: TOAST_MS })
-      return
-    }
-    if (appleTooOld(this.state.system)) {
-      this.app.ui.toast(APPLE_TOO_OLD, { duration: 3000 })
-      return
-    }
     this.outsideBusy = true
     try {
-      this.app.ui.showLoading()
-      this.app.clock.setTimeout(() => this.app.ui.hideLoading(), 2000)
-      const iosJson = await appleUserJson(this.app)
-      if (iosJson === null) return
-      const result = outsideResult(this.app, await loginByIos(this.app, { iosJson }))
+      const result = await appleSignIn(this.app, { agreed: this.state.agreement, system: this.state.system })
       if (!result) return
-      if (result.isBingPhone !== true) {
-        openPhoneBinding(this.app, result.token, this.opening.redirect, '2')
-        return
-      }
+      const completion = { countUsage: false, sharerPhone: storedSharerPhone(this.app), sendAdRecord: false }
+      if (!takeOutsideAccount(this.app, result, { type: '2', redirect: this.opening.redirect, completion })) return
       this.signedIn = true
-      void completeSignIn(this.app, {
-        token: result.token,
-        countUsage: false,
-        sharerPhone: storedSharerPhone(this.app),
-        sendAdRecord: false,
-      })
       leaveSignIn(this.app)
     } finally {
       this.outsideBusy = false

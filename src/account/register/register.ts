@@ -1,26 +1,27 @@
+import { decodeOnce } from '../../app/query'
+import { failureMessage } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { origin } from '../../app/session'
 import type { Query } from '../../platform/types'
-import { loginByIos, loginByPhone, loginByWxApp, sendPhoneCode } from '../api'
+import { loginByPhone, loginByWxApp } from '../api'
 import {
   AGREE_FIRST,
-  APPLE_TOO_OLD,
   PRIVACY_POLICY,
   SERVICE_AGREEMENT,
   TOAST_MS,
-  appleTooOld,
-  appleUserJson,
+  appleSignIn,
   completeSignIn,
-  decodeOnce,
-  failureMessage,
   leaveSignIn,
-  openPhoneBinding,
   outsideResult,
+  phoneCodeRefusal,
+  requestCode,
+  signInToken,
   startCountdown,
+  takeOutsideAccount,
   weixinCode,
 } from '../signIn'
-import type { SignInResult } from '../types'
+import type { OutsideAccountType, SignInResult } from '../types'
 
 export interface RegisterState {
   phone: string
@@ -172,14 +173,8 @@ export class RegisterScreen extends Screen<RegisterState> {
 
   /** "获取验证码": a refused request blocks the control for its 60 s as well. */
   async getCode(): Promise<void> {
-    if (!this.state.codeControl) return
-    this.app.device.hideKeyboard()
-    if (this.state.phone.length !== 11) {
-      this.app.ui.toast('请输入正确手机号', { duration: TOAST_MS })
-      return
-    }
-    this.state.codeControl = false
-    const answer = await sendPhoneCode(this.app, this.state.phone)
+    const answer = await requestCode(this.app, this.state)
+    if (!answer) return
     this.state.code = ''
     startCountdown(this.timers, this.state)
     this.app.ui.toast(answer.code === 0 ? '发送验证码成功' : failureMessage(answer))
@@ -196,15 +191,7 @@ export class RegisterScreen extends Screen<RegisterState> {
     if (this.inFlight) return
     this.state.busy = true
     const { phone, code } = this.state
-    const refusal = !phone
-      ? '手机号不能为空'
-      : phone.length !== 11
-        ? '请输入有效的手机号码，需是11位！'
-        : !code
-          ? '验证码不能为空'
-          : !this.state.agreement
-            ? AGREE_FIRST
-            : null
+    const refusal = phoneCodeRefusal(phone, code) ?? (this.state.agreement ? null : AGREE_FIRST)
     if (refusal) {
       this.app.ui.toast(refusal, { duration: TOAST_MS })
       this.state.busy = false
@@ -214,11 +201,8 @@ export class RegisterScreen extends Screen<RegisterState> {
     if (this.prePhone !== undefined) body.prePhone = this.prePhone
     const answer = await loginByPhone(this.app, body)
     this.state.busy = false
-    const token = answer.code === 0 ? answer.data?.token : undefined
-    if (typeof token !== 'string' || token === '') {
-      this.app.ui.toast(failureMessage(answer), { duration: TOAST_MS })
-      return
-    }
+    const token = signInToken(this.app, answer)
+    if (token === null) return
     this.signedIn = true
     void completeSignIn(this.app, { token, countUsage: true, sharerPhone: this.sharerToBind, sendAdRecord: true })
     if (this.opening.logout === '1') leaveSignIn(this.app, '1')
@@ -248,36 +232,19 @@ export class RegisterScreen extends Screen<RegisterState> {
   /** "通过Apple登录" (iOS 13 and later). */
   async appleLogin(): Promise<void> {
     if (this.inFlight) return
-    if (!this.state.agreement) {
-      this.app.ui.toast(AGREE_FIRST, { duration: TOAST_MS })
-      return
-    }
-    if (appleTooOld(this.state.system)) {
-      this.app.ui.toast(APPLE_TOO_OLD, { duration: 3000 })
-      return
-    }
     this.outsideBusy = true
     try {
-      this.app.ui.showLoading()
-      // the indicator goes after 2 s whatever happens, even once this screen has gone
-      this.app.clock.setTimeout(() => this.app.ui.hideLoading(), 2000)
-      const iosJson = await appleUserJson(this.app)
-      if (iosJson === null) return
-      const answer = await loginByIos(this.app, this.prePhone === undefined ? { iosJson } : { iosJson, prePhone: this.prePhone })
-      const result = outsideResult(this.app, answer)
+      const result = await appleSignIn(this.app, { agreed: this.state.agreement, system: this.state.system, prePhone: this.prePhone })
       if (result) this.outsideSignedIn(result, '2')
     } finally {
       this.outsideBusy = false
     }
   }
 
-  private outsideSignedIn(result: SignInResult, type: '1' | '2'): void {
-    if (result.isBingPhone !== true) {
-      openPhoneBinding(this.app, result.token, this.opening.redirect, type)
-      return
-    }
+  private outsideSignedIn(result: SignInResult, type: OutsideAccountType): void {
+    const completion = { countUsage: false, sharerPhone: this.sharerToBind, sendAdRecord: true }
+    if (!takeOutsideAccount(this.app, result, { type, redirect: this.opening.redirect, completion })) return
     this.signedIn = true
-    void completeSignIn(this.app, { token: result.token, countUsage: false, sharerPhone: this.sharerToBind, sendAdRecord: true })
     leaveSignIn(this.app, this.opening.logout)
   }
 

@@ -1,4 +1,5 @@
 import type { AppServices } from '../services'
+import { goodsDetailUrl } from './goodsCard'
 
 /** A goods card of the two-column grid. `type` is the goodsType code: 1 ordinary goods, 2 gift pack. */
 export interface RecommendGoodItem {
@@ -10,12 +11,9 @@ export interface RecommendGoodItem {
   saleNum?: string | number
 }
 
-const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-
 /** The detail route a card opens: ordinary goods detail for type 1, the gift-pack detail otherwise. */
 export function recommendGoodUrl(card: RecommendGoodItem): string {
-  const route = String(card.type) === '1' ? '/pagesGoods/brandDetail/brandDetail' : '/pagesGoods/GiftBag/index'
-  return `${route}?id=${value(card.id)}&goodsType=${value(card.type)}`
+  return goodsDetailUrl(card.id, card.type)
 }
 
 /** A host's handler for the grid's `tapGood` event. */

@@ -200,6 +200,7 @@ describe('opening the home tab', () => {
     const raw = t.backend.sent(SECKILL)[0]
     expect(raw.body).toEqual({ pageNo: 1, pagesize: 10, type: 1 })
     expect(raw.headers.Token).toBeUndefined()
+    expect(raw.headers).toMatchObject({ dataType: 'json', responseType: 'text', 'content-type': 'application/json' })
     expect(t.backend.sent(UPDATE)).toHaveLength(1)
     expect(toasts(t)).toEqual([])
     // nobody is signed in: no profile refresh, no binding
@@ -434,6 +435,18 @@ describe('the tag feed', () => {
     home.onReachBottom()
     await t.settle()
     expect(t.backend.sent(FEED)).toEqual([])
+  })
+
+  it('has no feed after a refresh brings a template without tag goods', async () => {
+    const t = homeApp()
+    const home = await openHome(t)
+    t.backend.on(TEMPLATE, { code: 0, data: { modelJsonStr: JSON.stringify(template().filter((b) => b.modelType !== 7)) } })
+    home.onPullDownRefresh()
+    await t.settle()
+    home.onReachBottom()
+    await t.settle()
+    expect(home.state.goodsTagId).toBeNull()
+    expect(t.backend.sent(FEED)).toHaveLength(1)
   })
 
   it('switches to a tapped chip from its first page and drops the answer it overtook', async () => {
@@ -723,7 +736,7 @@ describe('the home view', () => {
     expect(w.find('.tag-goods__chip--active').text()).toBe('tag31')
     const cards = w.findAll('.tag-goods__card')
     expect(cards.map((c) => c.attributes('data-goods'))).toEqual(['1', '2'])
-    expect(cards[0].find('.tag-goods__market').text()).toBe('￥12.00')
+    expect(cards[0].find('.goods-price__market').text()).toBe('￥12.00')
     expect(cards[0].find('img').attributes('src')).toBe('https://img.test/g1.png?imageMogr2/thumbnail/332x')
     const coupons = w.findAll('.coupon-swiper__coupon')
     expect(coupons[0].text()).toContain('满100减')
@@ -743,8 +756,8 @@ describe('the home view', () => {
     const w = mount(HomeView, { props: { vm: home } })
     await nextTick()
     const cards = w.findAll('.tag-goods__card')
-    expect(cards[0].find('.tag-goods__market').exists()).toBe(false)
-    expect(cards[1].find('.tag-goods__badge').text()).toBe('礼包')
+    expect(cards[0].find('.goods-price__market').exists()).toBe(false)
+    expect(cards[1].find('.goods-title__badge').text()).toBe('礼包')
     await cards[1].trigger('click')
     await t.settle()
     expect(t.kit.raw.top()?.url).toBe('/pagesGoods/GiftBag/index?id=2&goodsType=2')
@@ -759,6 +772,22 @@ describe('the home view', () => {
     await nextTick()
     expect(w.findAll('.activity-box__pair-goods')).toHaveLength(0)
     expect(w.find('.activity-box__upper').text()).toBe('春日焕新')
+    w.unmount()
+  })
+
+  it('skips entries of a block that are not records', async () => {
+    const blocks: TemplateModel[] = [
+      { modelType: 2, modelDetail: { swiperImageList: [null, { imgUrl: 'https://img.test/b.png' }] } } as unknown as TemplateModel,
+      { modelType: 3, modelDetail: { categoryNavList: [null, { categoryNavName: '茶饮' }] } } as unknown as TemplateModel,
+      { modelType: 6, modelDetail: { activityNavList: [null, { children: [null] }] } } as unknown as TemplateModel,
+    ]
+    const t = homeApp({ blocks })
+    const home = await openHome(t)
+    const w = mount(HomeView, { props: { vm: home } })
+    await nextTick()
+    expect(w.findAll('.banner-swiper__slide')).toHaveLength(1)
+    expect(w.findAll('.category-icons__entry').map((e) => e.text())).toEqual(['茶饮'])
+    expect(w.findAll('.activity-box')).toHaveLength(1)
     w.unmount()
   })
 })

@@ -4,6 +4,7 @@ import type { AppServices } from '../../app/services'
 import { hasToken, origin, SHARER_PHONE, storedToken, storeUserInfo } from '../../app/session'
 import { signInSlideIn, signInUrl } from '../../app/signInRoute'
 import { Upgrade } from '../../app/update/upgrade'
+import { queryValue } from '../../app/widgets/goodsCard'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
 import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
 import type { Query } from '../../platform/types'
@@ -22,7 +23,7 @@ import {
 } from '../api'
 import { handleFunction, handleFunction1, toDetail } from '../navigation'
 import { drawTeaser } from '../teaser'
-import { firstImage, kindOf, loadActivityGoods, parseTemplate, tagIdsOf, THUMB, thumb } from '../template'
+import { detailList, firstImage, kindOf, loadActivityGoods, parseTemplate, tagIdsOf, THUMB, thumb } from '../template'
 import type { Category, CouponOffer, GoodsCard, GoodsTag, NavModel, SeckillGoodsCard, SharedCoupon, TemplateModel } from '../types'
 
 export const HOME = '/pages/index/index'
@@ -60,8 +61,6 @@ export interface HomeState {
   /** top inset of the safe area, px */
   safeTop: number
 }
-
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 /** The home tab: the storefront drawn from the backend's layout template. */
 export class HomeScreen extends Screen<HomeState> {
@@ -193,8 +192,14 @@ export class HomeScreen extends Screen<HomeState> {
     if (blocks) {
       const generation = ++this.generation
       this.state.modelJsonStr = blocks
-      // the blocks draw at once; their content arrives as it comes
+      // the feed starts anew under the new blocks: until one of them names its tags there is no feed tag
+      this.latest('feed')
+      this.feedLoading = false
       this.feedRank = null
+      this.feedTags = []
+      this.state.feedBlock = null
+      this.state.goodsTagId = null
+      // the blocks draw at once; their content arrives as it comes
       this.state.modelJsonStr.forEach((block, index) => {
         const kind = kindOf(block)
         if (kind === 6)
@@ -276,7 +281,7 @@ export class HomeScreen extends Screen<HomeState> {
 
   /** A tap on the chip at position `index` of a tag-goods block. */
   tapChip(block: TemplateModel, index: number): void {
-    const tags = listOf<GoodsTag>(block.modelDetail?.tagList)
+    const tags = detailList(block, 'tagList')
     if (!tags[index]) return
     this.startFeed(block, tags, index)
   }
@@ -311,7 +316,9 @@ export class HomeScreen extends Screen<HomeState> {
   }
 
   tapTeaser(goods: SeckillGoodsCard): void {
-    void this.app.kit.navigateTo(`/pagesGoods/seckill/seckill?selectGoodsId=${enc(goods.goodsId)}&selectGoodsType=${enc(goods.goodsType)}`)
+    void this.app.kit.navigateTo(
+      `/pagesGoods/seckill/seckill?selectGoodsId=${queryValue(goods.goodsId)}&selectGoodsType=${queryValue(goods.goodsType)}`,
+    )
   }
 
   tapSeckillMore(): void {
@@ -331,7 +338,7 @@ export class HomeScreen extends Screen<HomeState> {
   }
 
   tapCategory(category: Category, index: number): void {
-    void this.app.kit.navigateTo(`/pagesGoods/classify/secondClassify?id=${enc(category.id)}&index=${index}`)
+    void this.app.kit.navigateTo(`/pagesGoods/classify/secondClassify?id=${queryValue(category.id)}&index=${index}`)
   }
 
   tapAllCategories(): void {

@@ -179,6 +179,7 @@ describe('loading the goods', () => {
     t.backend.once('POST /goods/detail', t.backend.transportFailure())
     const vm = await open(t, 'id=7')
     expect(vm.state.isLoad).toBe(false)
+    expect(vm.hasGoods).toBe(false)
     expect(t.ui.lastToast()).toBe('网络异常，请稍后重试')
     t.backend.once('POST /goods/detail', { code: 1, message: '商品不存在' })
     vm.onShow()
@@ -190,6 +191,7 @@ describe('loading the goods', () => {
     vm.onShow()
     await t.settle()
     expect(vm.state.detail.name).toBe('手冲咖啡礼盒')
+    expect(vm.hasGoods).toBe(true)
   })
 
   it('never lets an earlier answer replace a later one', async () => {
@@ -840,6 +842,16 @@ describe('address, favourite and footprint', () => {
     await out.settle()
     expect(out.kit.top()!.route).toBe('/pages/register/register')
   })
+
+  it('signed out, "收藏" leads to sign-in even when the goods never arrived', async () => {
+    const t = setup({ signedIn: false })
+    t.backend.on('POST /goods/detail', t.backend.transportFailure())
+    const vm = await open(t, `id=7&phone=${SHARER}`)
+    await vm.collectGoods()
+    await t.settle()
+    expect(t.kit.top()!.route).toBe('/pages/register/register')
+    expect(t.kit.top()!.query).toMatchObject({ phone: SHARER })
+  })
 })
 
 describe('headers, tabs and menu', () => {
@@ -894,6 +906,15 @@ describe('headers, tabs and menu', () => {
     expect(vm.state.tabIndex).toBe(2)
     await t.advance(100)
     expect(vm.state.isScroll).toBe(false)
+  })
+
+  it('a carousel tap previews every shown picture from the tapped one', async () => {
+    const t = setup({ detail: detail({ image: ['', 'https://img.test/7-1.png', 'https://img.test/7-2.png'] }) })
+    const vm = await open(t, 'id=7')
+    vm.previewBanner(1)
+    expect(t.device.previews).toEqual([
+      { urls: ['https://img.test/7-1.png', 'https://img.test/7-2.png'], current: 'https://img.test/7-2.png' },
+    ])
   })
 
   it('the cart button remembers this screen and switches to the cart tab', async () => {

@@ -7,7 +7,7 @@ import type { AppServices } from '../../app/services'
 import { signInUrl } from '../../app/signInRoute'
 import type { ConfirmOrderData, ConfirmOrderItem } from '../../orders/types'
 import { activityDetails, goodsDetail } from '../api'
-import { ADDRESS_LIST, CUSTOMER_SERVICE, DetailScreen, type DetailKind, type DetailTab } from '../detail/engine'
+import { ADDRESS_LIST, asText, CUSTOMER_SERVICE, DetailScreen, type DetailKind, type DetailTab } from '../detail/engine'
 import { detailScene, ordinaryVisit } from '../detail/visit'
 import { goodsQrCode, ownPhone, shareLink, thumbnail } from '../share'
 import type { CartAddRequest, GoodsDetail } from '../types'
@@ -21,8 +21,6 @@ export const ORDINARY_TABS: DetailTab[] = [
   { type: 'details', name: '详情' },
   { type: 'recomment', name: '相似的' },
 ]
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function record(data: unknown): GoodsDetail | null {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as GoodsDetail) : null
@@ -132,7 +130,7 @@ export const ordinaryGoods: DetailKind = {
 
   customerServiceUrl(s) {
     const page = `${s.services.settings.webBaseUrl}#/${SHARE_ROUTE}?id=${s.state.goodsId}&goodsType=${s.state.goodsType ?? ''}`
-    return `${CUSTOMER_SERVICE}?goodid=${s.state.goodsId}&goodimg=${s.state.image}&price=${text(s.state.price)}&title=${encodeURIComponent(text(s.state.detail.name))}&detail=${encodeURIComponent(page)}`
+    return `${CUSTOMER_SERVICE}?goodid=${s.state.goodsId}&goodimg=${s.state.image}&price=${asText(s.state.price)}&title=${encodeURIComponent(asText(s.state.detail.name))}&detail=${encodeURIComponent(page)}`
   },
 
   buyRedirect(s) {

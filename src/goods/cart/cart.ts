@@ -13,6 +13,7 @@ import {
   detailUrl,
   groupLines,
   isIncomplete,
+  isMarkedSoldOut,
   isOffShelf,
   isSoldOut,
   readLines,
@@ -47,6 +48,8 @@ export interface CartState {
   statusBarHeight: number
   /** nobody is signed in: the tab shows the sign-in prompt */
   signedOut: boolean
+  /** a list request is on its way */
+  loading: boolean
   /** the fixed pictures of the tab */
   emptyImg: string
   activityOffIcon: string
@@ -83,6 +86,7 @@ export class CartScreen extends Screen<CartState> {
       vipDiscount: '',
       statusBarHeight: 0,
       signedOut: false,
+      loading: false,
       emptyImg: app.settings.staticUrl + 'cart-empty.png',
       activityOffIcon: app.settings.staticUrl + 'cart-activity-off.png',
     })
@@ -143,8 +147,10 @@ export class CartScreen extends Screen<CartState> {
    */
   async requestList(fromShow = false): Promise<void> {
     const ticket = this.latest('list')
+    this.state.loading = true
     const answer = await shoppingCartList(this.app)
     if (!ticket.current) return
+    this.state.loading = false
     if (answer.code === 102) {
       // the backend no longer knows this sign-in: the prompt replaces the lines
       this.clearCart()
@@ -239,7 +245,7 @@ export class CartScreen extends Screen<CartState> {
 
   /** The quantity control works on lines on sale that are not marked sold out. */
   private canStep(line: CartLine): boolean {
-    return !isOffShelf(line) && !(line.sellOutStatus !== undefined && line.sellOutStatus !== null && Number(line.sellOutStatus) !== 0)
+    return !isOffShelf(line) && !isMarkedSoldOut(line)
   }
 
   /**
@@ -290,11 +296,8 @@ export class CartScreen extends Screen<CartState> {
 
   /** "结算": the selected lines go to the order confirmation. */
   toconfirm(): void {
-    const ids = selectedIds(this.state.list)
-    if (ids.length === 0) {
-      this.app.ui.toast('请选中您要购买的商品')
-      return
-    }
+    const ids = this.selectedOrAsk('请选中您要购买的商品')
+    if (!ids) return
     if (tooManyZeroPrice(this.state.list)) {
       this.app.ui.toast('一笔订单内最多只能一件0元商品')
       return
@@ -308,25 +311,29 @@ export class CartScreen extends Screen<CartState> {
 
   // -- manage mode --------------------------------------------------------------------------
 
+  /** "删除": the selected lines leave the cart, which is loaded again. */
   async deleteData(): Promise<void> {
-    const ids = selectedIds(this.state.list)
-    if (ids.length === 0) {
-      this.app.ui.toast('请选择要移除的商品项')
-      return
-    }
+    const ids = this.selectedOrAsk('请选择要移除的商品项')
+    if (!ids) return
     const answer = await shoppingCartDelete(this.app, ids)
     if (answer.code !== 0) return
     this.app.ui.toast('删除成功', { icon: 'success' })
     await this.requestList()
   }
 
+  /** "移入收藏夹": the selected lines go to the favourites; the cart shows them until its next load. */
   async removeFavtor(): Promise<void> {
-    const ids = selectedIds(this.state.list)
-    if (ids.length === 0) {
-      this.app.ui.toast('请选择要移入选择的商品项')
-      return
-    }
+    const ids = this.selectedOrAsk('请选择要移入选择的商品项')
+    if (!ids) return
     const answer = await shopCarToCollect(this.app, ids)
     if (answer.code === 0) this.app.ui.toast('移入成功')
+  }
+
+  /** The ids of the selected lines, or null after asking for a selection with `ask`. */
+  private selectedOrAsk(ask: string): (number | string)[] | null {
+    const ids = selectedIds(this.state.list)
+    if (ids.length > 0) return ids
+    this.app.ui.toast(ask)
+    return null
   }
 }

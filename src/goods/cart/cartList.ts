@@ -99,16 +99,30 @@ function makeGroup(list: CartLine[], staticUrl: string): CartGroup {
   }
 }
 
+/** A status flag the backend sets to 0, as a number or a digit text. */
+function isZeroFlag(value: unknown): boolean {
+  return value === 0 || value === '0'
+}
+
 /** The goods is off the shelf. */
 export function isOffShelf(line: CartLine): boolean {
-  const status: unknown = line.goodsStatus
-  return status === 0 || status === '0'
+  return isZeroFlag(line.goodsStatus)
+}
+
+/** The picture carries the badge "已下架" (the line stays selectable). */
+export function hasOffBadge(line: CartLine): boolean {
+  return isZeroFlag(line.status)
+}
+
+/** The backend marks the line sold out; such a line has no quantity control. */
+export function isMarkedSoldOut(line: CartLine): boolean {
+  const mark = line.sellOutStatus
+  return mark !== undefined && mark !== null && Number(mark) !== 0
 }
 
 /** Sold out: marked so by the backend, or no piece in stock. */
 export function isSoldOut(line: CartLine): boolean {
-  const mark = line.sellOutStatus
-  return (mark !== undefined && mark !== null && Number(mark) !== 0) || line.stock === 0
+  return isMarkedSoldOut(line) || line.stock === 0
 }
 
 /** The unit price: `activityPrice` for a hot-sale line, `price` for every other kind. */

@@ -79,9 +79,15 @@ describe('the review list', () => {
 
   it('an answer without a list is an empty list', async () => {
     const t = setup()
-    t.backend.on('POST /goodsEvaluation/evaluateList', { code: 0, data: null })
+    const answer = t.backend.deferred()
+    t.backend.on('POST /goodsEvaluation/evaluateList', () => answer.promise)
     const vm = await open(t, 'id=7&type=1')
+    // nothing, not even the empty state, until the answer is in
+    expect(vm.state.answered).toBe(false)
+    answer.resolve({ code: 0, data: null })
+    await t.settle()
     expect(vm.state.comment).toEqual([])
+    expect(vm.state.answered).toBe(true)
   })
 
   it('a failure keeps what was shown and says there is nothing more', async () => {

@@ -14,12 +14,14 @@ export interface CommodityReviewState {
   goodsType: string
   page: number
   comment: ReviewRow[]
+  /** an answer has come: until then the screen shows neither reviews nor the empty state */
+  answered: boolean
 }
 
 /** All reviews of one goods or gift pack, in one page. */
 export class CommodityReviewScreen extends Screen<CommodityReviewState> {
   constructor(app: AppServices) {
-    super(app, { goodsId: '', goodsType: '', page: 1, comment: [] })
+    super(app, { goodsId: '', goodsType: '', page: 1, comment: [], answered: false })
   }
 
   onLoad(query: Query): void {
@@ -52,6 +54,7 @@ export class CommodityReviewScreen extends Screen<CommodityReviewState> {
       false,
     )
     if (!ticket.current) return null
+    s.answered = true
     if (answer.code !== 0) {
       this.app.ui.toast(NO_MORE)
       return false

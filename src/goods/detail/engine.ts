@@ -7,6 +7,7 @@
  */
 import { nextTick } from 'vue'
 import { moneyText, toCents } from '../../app/money'
+import { decodeOnce } from '../../app/query'
 import { failureText, type Envelope } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -168,23 +169,14 @@ export interface DetailKind {
   posterRedirect(s: DetailScreen): string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A value as text: absent is ''. */
+export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** `a` is a greater amount than `b` (amounts that do not read as numbers compare as nothing). */
 function above(a: unknown, b: unknown): boolean {
   const x = toCents(a)
   const y = toCents(b)
   return x !== null && y !== null && x > y
-}
-
-/** A query value handed on as readable text: decoded once when it decodes, else as it came. */
-export function queryText(v: string | undefined): string {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }
 
 export function initialDetailState(tabs: readonly DetailTab[]): DetailState {
@@ -295,17 +287,22 @@ export class DetailScreen extends Screen<DetailState> {
   /** The product parameters that have a value. */
   get params(): { name: string; value: string }[] {
     const list = Array.isArray(this.state.detail.attrGroupList) ? this.state.detail.attrGroupList : []
-    return list.filter((a) => a && text(a.value) !== '').map((a) => ({ name: text(a.name), value: text(a.value) }))
+    return list.filter((a) => a && asText(a.value) !== '').map((a) => ({ name: asText(a.name), value: asText(a.value) }))
   }
 
   get tags(): string[] {
     const list = Array.isArray(this.state.detail.marketTagList) ? this.state.detail.marketTagList : []
-    return list.filter((t) => t && text(t.name) !== '').map((t) => text(t.name))
+    return list.filter((t) => t && asText(t.name) !== '').map((t) => asText(t.name))
   }
 
   get pictures(): string[] {
     const list = this.state.detail.image
     return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
+  }
+
+  /** Goods have arrived at least once (every code-0 answer replaces the record, nothing clears it). */
+  get hasGoods(): boolean {
+    return Object.keys(this.state.detail).length > 0
   }
 
   /** The reviews the teaser draws. */
@@ -334,8 +331,8 @@ export class DetailScreen extends Screen<DetailState> {
     s.goodsType = query.goodsType
     s.itemId = query.itemId ?? ''
     s.activeId = query.activeId ?? ''
-    if (query.itemNo !== undefined) s.itemNo = queryText(query.itemNo)
-    s.itemName = queryText(query.itemName)
+    if (query.itemNo !== undefined) s.itemNo = decodeOnce(query.itemNo)
+    s.itemName = decodeOnce(query.itemName)
     if (query.addressId !== undefined) s.userAddressId = query.addressId
     if (query.phone) this.app.storage.set('phone', query.phone)
   }
@@ -391,7 +388,7 @@ export class DetailScreen extends Screen<DetailState> {
     else {
       s.isLoad = false
       if (answer.code === 102) this.kind.onSignInNeeded?.(this)
-      this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+      this.toastFailure(answer)
     }
     const limit = SECKILL_LIMIT_TOASTS[s.rQuery.seckillLimit ?? '']
     if (limit) this.timers.once('seckillLimit', 0, () => this.app.ui.toast(limit, { duration: 5000 }))
@@ -431,10 +428,10 @@ export class DetailScreen extends Screen<DetailState> {
     const s = this.state
     s.price = sku.retailPrice ?? ''
     s.marketPrice = sku.marketPrice ?? ''
-    s.meal = text(sku.name)
-    s.image = text(sku.image)
+    s.meal = asText(sku.name)
+    s.image = asText(sku.image)
     s.stock = stockOf(sku.stock)
-    s.itemNo = text(sku.sku)
+    s.itemNo = asText(sku.sku)
     s.vipPrice = sku.vipPrice ?? ''
   }
 
@@ -501,7 +498,7 @@ export class DetailScreen extends Screen<DetailState> {
       const data = answer.data && typeof answer.data === 'object' ? answer.data : {}
       this.state.detail.address = typeof data.address === 'string' ? data.address : ''
       this.state.detail.freight = moneyText(data.freight)
-    } else this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+    } else this.toastFailure(answer)
   }
 
   toAddress(): void {
@@ -512,8 +509,9 @@ export class DetailScreen extends Screen<DetailState> {
   /** The favourite toggle: held back while the goods is loading. */
   async collectGoods(): Promise<void> {
     const s = this.state
-    if (s.loading || !s.goodsPostData) return
+    if (s.loading) return
     if (!this.signedIn) return this.signIn()
+    if (!s.goodsPostData) return
     const cancelling = !!s.detail.isCollect
     const answer = await (cancelling ? collectCancel : collectAdd)(this.app, { ...s.goodsPostData })
     if (answer.code !== 0) return
@@ -537,7 +535,7 @@ export class DetailScreen extends Screen<DetailState> {
   }
 
   commentList(): void {
-    void this.app.kit.navigateTo(`${REVIEW_LIST}?id=${this.state.goodsId}&type=${text(this.kind.reviewKind(this))}`)
+    void this.app.kit.navigateTo(`${REVIEW_LIST}?id=${this.state.goodsId}&type=${asText(this.kind.reviewKind(this))}`)
   }
 
   // -- headers, tabs, carousel, menu -----------------------------------------------------
@@ -560,7 +558,7 @@ export class DetailScreen extends Screen<DetailState> {
   }
 
   previewBanner(index: number): void {
-    const urls = (this.state.detail.image ?? []).filter((u) => typeof u === 'string')
+    const urls = this.pictures
     if (urls.length) this.app.device.media.previewImage({ urls, current: urls[index] ?? urls[0] })
   }
 
@@ -610,6 +608,11 @@ export class DetailScreen extends Screen<DetailState> {
 
   closeParams(): void {
     this.state.paramShow = false
+  }
+
+  /** A refused or failed answer: its message, or a plain word on the network when it has none. */
+  private toastFailure(answer: Envelope<unknown>): void {
+    this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
   }
 
   /** The sign-in screen with the sharer phone of this screen's query. */
@@ -663,8 +666,8 @@ export class DetailScreen extends Screen<DetailState> {
       s.popupShow = false
       return
     }
-    s.itemNo = text(sku.sku)
-    s.itemName = text(sku.name)
+    s.itemNo = asText(sku.sku)
+    s.itemName = asText(sku.name)
     s.count = sendableQuantity(s.count, s.stock, s.price)
     if (s.optionType === 'cart') void this.addGoods()
     else if (s.optionType === 'buy') void this.topayment()
@@ -686,7 +689,7 @@ export class DetailScreen extends Screen<DetailState> {
     else if (answer.code === 102) {
       void this.app.kit.navigateTo(signInUrl({ phone: this.sharerPhone, redirect: '' }))
       this.app.ui.toast(failureText(answer))
-    } else this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+    } else this.toastFailure(answer)
   }
 
   async topayment(): Promise<void> {
@@ -696,7 +699,7 @@ export class DetailScreen extends Screen<DetailState> {
     if (this.kind.buyLooksUpDefaultAddress && !this.state.userAddressId) {
       const answer = await defaultAddress(this.app)
       if (answer.code === 0) this.state.userAddressId = (answer.data && typeof answer.data === 'object' ? answer.data.id : '') ?? ''
-      else this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+      else this.toastFailure(answer)
     }
     void this.app.kit.navigateTo(confirmOrderUrl(this.kind.buyData(this)))
   }
@@ -737,7 +740,12 @@ export class DetailScreen extends Screen<DetailState> {
     const shared = shareLinkToWeChat(
       this.app,
       target,
-      { href: this.kind.shareLink(this), title: PRODUCT_NAME, summary: text(this.state.detail.name), imageUrl: this.kind.shareImage(this) },
+      {
+        href: this.kind.shareLink(this),
+        title: PRODUCT_NAME,
+        summary: asText(this.state.detail.name),
+        imageUrl: this.kind.shareImage(this),
+      },
       { credit: true },
     )
     if (!shared) return

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '../../platform/fake/testApp'
-import { linkValue, loadShareConfig, pickShareConfig, shareLink } from '../share'
+import { createTestApp, type TestApp } from '../../platform/fake/testApp'
+import { linkValue, loadShareConfig, packQrCode, pickShareConfig, shareLink, sharePictureToWeChat, wxQrCode, wxUrlLink } from '../share'
 import { changeToStar, reviewPictures } from './reviews'
 
 describe('name masking', () => {
@@ -62,5 +62,53 @@ describe('share texts and links', () => {
     expect(linkValue('a%26b')).toBe('a%26b')
     expect(linkValue('100%')).toBe('100%25')
     expect(linkValue(undefined)).toBe('')
+  })
+})
+
+describe('pictures and links the backend makes', () => {
+  it.each([
+    [
+      'a gift-pack or flash-sale QR code',
+      'POST /goods/shareQRCode',
+      (t: TestApp) => packQrCode(t.app, { goodsId: 6, goodsType: 2, path: 'pagesGoods/GiftBag/index' }),
+      { goodsId: 6, goodsType: 2, path: 'pagesGoods/GiftBag/index' },
+      { newUrl: 'https://img.test/qr.png' },
+      'https://img.test/qr.png',
+    ],
+    [
+      'a mini-program link',
+      'POST /wx/generateUrlLink',
+      (t: TestApp) => wxUrlLink(t.app, 'pages/vip/vip', 'phone=13800000000'),
+      { path: 'pages/vip/vip', query: 'phone=13800000000' },
+      'https://wxaurl.test/abc',
+      'https://wxaurl.test/abc',
+    ],
+    [
+      'a mini-program code picture',
+      'POST /wx/generateQrCode',
+      (t: TestApp) => wxQrCode(t.app, 'pagesGoods/marketing/marketing', 'id=5&phone=13800000000'),
+      { pageUrl: 'pagesGoods/marketing/marketing', scene: 'id=5&phone=13800000000' },
+      'https://img.test/wxqr.png',
+      'https://img.test/wxqr.png',
+    ],
+  ])('%s: the request, the answer, and nothing on a failure', async (_name, key, ask, body, data, result) => {
+    const t = createTestApp()
+    t.backend.once(key, { code: 0, data })
+    t.backend.once(key, { code: 1, message: 'x' })
+    t.backend.once(key, { code: 0, data: null })
+    expect(await ask(t)).toBe(result)
+    expect(t.backend.sent(key)[0].body).toEqual(body)
+    expect(await ask(t)).toBeNull()
+    expect(await ask(t)).toBeNull()
+  })
+
+  it('shares a poster picture to a WeChat target after the share credit, and nothing to any other name', async () => {
+    const t = createTestApp()
+    t.backend.on('POST /vip/share-task', { code: 0 })
+    expect(sharePictureToWeChat(t.app, '一键发圈', '_doc/poster.png', { credit: true })).toBe(true)
+    expect(sharePictureToWeChat(t.app, '保存图片', '_doc/poster.png', { credit: true })).toBe(false)
+    await t.settle()
+    expect(t.device.shares).toEqual([{ provider: 'weixin', scene: 'WXSceneTimeline', type: 2, imageUrl: '_doc/poster.png' }])
+    expect(t.backend.sent('POST /vip/share-task')).toHaveLength(1)
   })
 })

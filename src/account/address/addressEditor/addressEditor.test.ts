@@ -303,6 +303,7 @@ describe('saving', () => {
     expect(t.kit.routes().at(-1)).toBe(EDITOR)
     t.backend.once('POST /user/address/addEdit', t.backend.transportFailure())
     await vm.submit()
+    expect(t.ui.lastToast()).toBe('网络异常，请稍后重试')
     expect(t.storage.get('usageData_address')).toEqual({ 添加或修改地址: 2 })
     expect(t.kit.routes().at(-1)).toBe(EDITOR)
   })

@@ -1,3 +1,4 @@
+import { failureMessage } from '../../../app/request'
 import { Screen } from '../../../app/screen'
 import type { AppServices } from '../../../app/services'
 import { hasToken } from '../../../app/session'
@@ -253,7 +254,7 @@ export class AddressEditorScreen extends Screen<AddressEditorState> {
     })
     s.saving = false
     updateUsageCount(this.app, 'address', '添加或修改地址')
-    if (answer.code !== 0) return this.app.ui.toast(answer.message ?? '')
+    if (answer.code !== 0) return this.app.ui.toast(failureMessage(answer))
     const exit = savedExit(this.kind, this.q)
     if (exit.how === 'back') await this.app.kit.navigateBack()
     else if (exit.how === 'replace') await this.app.kit.redirectTo(exit.url)

@@ -128,13 +128,16 @@ describe('set default and delete', () => {
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '设置成功', icon: 'success' })
   })
 
-  it('shows the refusal and changes nothing', async () => {
+  it.each([
+    ['a refusal', { code: 1, message: '地址不存在' }, '地址不存在'],
+    ['a transport failure', 'transport', '网络异常，请稍后重试'],
+  ])('shows %s and changes nothing', async (_case, answer, toast) => {
     const t = setup()
-    t.backend.on('GET /user/address/setDefault', { code: 1, message: '地址不存在' })
+    t.backend.on('GET /user/address/setDefault', answer === 'transport' ? t.backend.transportFailure() : answer)
     const vm = await openList(t, `${LIST}?type=4`)
     await vm.setDefault(vm.state.addresses[1])
     expect(vm.state.addresses.map((a) => a.isDefault)).toEqual([1, 0])
-    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '地址不存在', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
   })
 
   it('asks first, then removes the card in place without a reload', async () => {

@@ -1,4 +1,4 @@
-import { isOk } from '../../../app/request'
+import { failureMessage, isOk } from '../../../app/request'
 import { Screen } from '../../../app/screen'
 import type { AppServices } from '../../../app/services'
 import type { Query } from '../../../platform/types'
@@ -75,14 +75,14 @@ export class AddressListScreen extends Screen<AddressListState> {
     if (isOk(answer)) {
       for (const a of this.state.addresses) a.isDefault = a.id === address.id ? '1' : '0'
       this.app.ui.toast('设置成功', { icon: 'success' })
-    } else this.app.ui.toast(answer.message ?? '')
+    } else this.app.ui.toast(failureMessage(answer))
   }
 
   async deleted(address: ShippingAddress) {
     const { confirm } = await this.app.ui.modal({ title: '提示', content: '确定删除该地址' })
     if (!confirm) return
     const answer = await addressApi.delete(this.app, address.id)
-    if (!isOk(answer)) return this.app.ui.toast(answer.message ?? '')
+    if (!isOk(answer)) return this.app.ui.toast(failureMessage(answer))
     this.app.ui.toast('删除成功', { icon: 'success' })
     const at = this.state.addresses.findIndex((a) => a.id === address.id)
     if (at >= 0) this.state.addresses.splice(at, 1)
