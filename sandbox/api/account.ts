@@ -1,10 +1,10 @@
 import forge from 'node-forge/lib/forge'
 import 'node-forge/lib/pki'
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { SMS_CODE, profile, type SandboxUser } from '../seed'
 import { SANDBOX_RSA_PRIVATE_KEY_PEM } from '../seed/sandboxRsaKey'
-import type { SandboxState } from '../state'
-import type { Route, SandboxRequest } from './route'
+import { areaStore, userById, type SandboxState } from '../state'
+import { forUser, record, type Route, type SandboxRequest } from './route'
 
 /** The login password of the seed user 13800000000. */
 export const SANDBOX_PASSWORD = 'lanqi123'
@@ -36,24 +36,14 @@ interface Accounts {
   nextToken: number
 }
 
-// the users map is made anew by every reset of the sandbox state, so accounts keyed by it start over
-const books = new WeakMap<object, Accounts>()
-
-function accountsOf(state: SandboxState): Accounts {
-  let a = books.get(state.users)
-  if (!a) {
-    a = {
-      codes: new Map(),
-      passwords: new Map([[1, SANDBOX_PASSWORD]]),
-      inviters: new Map(),
-      outside: new Map([[`weixin:${BOUND_WECHAT_CODE}`, 1]]),
-      pending: new Map(),
-      nextToken: 1,
-    }
-    books.set(state.users, a)
-  }
-  return a
-}
+const accountsOf = areaStore<Accounts>(() => ({
+  codes: new Map(),
+  passwords: new Map([[1, SANDBOX_PASSWORD]]),
+  inviters: new Map(),
+  outside: new Map([[`weixin:${BOUND_WECHAT_CODE}`, 1]]),
+  pending: new Map(),
+  nextToken: 1,
+}))
 
 /** The phone of the member who invited this user, or null. */
 export function inviterOf(state: SandboxState, userId: number): string | null {
@@ -63,7 +53,7 @@ export function inviterOf(state: SandboxState, userId: number): string | null {
 const PHONE = /^1\d{10}$/
 
 function field(body: unknown, name: string): string {
-  const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+  const v = record(body)[name]
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
@@ -111,7 +101,7 @@ function phoneAndCode(
 function outsideSignIn(state: SandboxState, kind: OutsideKind, key: string, prePhone: string) {
   const a = accountsOf(state)
   const userId = a.outside.get(`${kind}:${key}`)
-  const user = userId === undefined ? null : [...state.users.values()].find((u) => u.id === userId)
+  const user = userId === undefined ? null : userById(state, userId)
   if (user) return ok({ token: newSession(state, user), isBingPhone: true })
   const token = `sandbox-outside-${kind}-${a.nextToken++}`
   a.pending.set(token, { kind, key, prePhone })
@@ -217,14 +207,12 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/selectUserMyeInfo',
-    handle: (req) => (req.user ? ok({ ...req.user.profile }) : NOT_SIGNED_IN()),
+    handle: forUser((_req, _state, user) => ok({ ...user.profile })),
   },
   {
     method: 'POST',
     path: '/user/account/binding',
-    handle: (req, state) => {
-      const user = req.user
-      if (!user) return NOT_SIGNED_IN()
+    handle: forUser((req, state, user) => {
       const phone = field(req.body, 'phone')
       if (!PHONE.test(phone)) return fail(400, '邀请人手机号有误')
       if (phone === user.phone) return fail(400, '不能绑定自己为邀请人')
@@ -234,7 +222,7 @@ export const routes: Route[] = [
       if (current && current !== phone) return fail(400, '已绑定邀请人')
       inviters.set(user.id, phone)
       return ok(null)
-    },
+    }),
   },
   {
     method: 'GET',

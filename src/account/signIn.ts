@@ -248,6 +248,26 @@ export function takeOutsideAccount(
   return true
 }
 
+// -- what the sign-in views share -------------------------------------------------------------
+
+/** A sign-in screen with the agreement line: its box, and the two texts it names. */
+export interface AgreementControls {
+  readonly state: { agreement: boolean }
+  toggleAgreement(): void
+  openPrivacyPolicy(): void
+  openServiceAgreement(): void
+}
+
+/** A screen with an SMS-code field and its control. */
+export interface CodeEntry {
+  readonly state: CodeControl & { code: string }
+  inputCode(value: string): void
+  getCode(): Promise<void>
+  /** Screens that watch the soft keyboard. */
+  inputFocus?(): void
+  inputBlur?(): void
+}
+
 // -- SMS codes --------------------------------------------------------------------------------
 
 export interface CodeControl {

@@ -8,7 +8,7 @@
 import { nextTick } from 'vue'
 import { moneyText, toCents } from '../../app/money'
 import { decodeOnce } from '../../app/query'
-import { failureText, type Envelope } from '../../app/request'
+import { failureMessage, failureText, type Envelope } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken } from '../../app/session'
@@ -45,8 +45,6 @@ export const CUSTOMER_SERVICE = '/pagesOrder/customer_service/customer_service'
 
 export const TOAST_DELETED = '商品已删除'
 export const TOAST_OFF_SHELF = '商品已下架！'
-/** Shown when an answer carries no message of its own (no network, a time-out). */
-export const NETWORK_TROUBLE = '网络异常，请稍后重试'
 export const SOLD_OUT_NOTE = '商品已售罄，正火速补货中~'
 export const SECKILL_LIMIT_TOASTS: Record<string, string> = {
   goods: '您已超过该商品秒杀购买个数，仅能用非秒杀价购买',
@@ -388,7 +386,7 @@ export class DetailScreen extends Screen<DetailState> {
     else {
       s.isLoad = false
       if (answer.code === 102) this.kind.onSignInNeeded?.(this)
-      this.toastFailure(answer)
+      this.app.ui.toast(failureMessage(answer))
     }
     const limit = SECKILL_LIMIT_TOASTS[s.rQuery.seckillLimit ?? '']
     if (limit) this.timers.once('seckillLimit', 0, () => this.app.ui.toast(limit, { duration: 5000 }))
@@ -498,7 +496,7 @@ export class DetailScreen extends Screen<DetailState> {
       const data = answer.data && typeof answer.data === 'object' ? answer.data : {}
       this.state.detail.address = typeof data.address === 'string' ? data.address : ''
       this.state.detail.freight = moneyText(data.freight)
-    } else this.toastFailure(answer)
+    } else this.app.ui.toast(failureMessage(answer))
   }
 
   toAddress(): void {
@@ -610,11 +608,6 @@ export class DetailScreen extends Screen<DetailState> {
     this.state.paramShow = false
   }
 
-  /** A refused or failed answer: its message, or a plain word on the network when it has none. */
-  private toastFailure(answer: Envelope<unknown>): void {
-    this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
-  }
-
   /** The sign-in screen with the sharer phone of this screen's query. */
   signIn(link: SignInLink = { distinguish: true }): void {
     void this.app.kit.navigateTo(signInUrl({ phone: this.sharerPhone, ...link }))
@@ -689,7 +682,7 @@ export class DetailScreen extends Screen<DetailState> {
     else if (answer.code === 102) {
       void this.app.kit.navigateTo(signInUrl({ phone: this.sharerPhone, redirect: '' }))
       this.app.ui.toast(failureText(answer))
-    } else this.toastFailure(answer)
+    } else this.app.ui.toast(failureMessage(answer))
   }
 
   async topayment(): Promise<void> {
@@ -699,7 +692,7 @@ export class DetailScreen extends Screen<DetailState> {
     if (this.kind.buyLooksUpDefaultAddress && !this.state.userAddressId) {
       const answer = await defaultAddress(this.app)
       if (answer.code === 0) this.state.userAddressId = (answer.data && typeof answer.data === 'object' ? answer.data.id : '') ?? ''
-      else this.toastFailure(answer)
+      else this.app.ui.toast(failureMessage(answer))
     }
     void this.app.kit.navigateTo(confirmOrderUrl(this.kind.buyData(this)))
   }
