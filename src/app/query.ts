@@ -26,3 +26,8 @@ export function parseQueryJson(raw: string | undefined): Record<string, unknown>
     return null
   }
 }
+
+/** A value from a record as it goes into a route query: URI-encoded, so that it cannot add keys of its own; '' when absent. */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}

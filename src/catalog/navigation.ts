@@ -1,7 +1,8 @@
 import { REGISTER } from '../app/signInRoute'
 import { hasToken } from '../app/session'
 import type { AppServices } from '../app/services'
-import { goodsDetailUrl, queryValue } from '../app/widgets/goodsCard'
+import { queryValue } from '../app/query'
+import { goodsDetailUrl } from '../app/widgets/goodsCard'
 import { pageList, searchGoodsByGoodsNoList } from './api'
 import type { GoodsCard, NavModel } from './types'
 

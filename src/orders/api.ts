@@ -15,9 +15,6 @@ export const ordersApi = {
   allClaim: (app: Client, ids: (number | string)[]) => app.request.post<unknown>('/coupon/allClaim', { data: { ids, isQrCode: 3 } }),
 }
 
-/** The failure text shown when the backend gave none (a transport failure answers an empty message). */
-export const NETWORK_TROUBLE = '网络不给力，请稍后重试'
-
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The records of a list answer; anything that is not a record is left out, and a non-list is empty. */

@@ -1,13 +1,9 @@
 import { toCents } from '../money'
+import { queryValue } from '../query'
 
 /** A field of a goods record as text; nothing for an absent value. */
 export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-/** A value from a record as it goes into a route query: URI-encoded, so that it cannot add keys of its own. */
-export function queryValue(value: unknown): string {
-  return encodeURIComponent(shown(value))
 }
 
 /** The detail screen of a goods by its goodsType code: the goods detail for 1, the gift-pack detail otherwise. */

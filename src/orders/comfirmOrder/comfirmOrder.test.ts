@@ -70,6 +70,14 @@ describe('loading the confirmation', () => {
     expect(t2.ui.lastToast()).toBe('系统繁忙')
     expect(t2.backend.sent('POST /orders/v2/confirmation')).toHaveLength(0)
     expect(vm.state.totalAmount).toBe(0)
+
+    // the address chosen before is refused like any other failure: its message, no sign-in
+    const t3 = setup()
+    t3.backend.on('GET /user/address/details', { code: 102, message: '登录失效' })
+    await open(t3, { ...CART, userAddressId: 102 })
+    expect(t3.kit.top()!.route).toBe(ROUTE)
+    expect(t3.ui.lastToast()).toBe('登录失效')
+    expect(t3.backend.sent('POST /orders/v2/confirmation')).toHaveLength(0)
   })
 
   it.each([
@@ -351,7 +359,18 @@ describe('submitting', () => {
     t.backend.on('POST /orders/v2/createOrder', t.backend.transportFailure())
     const vm = await open(t)
     await vm.topayment()
-    expect(t.ui.lastToast()).toBe('网络不给力，请稍后重试')
+    expect(t.ui.lastToast()).toBe('网络异常，请稍后重试')
+  })
+
+  it('a creation answered without a token to follow is a failure, not a silent wait', async () => {
+    const t = submittable()
+    t.backend.on('POST /orders/v2/createOrder', { code: 0, message: '操作成功', data: null })
+    const vm = await open(t)
+    await vm.topayment()
+    await t.advance(1000)
+    expect(t.ui.lastToast()).toBe('下单失败，请稍后重试')
+    expect(t.backend.requests.filter((r) => r.path.startsWith('/orders/orderResult/'))).toHaveLength(0)
+    expect(vm.state.submitting).toBe(false)
   })
 
   it('an answer of a polling that gave up does not open a cashier for the next submission', async () => {

@@ -1,7 +1,7 @@
 import { addressApi, fullAddress, toAddress } from '../../account/address/api'
 import { ADDRESS_LISTS } from '../../account/address/addressRoutes'
 import { expiringStore } from '../../app/expiringStore'
-import { failureText } from '../../app/request'
+import { failureMessage, failureText } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { is_null } from '../../app/session'
@@ -9,7 +9,7 @@ import { signInReplace } from '../../app/signInRoute'
 import { lastTimeFun } from '../../app/time'
 import type { Query } from '../../platform/types'
 import { amountWithCoupon, groupAmountText, totalText } from '../amounts'
-import { isRecord, NETWORK_TROUBLE, ordersApi, parseDataQuery, records } from '../api'
+import { isRecord, ordersApi, parseDataQuery, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import {
   cashierUrl,
@@ -75,14 +75,6 @@ export function thresholdLine(coupon: Pick<CheckoutCoupon, 'minPrice' | 'hideCou
 export function expiryLine(coupon: Pick<CheckoutCoupon, 'lastTime'>): string {
   if (!coupon.lastTime) return ''
   return coupon.lastTime === '已过期' ? '已过期' : `${coupon.lastTime}后过期`
-}
-
-/** The first-piece note of a line, or ''. */
-export function preferentialNote(line: Pick<ConfirmationLine, 'preferential'>): string {
-  const p = Number(line.preferential)
-  if (p === 2) return '单活动单订单首件特享优惠价，第2件后恢复购买价结算'
-  if (p === 1) return '单活动单订单首件特享优惠价'
-  return ''
 }
 
 /** The hand-off record of the `data` query, or null when it does not parse or has nothing to buy. */
@@ -179,10 +171,10 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
       }
       this.state.addressShow = this.state.userAddressId === ''
       await this.preview()
-    } else if (answer.code === 102) {
+    } else if (answer.code === 102 && given === '') {
       signInReplace(this.app, { redirect: '' }, failureText(answer))
     } else {
-      this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+      this.app.ui.toast(failureMessage(answer))
     }
   }
 
@@ -342,7 +334,8 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
       this.limit(String(token))
     } else {
       this.state.submitting = false
-      this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+      // a creation "made" without a token to follow has not made anything the user can pay
+      this.app.ui.toast(answer.code === 0 ? ORDER_FAILED : failureMessage(answer))
     }
   }
 

@@ -1,10 +1,10 @@
-import { failureText } from '../../app/request'
+import { failureMessage } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin } from '../../app/session'
 import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
 import type { Query } from '../../platform/types'
-import { NETWORK_TROUBLE, ordersApi, records } from '../api'
+import { ordersApi, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import type { CouponOffer } from '../types'
 
@@ -165,7 +165,7 @@ export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
       this.app.ui.toast('成功领取1张优惠券！')
       await this.recommend(false)
     } else {
-      this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+      this.app.ui.toast(failureMessage(answer))
     }
   }
 

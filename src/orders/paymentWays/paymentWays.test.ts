@@ -187,7 +187,7 @@ describe('paying through the phone', () => {
 
   it.each([
     ['a refusal', { code: 1, message: '订单已关闭' }, '订单已关闭'],
-    ['a transport failure', 'transport', '网络不给力，请稍后重试'],
+    ['a transport failure', 'transport', '网络异常，请稍后重试'],
   ])('%s of the direct request is shown and starts no payment', async (_case, answer, toast) => {
     const t = setup()
     t.backend.on('POST /pay/payOrderList', answer === 'transport' ? t.backend.transportFailure() : answer)

@@ -1,10 +1,10 @@
 import { moneyText } from '../../app/money'
-import { failureText } from '../../app/request'
+import { failureMessage, NETWORK_TROUBLE } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { storedToken } from '../../app/session'
 import { NOT_AVAILABLE, type PaymentProvider, type Query } from '../../platform/types'
-import { isRecord, NETWORK_TROUBLE, ordersApi, parseDataQuery, records } from '../api'
+import { isRecord, ordersApi, parseDataQuery, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import { ORDER_LIST_ROUTE, PAYMENT_RESULT_ROUTE, type CashierLine, type PayChannel, type PayOrderRequest, type WxAppPayParams } from '../types'
 
@@ -115,7 +115,7 @@ export class PaymentWaysScreen extends Screen<PaymentWaysState> {
   async getPrice(): Promise<void> {
     const answer = await ordersApi.cashier(this.app)
     if (answer.code !== 0) {
-      this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+      this.app.ui.toast(failureMessage(answer))
       return
     }
     const balance = isRecord(answer.data) ? answer.data.balance : undefined
@@ -146,7 +146,7 @@ export class PaymentWaysScreen extends Screen<PaymentWaysState> {
       const answer = await ordersApi.payOrderList(this.app, body)
       if (answer.code === 0) return this.paid()
       this.state.paying = false
-      this.app.ui.toast(failureText(answer) || NETWORK_TROUBLE)
+      this.app.ui.toast(failureMessage(answer))
       return
     }
     this.app.ui.showLoading(PAYING, true)
