@@ -6,7 +6,6 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
-    reporters: ['default', ['json', { outputFile: '.test-results/unit.json' }]],
     css: false,
     // Vant's per-component style modules import CSS: let vite handle them (as empty, with css off)
     server: { deps: { inline: ['vant'] } },

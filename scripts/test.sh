@@ -67,7 +67,7 @@ road_tests() {
 step tools tools
 step typecheck npx vue-tsc --noEmit -p tsconfig.json
 step lint npx eslint . --max-warnings 0
-step unit npx vitest run
+step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$RESULTS/unit.json"
 step build npx vite build
 step size npx tsx scripts/size.ts
 step e2e road_tests

@@ -5,6 +5,7 @@
  * user's coupons with the coupons recommended after a payment; and the order list's data.
  */
 import { centsToText, toCents } from '../../src/app/money'
+import { formatDate } from '../../src/app/time'
 import { amountWithCoupon, groupAmountText, totalText } from '../../src/orders/amounts'
 import { fail, ok } from '../envelope'
 import { activityEntry, ACTIVITY_ENTRIES, hotSection, itemByCode, type SeedGoods } from '../seed/goods'
@@ -355,8 +356,6 @@ function confirmationGroup(state: SandboxState, userId: number, g: Group, now: D
 // ---------------------------------------------------------------------------------------------
 // Endpoints
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 function confirmation(req: SandboxRequest, state: SandboxState): unknown {
   return signedIn(req, (user) => {
@@ -420,7 +419,7 @@ function makeOrder(b: Books, userId: number, g: Group, amount: string, used: Use
   const order: SandboxOrder = {
     id,
     userId,
-    orderNo: `LQ${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${id}`,
+    orderNo: `LQ${formatDate(now).slice(0, 10).replace(/-/g, '')}${id}`,
     status: 1,
     statusLabel: '待付款',
     statusDesc: '等待买家付款',
@@ -443,7 +442,7 @@ function makeOrder(b: Books, userId: number, g: Group, amount: string, used: Use
     postAddress: address.address,
     payTypeLabel: '',
     paymentNo: '',
-    createdTime: timeText(now),
+    createdTime: formatDate(now),
     payTime: '',
     points: Math.floor(amountCents / 100),
     orderDetailList: g.purchases.map((p) => {

@@ -4,6 +4,7 @@
  * would take; nothing is paid by them here, since no payment app answers back to the sandbox.
  */
 import { centsToText, toCents } from '../../src/app/money'
+import { formatDate } from '../../src/app/time'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import type { SandboxState } from '../state'
 import { orderOf, type SandboxOrder } from './orders'
@@ -12,8 +13,6 @@ import type { Route, SandboxRequest } from './route'
 const CHANNELS = ['wallet', 'wx_app', 'alipay_app'] as const
 type Channel = (typeof CHANNELS)[number]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 let nextPayment = 1
 
@@ -39,7 +38,7 @@ function payOrderList(req: SandboxRequest, state: SandboxState): unknown {
     if (order.status !== 1) return fail(500, '订单已支付或已关闭')
     if (!orders.includes(order)) orders.push(order)
   }
-  const totalCents = orders.reduce((n, o) => n + Math.round(o.receivableAmount * 100), 0)
+  const totalCents = orders.reduce((n, o) => n + (toCents(o.receivableAmount) ?? 0), 0)
   const paymentNo = `PAY${Date.now()}${nextPayment++}`
 
   if (channel === 'wx_app') {
@@ -52,7 +51,7 @@ function payOrderList(req: SandboxRequest, state: SandboxState): unknown {
   const balance = toCents(user.profile.money) ?? 0
   if (balance < totalCents) return fail(500, '余额不足')
   user.profile.money = centsToText(balance - totalCents)
-  const now = timeText(new Date())
+  const now = formatDate(new Date())
   for (const o of orders) {
     o.status = 2
     o.statusLabel = '待发货'
