@@ -15,11 +15,14 @@ function vantIconFont(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return
-      return code.replace(/src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:,url\([^)]*\)\s*format\("[a-z]+"\))*/, (_all, base64: string) => {
-        mkdirSync(dir, { recursive: true })
-        writeFileSync(join(dir, 'vant-icon.woff2'), Buffer.from(base64, 'base64'))
-        return 'src:url(/node_modules/.cache/vant-icon-font/vant-icon.woff2) format("woff2")'
-      })
+      return code.replace(
+        /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:,url\([^)]*\)\s*format\("[a-z]+"\))*/,
+        (_all, base64: string) => {
+          mkdirSync(dir, { recursive: true })
+          writeFileSync(join(dir, 'vant-icon.woff2'), Buffer.from(base64, 'base64'))
+          return 'src:url(/node_modules/.cache/vant-icon-font/vant-icon.woff2) format("woff2")'
+        },
+      )
     },
   }
 }

@@ -48,7 +48,16 @@ road('a user without addresses adds one through the picker and hands it to the g
   const entries = await log()
   const saved = entries.filter((e) => e.path === '/user/address/addEdit')
   assert.equal(saved.length, 1)
-  assert.deepEqual(saved[0].body, { name: '王五', phone: '13912345678', province: '江苏省', city: '南京市', area: '玄武区', address: '中山路1号', type: 1, id: 0 })
+  assert.deepEqual(saved[0].body, {
+    name: '王五',
+    phone: '13912345678',
+    province: '江苏省',
+    city: '南京市',
+    area: '玄武区',
+    address: '中山路1号',
+    type: 1,
+    id: 0,
+  })
   const freight = entries.filter((e) => e.path === '/goods/goodsSelectAddressInfo').at(-1)
   assert.ok(freight, 'the detail asked for the freight of the chosen address')
   // the list replaced itself with the detail: the editor and the chooser left the stack

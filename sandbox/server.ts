@@ -140,7 +140,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const cache: Record<string, string> = pathname.startsWith('/assets/') ? { 'cache-control': 'public, max-age=31536000, immutable' } : {}
     // scripts and style sheets go compressed to a browser that takes it, as a web server would send them
     if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(file.contentType) && file.data.length > 1024) {
-      return send(res, 200, gzipped(pathname, file.data), file.contentType, { ...cache, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+      return send(res, 200, gzipped(pathname, file.data), file.contentType, {
+        ...cache,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+      })
     }
     send(res, 200, file.data, file.contentType, cache)
   }

@@ -64,9 +64,13 @@ road_tests() {
     "${files[@]}"
 }
 
+lint_all() {
+  npx eslint . --max-warnings 0 && npx prettier --check . --log-level warn
+}
+
 step tools tools
 step typecheck npx vue-tsc --noEmit -p tsconfig.json
-step lint npx eslint . --max-warnings 0
+step lint lint_all
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$RESULTS/unit.json"
 step build npx vite build
 step size npx tsx scripts/size.ts

@@ -30,8 +30,28 @@ const DEFAULT = '默认'
 function seedBooks(): Books {
   const byUser = new Map<number, SandboxAddress[]>()
   byUser.set(1, [
-    { id: 101, name: '林小栖', phone: '13800000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路90号东部软件园A座1201室', isDefault: DEFAULT, errorFlag: 0 },
-    { id: 102, name: '林大栖', phone: '13800000001', province: '上海市', city: '上海市', area: '浦东新区', address: '世纪大道100号8楼', isDefault: '', errorFlag: 0 },
+    {
+      id: 101,
+      name: '林小栖',
+      phone: '13800000000',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路90号东部软件园A座1201室',
+      isDefault: DEFAULT,
+      errorFlag: 0,
+    },
+    {
+      id: 102,
+      name: '林大栖',
+      phone: '13800000001',
+      province: '上海市',
+      city: '上海市',
+      area: '浦东新区',
+      address: '世纪大道100号8楼',
+      isDefault: '',
+      errorFlag: 0,
+    },
   ])
   return { nextId: 103, byUser, orders: new Map() }
 }
@@ -45,7 +65,10 @@ function listOf(state: SandboxState, userId: number): SandboxAddress[] {
 /** The user's addresses in the order the list answers them (the default first, then newest first); copies. */
 export function addressesOf(state: SandboxState, userId: number): SandboxAddress[] {
   const list = listOf(state, userId)
-  const ordered = [...list.filter((a) => a.isDefault === DEFAULT), ...list.filter((a) => a.isDefault !== DEFAULT).sort((x, y) => y.id - x.id)]
+  const ordered = [
+    ...list.filter((a) => a.isDefault === DEFAULT),
+    ...list.filter((a) => a.isDefault !== DEFAULT).sort((x, y) => y.id - x.id),
+  ]
   return ordered.map((a) => ({ ...a }))
 }
 
@@ -144,7 +167,14 @@ export const routes: Route[] = [
         const refused = refusal(r)
         if (refused) return fail(1, refused)
         const id = Number(r.id) || 0
-        const fields = { name: text(r.name), phone: text(r.phone), province: text(r.province), city: text(r.city), area: text(r.area), address: text(r.address) }
+        const fields = {
+          name: text(r.name),
+          phone: text(r.phone),
+          province: text(r.province),
+          city: text(r.city),
+          area: text(r.area),
+          address: text(r.address),
+        }
         let target: SandboxAddress
         if (id === 0) {
           target = { id: booksOf(state).nextId++, ...fields, isDefault: '', errorFlag: 0 }

@@ -11,7 +11,8 @@ function call(state: State, method: string, path: string, body?: unknown, token 
   return route.handle(req, state) as { code: number; message: string; data: never }
 }
 
-const list = (state: State, token?: string) => call(state, 'GET', '/users/shoppingCart/list', undefined, token).data as Record<string, unknown>[]
+const list = (state: State, token?: string) =>
+  call(state, 'GET', '/users/shoppingCart/list', undefined, token).data as Record<string, unknown>[]
 const add = (state: State, body: Record<string, unknown>, token?: string) => call(state, 'POST', '/users/shoppingCart/add', body, token)
 
 describe('the sandbox cart', () => {
@@ -60,7 +61,10 @@ describe('the sandbox cart', () => {
 
   it('changes quantities within the stock, deletes lines and remembers moves to favourites', () => {
     const state = createState()
-    expect(call(state, 'POST', '/users/shoppingCart/update', { id: 3002, quantity: 21 })).toMatchObject({ code: 500, message: '商品库存不足' })
+    expect(call(state, 'POST', '/users/shoppingCart/update', { id: 3002, quantity: 21 })).toMatchObject({
+      code: 500,
+      message: '商品库存不足',
+    })
     expect(call(state, 'POST', '/users/shoppingCart/update', { id: 3005, quantity: 2 })).toMatchObject({ code: 500, message: '商品已售罄' })
     expect(call(state, 'POST', '/users/shoppingCart/update', { id: 3002, quantity: 5 }).code).toBe(0)
     expect(cartOf(state, 1).find((r) => r.id === 3002)?.quantity).toBe(5)

@@ -69,7 +69,14 @@ function itemOf(r: CartRow): { goods: SeedGoods; price: string; stock: number; s
   const item = itemByCode(r.itemNo)
   if (!item) return null
   const soldOut = item.sku ? item.sku.sellOutStatus !== 0 || item.sku.stock <= 0 : item.stock <= 0
-  return { goods: item.goods, price: item.price, stock: item.stock, specName: item.specName, image: item.sku?.image || item.goods.image[0] || '', soldOut }
+  return {
+    goods: item.goods,
+    price: item.price,
+    stock: item.stock,
+    specName: item.specName,
+    image: item.sku?.image || item.goods.image[0] || '',
+    soldOut,
+  }
 }
 
 /** The `CartLine` the list answers for a row. */
@@ -174,7 +181,13 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/users/shoppingCart/list',
-    handle: forUser((_req, state, { id: userId }) => ok(cartOf(state, userId).map(cartLine).filter((l) => l !== null))),
+    handle: forUser((_req, state, { id: userId }) =>
+      ok(
+        cartOf(state, userId)
+          .map(cartLine)
+          .filter((l) => l !== null),
+      ),
+    ),
   },
   {
     method: 'POST',
@@ -222,4 +235,3 @@ export const routes: Route[] = [
     }),
   },
 ]
-

@@ -13,11 +13,23 @@ function call(state: State, method: string, path: string, data?: unknown, token 
   const r = route(method, path)
   if (!r) throw new Error(`no route ${method} ${path}`)
   const query = method === 'GET' && data ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) : {}
-  const req: SandboxRequest = { method, path, query, body: method === 'GET' ? undefined : data, files: [], headers: {}, user: userByToken(state, token) }
+  const req: SandboxRequest = {
+    method,
+    path,
+    query,
+    body: method === 'GET' ? undefined : data,
+    files: [],
+    headers: {},
+    user: userByToken(state, token),
+  }
   return r.handle(req, state) as Answer
 }
 
-const BUY = { shoppingCartIds: [3002, 3003], itemList: [{ itemNo: 'G1001-01', itemType: 1, quantity: 1, goodsType: 1 }], userAddressId: 101 }
+const BUY = {
+  shoppingCartIds: [3002, 3003],
+  itemList: [{ itemNo: 'G1001-01', itemType: 1, quantity: 1, goodsType: 1 }],
+  userAddressId: 101,
+}
 
 function confirm(state: State, body: Record<string, unknown> = BUY) {
   return call(state, 'POST', '/orders/v2/confirmation', body).data as Record<string, unknown>[]
@@ -31,7 +43,13 @@ function create(state: State, extra: { coupons?: unknown[]; payAmount?: string; 
   return call(state, 'POST', '/orders/v2/createOrder', {
     ...body,
     payAmount: typeof payAmount === 'string' ? payAmount : payAmount.toFixed(2),
-    extraInfoList: groups.map((g, i) => ({ itemType: g.itemType, goodsType: g.orderGoodsType, activityId: g.activityId ?? '', userCouponId: coupons[i], userRemark: '' })),
+    extraInfoList: groups.map((g, i) => ({
+      itemType: g.itemType,
+      goodsType: g.orderGoodsType,
+      activityId: g.activityId ?? '',
+      userCouponId: coupons[i],
+      userRemark: '',
+    })),
     orderOrigin: 1,
   })
 }
@@ -58,13 +76,21 @@ describe('the sandbox checkout', () => {
     expect(result.code).toBe(0)
     expect(result.data).toMatchObject({ errorMessage: null, orderIdList: [20001, 20002], points: 447 })
     expect(cartOf(state, 1).map((r) => r.id)).not.toContain(3002)
-    const list = call(state, 'GET', '/orders/pageList', { orderQueryStatus: 1, pageNo: 1, pageSize: 10 }).data as { list: Record<string, unknown>[] }
+    const list = call(state, 'GET', '/orders/pageList', { orderQueryStatus: 1, pageNo: 1, pageSize: 10 }).data as {
+      list: Record<string, unknown>[]
+    }
     expect(list.list.map((o) => [o.id, o.status, o.receivableAmount, o.couponDiscountAmount])).toEqual([
       [20002, 1, 42.9, 5],
       [20001, 1, 405, 20],
     ])
     // a coupon serves one order only
-    expect(create(state, { body: { shoppingCartIds: [], itemList: [{ itemNo: 'G1002-01', itemType: 1, quantity: 1 }], userAddressId: 101 }, coupons: [801], payAmount: '148.00' }).message).toBe('优惠券不可用，请重新选择')
+    expect(
+      create(state, {
+        body: { shoppingCartIds: [], itemList: [{ itemNo: 'G1002-01', itemType: 1, quantity: 1 }], userAddressId: 101 },
+        coupons: [801],
+        payAmount: '148.00',
+      }).message,
+    ).toBe('优惠券不可用，请重新选择')
   })
 
   it.each([
@@ -77,7 +103,9 @@ describe('the sandbox checkout', () => {
 
   it('reports a shortage as the result error, and an unknown token as no order', () => {
     const state = createState()
-    const answer = create(state, { body: { shoppingCartIds: [], itemList: [{ itemNo: 'G1001-02', itemType: 1, quantity: 5 }], userAddressId: 101 } })
+    const answer = create(state, {
+      body: { shoppingCartIds: [], itemList: [{ itemNo: 'G1001-02', itemType: 1, quantity: 5 }], userAddressId: 101 },
+    })
     const path = `/orders/orderResult/${answer.data as string}`
     call(state, 'GET', path)
     expect(call(state, 'GET', path).data).toMatchObject({ errorMessage: '澜栖手冲咖啡礼盒库存不足', orderIdList: [] })
@@ -100,7 +128,9 @@ describe('the sandbox cashier', () => {
     expect(call(state, 'POST', '/pay/payOrderList', { orderIdList: ids, payChannel: 'wallet' }).code).toBe(0)
     expect(call(state, 'GET', '/pay/cashier', { type: 'h5' }).data).toEqual({ balance: 815.6 })
     expect(userByToken(state, 'sandbox-token-1')!.profile.money).toBe('815.60')
-    const paid = call(state, 'GET', '/orders/pageList', { orderQueryStatus: 2, pageNo: 1, pageSize: 10 }).data as { list: Record<string, unknown>[] }
+    const paid = call(state, 'GET', '/orders/pageList', { orderQueryStatus: 2, pageNo: 1, pageSize: 10 }).data as {
+      list: Record<string, unknown>[]
+    }
     expect(paid.list.map((o) => [o.status, o.payTypeLabel])).toEqual([
       [2, '余额支付'],
       [2, '余额支付'],
@@ -109,20 +139,29 @@ describe('the sandbox cashier', () => {
     expect(call(state, 'GET', '/pay/cashier', { type: 'h5' }).data).toEqual({ balance: 815.6 })
   })
 
-  it('refuses a balance too low and another user\'s orders; the phone channels answer their parameters', () => {
+  it("refuses a balance too low and another user's orders; the phone channels answer their parameters", () => {
     const state = createState()
     const ids = placed(state)
     userByToken(state, 'sandbox-token-1')!.profile.money = '1.00'
     expect(call(state, 'POST', '/pay/payOrderList', { orderIdList: ids, payChannel: 'wallet' }).message).toBe('余额不足')
-    expect(call(state, 'POST', '/pay/payOrderList', { orderIdList: ids, payChannel: 'wallet' }, 'sandbox-token-2').message).toBe('订单不存在')
-    expect(call(state, 'POST', '/pay/payOrderList', { orderIdList: ids, payChannel: 'wx_app' }).data).toMatchObject({ packageValue: 'Sign=WXPay', partnerId: '1900000109' })
+    expect(call(state, 'POST', '/pay/payOrderList', { orderIdList: ids, payChannel: 'wallet' }, 'sandbox-token-2').message).toBe(
+      '订单不存在',
+    )
+    expect(call(state, 'POST', '/pay/payOrderList', { orderIdList: ids, payChannel: 'wx_app' }).data).toMatchObject({
+      packageValue: 'Sign=WXPay',
+      partnerId: '1900000109',
+    })
     expect(call(state, 'POST', '/pay/payOrderList', { orderIdList: ids, payChannel: 'alipay_app' }).data).toContain('total_amount=472.90')
   })
 
   it('recommends coupons for paid orders; claimed ones turn to "去使用" and become usable at checkout', () => {
     const state = createState()
     const ids = placed(state)
-    const offers = () => call(state, 'POST', '/coupon/listRecommendation', { orderId: ids.join(','), recommendType: 1 }).data as { id: number; recommendStatus: number }[]
+    const offers = () =>
+      call(state, 'POST', '/coupon/listRecommendation', { orderId: ids.join(','), recommendType: 1 }).data as {
+        id: number
+        recommendStatus: number
+      }[]
     expect(offers().map((o) => o.recommendStatus)).toEqual([1, 1, 1, 1])
     expect(call(state, 'POST', '/coupon/getCoupon', { id: 903 }).code).toBe(0)
     expect(call(state, 'POST', '/coupon/getCoupon', { id: 903 }).message).toBe('您已领取过该优惠券')

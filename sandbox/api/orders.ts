@@ -119,11 +119,31 @@ export const OFFERS: readonly SandboxOffer[] = [
   { id: 901, value: 10, name: '茶具专享券', limitValue: 59, goodsList: [{ id: 2, type: 3 }] },
   { id: 902, value: 30, name: '礼包立减券', limitValue: 199, goodsList: [{ id: 6, type: 4 }] },
   { id: 903, value: 5, name: '全场通用券', limitValue: 30, goodsList: [] },
-  { id: 904, value: 20, name: '居家好物券', limitValue: 150, goodsList: [{ id: 4, type: 3 }, { id: 5, type: 3 }] },
+  {
+    id: 904,
+    value: 20,
+    name: '居家好物券',
+    limitValue: 150,
+    goodsList: [
+      { id: 4, type: 3 },
+      { id: 5, type: 3 },
+    ],
+  },
 ]
 
 function coupon(id: number, price: string, minPrice: string, couponName: string, extra: Partial<UserCoupon> = {}): UserCoupon {
-  return { id, price, minPrice, couponName, expireTime: '2030-12-31 23:59:59', isCode: false, hideCouponThreshold: false, usedBy: null, offerId: null, ...extra }
+  return {
+    id,
+    price,
+    minPrice,
+    couponName,
+    expireTime: '2030-12-31 23:59:59',
+    isCode: false,
+    hideCouponThreshold: false,
+    usedBy: null,
+    offerId: null,
+    ...extra,
+  }
 }
 
 function seedBooks(): Books {
@@ -201,7 +221,12 @@ const num = (v: unknown): number | null => {
   return typeof n === 'number' && Number.isFinite(n) ? n : null
 }
 
-function resolve(itemNo: unknown, itemType: number, quantity: unknown, extra: { cartId?: number; extraId?: unknown; activityId?: unknown; activityPrice?: string | null }): Purchase | null {
+function resolve(
+  itemNo: unknown,
+  itemType: number,
+  quantity: unknown,
+  extra: { cartId?: number; extraId?: unknown; activityId?: unknown; activityPrice?: string | null },
+): Purchase | null {
   const item = itemByCode(itemNo)
   const q = num(quantity)
   if (!item || q === null || !Number.isInteger(q) || q < 1) return null
@@ -252,7 +277,12 @@ function purchasesOf(state: SandboxState, userId: number, body: Record<string, u
   for (const id of Array.isArray(body.shoppingCartIds) ? body.shoppingCartIds : []) {
     const row = cart.find((r) => String(r.id) === String(id))
     if (!row) continue
-    const p = resolve(row.itemNo, row.itemType, row.quantity, { cartId: row.id, extraId: row.extraId, activityId: row.activityId, activityPrice: row.activityPrice })
+    const p = resolve(row.itemNo, row.itemType, row.quantity, {
+      cartId: row.id,
+      extraId: row.extraId,
+      activityId: row.activityId,
+      activityPrice: row.activityPrice,
+    })
     if (p) out.push(p)
   }
   for (const raw of Array.isArray(body.itemList) ? body.itemList : []) {
@@ -308,7 +338,9 @@ function groupsOf(user: SandboxUser, purchases: Purchase[]): Group[] {
 /** The user's coupons a group may take: unused, not expired, threshold reached by its goods. */
 function couponsFor(state: SandboxState, userId: number, g: Group, now: Date): UserCoupon[] {
   const today = now.getTime()
-  return couponsOf(state, userId).filter((c) => c.usedBy === null && new Date(c.expireTime.replace(/-/g, '/')).getTime() > today && (toCents(c.minPrice) ?? 0) <= g.goodsCents)
+  return couponsOf(state, userId).filter(
+    (c) => c.usedBy === null && new Date(c.expireTime.replace(/-/g, '/')).getTime() > today && (toCents(c.minPrice) ?? 0) <= g.goodsCents,
+  )
 }
 
 function line(p: Purchase): Record<string, unknown> {
@@ -345,7 +377,15 @@ function confirmationGroup(state: SandboxState, userId: number, g: Group, now: D
     orderGoodsType: g.orderGoodsType,
     activityId: g.activityId ?? undefined,
     itemList: g.purchases.map(line),
-    userCouponList: couponsFor(state, userId, g, now).map((c) => ({ id: c.id, price: c.price, minPrice: c.minPrice, couponName: c.couponName, expireTime: c.expireTime, isCode: c.isCode, hideCouponThreshold: c.hideCouponThreshold })),
+    userCouponList: couponsFor(state, userId, g, now).map((c) => ({
+      id: c.id,
+      price: c.price,
+      minPrice: c.minPrice,
+      couponName: c.couponName,
+      expireTime: c.expireTime,
+      isCode: c.isCode,
+      hideCouponThreshold: c.hideCouponThreshold,
+    })),
     freightAmount: g.freightCents ? centsToText(g.freightCents) : 0,
     vipDiscount: centsToText(g.vipCents),
     quantity: g.purchases.reduce((n, p) => n + p.quantity, 0),
@@ -355,7 +395,6 @@ function confirmationGroup(state: SandboxState, userId: number, g: Group, now: D
 
 // ---------------------------------------------------------------------------------------------
 // Endpoints
-
 
 function confirmation(req: SandboxRequest, state: SandboxState): unknown {
   return signedIn(req, (user) => {
@@ -375,7 +414,8 @@ function createOrder(req: SandboxRequest, state: SandboxState): unknown {
     const groups = groupsOf(user, purchasesOf(state, user.id, body))
     if (!groups.length) return fail(500, '没有可购买的商品')
     const extras = Array.isArray(body.extraInfoList) ? body.extraInfoList.map(record) : []
-    if (extras.length !== groups.length || extras.some((e, i) => Number(e.itemType) !== groups[i].itemType)) return fail(500, '订单信息已变化，请重新确认')
+    if (extras.length !== groups.length || extras.some((e, i) => Number(e.itemType) !== groups[i].itemType))
+      return fail(500, '订单信息已变化，请重新确认')
 
     const now = new Date()
     const chosen: (UserCoupon | null)[] = []
@@ -406,12 +446,27 @@ function createOrder(req: SandboxRequest, state: SandboxState): unknown {
       const at = cart.findIndex((r) => r.id === p.cartId)
       if (at >= 0) cart.splice(at, 1)
     }
-    b.pending.set(token, { userId: user.id, asked: 0, errorMessage: null, orderIdList: created.map((o) => o.id), points: created.reduce((n, o) => n + o.points, 0) })
+    b.pending.set(token, {
+      userId: user.id,
+      asked: 0,
+      errorMessage: null,
+      orderIdList: created.map((o) => o.id),
+      points: created.reduce((n, o) => n + o.points, 0),
+    })
     return ok(token)
   })
 }
 
-function makeOrder(b: Books, userId: number, g: Group, amount: string, used: UserCoupon | null, remark: string, address: SandboxAddress, now: Date): SandboxOrder {
+function makeOrder(
+  b: Books,
+  userId: number,
+  g: Group,
+  amount: string,
+  used: UserCoupon | null,
+  remark: string,
+  address: SandboxAddress,
+  now: Date,
+): SandboxOrder {
   const id = b.nextOrderId++
   const amountCents = toCents(amount) ?? 0
   const couponCents = used ? (toCents(g.amount) ?? 0) - amountCents : 0
@@ -531,7 +586,14 @@ function orderInfo(req: SandboxRequest, state: SandboxState): unknown {
 
 function offerView(state: SandboxState, userId: number, o: SandboxOffer): Record<string, unknown> {
   const claimed = couponsOf(state, userId).some((c) => c.offerId === o.id)
-  return { id: o.id, value: o.value, name: o.name, limitValue: o.limitValue, recommendStatus: claimed ? 2 : 1, goodsList: o.goodsList.map((g) => ({ ...g })) }
+  return {
+    id: o.id,
+    value: o.value,
+    name: o.name,
+    limitValue: o.limitValue,
+    recommendStatus: claimed ? 2 : 1,
+    goodsList: o.goodsList.map((g) => ({ ...g })),
+  }
 }
 
 function claim(state: SandboxState, userId: number, o: SandboxOffer): boolean {
@@ -543,7 +605,9 @@ function claim(state: SandboxState, userId: number, o: SandboxOffer): boolean {
 
 function listRecommendation(req: SandboxRequest, state: SandboxState): unknown {
   return signedIn(req, (user) => {
-    const ids = String(record(req.body).orderId ?? '').split(',').filter(Boolean)
+    const ids = String(record(req.body).orderId ?? '')
+      .split(',')
+      .filter(Boolean)
     if (!ids.length || ids.some((id) => !orderOf(state, user.id, id))) return fail(500, '订单不存在')
     return ok(OFFERS.map((o) => offerView(state, user.id, o)))
   })

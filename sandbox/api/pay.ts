@@ -13,7 +13,6 @@ import type { Route, SandboxRequest } from './route'
 const CHANNELS = ['wallet', 'wx_app', 'alipay_app'] as const
 type Channel = (typeof CHANNELS)[number]
 
-
 let nextPayment = 1
 
 /** GET /pay/cashier: the wallet balance in yuan, a number. */
@@ -42,7 +41,15 @@ function payOrderList(req: SandboxRequest, state: SandboxState): unknown {
   const paymentNo = `PAY${Date.now()}${nextPayment++}`
 
   if (channel === 'wx_app') {
-    return ok({ appid: 'wx-sandbox-app', noncestr: paymentNo, packageValue: 'Sign=WXPay', partnerId: '1900000109', prepayId: `wx${paymentNo}`, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'SANDBOX' })
+    return ok({
+      appid: 'wx-sandbox-app',
+      noncestr: paymentNo,
+      packageValue: 'Sign=WXPay',
+      partnerId: '1900000109',
+      prepayId: `wx${paymentNo}`,
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: 'SANDBOX',
+    })
   }
   if (channel === 'alipay_app') {
     return ok(`app_id=sandbox&out_trade_no=${paymentNo}&total_amount=${centsToText(totalCents)}&sign=SANDBOX`)

@@ -4,7 +4,15 @@ import { createRouter } from './index'
 import { onPage, paging, pathAfter, type Route, type SandboxRequest } from './route'
 
 const answer = (name: string) => (req: SandboxRequest) => ({ name, rest: pathAfter(req, name) })
-const request = (method: string, path: string): SandboxRequest => ({ method, path, query: {}, body: null, files: [], headers: {}, user: null })
+const request = (method: string, path: string): SandboxRequest => ({
+  method,
+  path,
+  query: {},
+  body: null,
+  files: [],
+  headers: {},
+  user: null,
+})
 
 describe('the router', () => {
   const routes: Route[] = [
@@ -31,7 +39,12 @@ describe('the router', () => {
     const handle = () => null
     expect(() => createRouter([[{ method: 'GET', path: '/result', prefix: true, handle }]])).toThrow(/ends with "\/"/)
     expect(() =>
-      createRouter([[{ method: 'GET', path: '/result/', prefix: true, handle }, { method: 'GET', path: 'result/', handle }]]),
+      createRouter([
+        [
+          { method: 'GET', path: '/result/', prefix: true, handle },
+          { method: 'GET', path: 'result/', handle },
+        ],
+      ]),
     ).toThrow(/registered twice/)
   })
 })

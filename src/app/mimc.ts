@@ -30,7 +30,12 @@ export function createMimc(deps: { device: Device; http: Http; storage: KeyValue
           appId: options.data.appId,
           appAccount: uid === undefined || uid === null ? '' : String(uid),
           fetchToken: async () => {
-            const answer = await deps.http.request({ url: options.url, method: 'POST', data: options.data, header: { 'content-type': 'application/json' } })
+            const answer = await deps.http.request({
+              url: options.url,
+              method: 'POST',
+              data: options.data,
+              header: { 'content-type': 'application/json' },
+            })
             const body = answer.data as { data?: { token?: unknown } } | null
             const token = body && typeof body === 'object' ? body.data?.token : undefined
             if (typeof token !== 'string' || !token) return null

@@ -77,7 +77,16 @@ describe('the shared backend client', () => {
 
   it('on 401 clears the profile and invite keys but keeps token and phone, and passes the answer on', async () => {
     const t = createTestApp({
-      storage: { token: 'T', phone: '13900000000', userInfo: '{"id":1}', user_id: 7, lqInviteCode: '"c"', isUserBinding: true, skuCartList: [], openId: 'o' },
+      storage: {
+        token: 'T',
+        phone: '13900000000',
+        userInfo: '{"id":1}',
+        user_id: 7,
+        lqInviteCode: '"c"',
+        isUserBinding: true,
+        skuCartList: [],
+        openId: 'o',
+      },
     })
     t.app.globalData.userInfo = { id: 1 }
     t.backend.on('POST /p', { code: 401, message: 'expired' })

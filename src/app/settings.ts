@@ -88,7 +88,9 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     uploadTimeout: num(e, 'VITE_UPLOAD_TIMEOUT', 20000),
     downloadTimeout: num(e, 'VITE_DOWNLOAD_TIMEOUT', 60000),
     socketTimeout: num(e, 'VITE_SOCKET_TIMEOUT', 60000),
-    inviteRollLines: text(e, 'VITE_INVITE_ROLL_LINES', '').split('|').filter((line) => line !== ''),
+    inviteRollLines: text(e, 'VITE_INVITE_ROLL_LINES', '')
+      .split('|')
+      .filter((line) => line !== ''),
     ...overrides,
   }
 }

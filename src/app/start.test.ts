@@ -29,9 +29,13 @@ describe('the route table', () => {
     expect(routes).toHaveLength(109)
     expect(new Set(routes.map((r) => r.path)).size).toBe(109)
     expect(routes[0].path).toBe('/pages/index/index')
-    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(
-      ['/pages/index/index', '/pages/mine/mine', '/pages/vip/vip', '/pages/hotSales/hotSales', '/pages/cart/cart'],
-    )
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual([
+      '/pages/index/index',
+      '/pages/mine/mine',
+      '/pages/vip/vip',
+      '/pages/hotSales/hotSales',
+      '/pages/cart/cart',
+    ])
     expect(tabBar.map((t) => t.text)).toEqual(['首页', '会员', '热销好礼', '购物车', '我的'])
   })
 

@@ -5,12 +5,15 @@ type Client = Pick<AppServices, 'request'>
 
 /** The checkout, cashier and payment-result endpoints of the shared client. */
 export const ordersApi = {
-  confirmation: (app: Client, body: ConfirmationRequest) => app.request.post<unknown>('/orders/v2/confirmation', { data: body, methods: 'post' }),
-  createOrder: (app: Client, body: CreateOrderRequest) => app.request.post<unknown>('/orders/v2/createOrder', { data: body, methods: 'post' }),
+  confirmation: (app: Client, body: ConfirmationRequest) =>
+    app.request.post<unknown>('/orders/v2/confirmation', { data: body, methods: 'post' }),
+  createOrder: (app: Client, body: CreateOrderRequest) =>
+    app.request.post<unknown>('/orders/v2/createOrder', { data: body, methods: 'post' }),
   orderResult: (app: Client, token: string) => app.request.get<unknown>(`/orders/orderResult/${encodeURIComponent(token)}`),
   cashier: (app: Client) => app.request.get<unknown>('/pay/cashier', { data: { type: 'h5' } }),
   payOrderList: (app: Client, body: PayOrderRequest) => app.request.post<unknown>('/pay/payOrderList', { data: body, methods: 'post' }),
-  listRecommendation: (app: Client, orderId: string) => app.request.post<unknown>('/coupon/listRecommendation', { data: { orderId, recommendType: 1 } }),
+  listRecommendation: (app: Client, orderId: string) =>
+    app.request.post<unknown>('/coupon/listRecommendation', { data: { orderId, recommendType: 1 } }),
   getCoupon: (app: Client, id: number | string) => app.request.post<unknown>('/coupon/getCoupon', { data: { id } }),
   allClaim: (app: Client, ids: (number | string)[]) => app.request.post<unknown>('/coupon/allClaim', { data: { ids, isQrCode: 3 } }),
 }

@@ -258,12 +258,39 @@ export interface OAuth {
  */
 export type CanvasOp =
   | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string; radius?: number }
-  | { kind: 'image'; src: string; x: number; y: number; width: number; height: number; radius?: number; sx?: number; sy?: number; sw?: number; sh?: number }
-  | { kind: 'text'; text: string; x: number; y: number; color: string; size: number; maxWidth?: number; lineHeight?: number; maxLines?: number; align?: 'left' | 'center' | 'right'; bold?: boolean }
+  | {
+      kind: 'image'
+      src: string
+      x: number
+      y: number
+      width: number
+      height: number
+      radius?: number
+      sx?: number
+      sy?: number
+      sw?: number
+      sh?: number
+    }
+  | {
+      kind: 'text'
+      text: string
+      x: number
+      y: number
+      color: string
+      size: number
+      maxWidth?: number
+      lineHeight?: number
+      maxLines?: number
+      align?: 'left' | 'center' | 'right'
+      bold?: boolean
+    }
   | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; width: number }
 
 export interface Canvas {
-  draw(drawing: { width: number; height: number; background?: string; ops: CanvasOp[] }, output?: { type?: 'png' | 'jpg'; quality?: number }): Promise<Result<{ tempFilePath: string }>>
+  draw(
+    drawing: { width: number; height: number; background?: string; ops: CanvasOp[] },
+    output?: { type?: 'png' | 'jpg'; quality?: number },
+  ): Promise<Result<{ tempFilePath: string }>>
 }
 
 export interface WebViewHost {
@@ -280,7 +307,11 @@ export interface MessagingClient {
 
 export interface MessagingCloud {
   /** `fetchToken` is asked for the cloud token each time the client signs in. */
-  createClient(options: { appId: string; appAccount: string; fetchToken: () => Promise<string | null> }): Result<{ client: MessagingClient }>
+  createClient(options: {
+    appId: string
+    appAccount: string
+    fetchToken: () => Promise<string | null>
+  }): Result<{ client: MessagingClient }>
 }
 
 export interface MiniProgramBridge {

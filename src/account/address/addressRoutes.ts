@@ -140,5 +140,14 @@ export interface EditorQuery {
 export function savedExit(kind: AddressBookKind, q: EditorQuery): ReturnStep {
   if (kind === 'customised') return { how: 'replace', url: ADDRESS_LISTS.customised }
   if (!q.goodsId) return { how: 'back' }
-  return { how: 'replace', url: buildUrl(ADDRESS_LISTS.canonical, { goodsId: q.goodsId, goodsType: q.goodsType, tempname: q.tempname, identify: q.identify, type: q.type }) }
+  return {
+    how: 'replace',
+    url: buildUrl(ADDRESS_LISTS.canonical, {
+      goodsId: q.goodsId,
+      goodsType: q.goodsType,
+      tempname: q.tempname,
+      identify: q.identify,
+      type: q.type,
+    }),
+  }
 }

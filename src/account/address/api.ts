@@ -8,14 +8,16 @@ type Client = Pick<AppServices, 'request'>
 export const ADDRESS_PAGE_SIZE = 20
 
 export const addressApi = {
-  pageList: (app: Client, pageNo: number) => app.request.get<unknown>('/user/address/pageList', { data: { pageNo, pagesize: ADDRESS_PAGE_SIZE } }),
+  pageList: (app: Client, pageNo: number) =>
+    app.request.get<unknown>('/user/address/pageList', { data: { pageNo, pagesize: ADDRESS_PAGE_SIZE } }),
   details: (app: Client, id: string | number) => app.request.get<unknown>('/user/address/details', { data: { id } }),
   defaultDetails: (app: Client) => app.request.get<unknown>('/user/address/defaultDetails'),
   setDefault: (app: Client, id: number) => app.request.get<unknown>('/user/address/setDefault', { data: { id } }),
   delete: (app: Client, id: number) => app.request.get<unknown>('/user/address/delete', { data: { id } }),
   addEdit: (app: Client, body: AddressEditRequest) => app.request.post<unknown>('/user/address/addEdit', { data: body, methods: 'post' }),
   selectAddress: (app: Client, parentId: number) => app.request.get<unknown>('/user/address/selectAddress', { data: { parentId } }),
-  updateOrderAddress: (app: Client, orderId: string, addressId: number) => app.request.post<unknown>('/orders/updateOrderAddress', { data: { orderId, addressId } }),
+  updateOrderAddress: (app: Client, orderId: string, addressId: number) =>
+    app.request.post<unknown>('/orders/updateOrderAddress', { data: { orderId, addressId } }),
 }
 
 /** Code 0, as a number or as text (the region lists answer either). */

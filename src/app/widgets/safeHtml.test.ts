@@ -104,15 +104,20 @@ describe('sanitizeRichText', () => {
     expect(parse(`<img src="${src}">`).querySelector('img')!.getAttribute('src')).toBe(src)
   })
 
-  it.each([['https://shop.test/a'], ['http://shop.test/a'], ['/pages/a'], ['#/pagesGoods/brandDetail/brandDetail?id=7']])('keeps the link %s and opens it apart from the app', (href) => {
-    const a = parse(`<a href="${href}">x</a>`).querySelector('a')!
-    expect(a.getAttribute('href')).toBe(href)
-    expect(a.getAttribute('target')).toBe('_blank')
-    expect(a.getAttribute('rel')).toBe('noopener noreferrer')
-  })
+  it.each([['https://shop.test/a'], ['http://shop.test/a'], ['/pages/a'], ['#/pagesGoods/brandDetail/brandDetail?id=7']])(
+    'keeps the link %s and opens it apart from the app',
+    (href) => {
+      const a = parse(`<a href="${href}">x</a>`).querySelector('a')!
+      expect(a.getAttribute('href')).toBe(href)
+      expect(a.getAttribute('target')).toBe('_blank')
+      expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+    },
+  )
 
   it('keeps formatting and inline styles', () => {
-    const root = parse('<p style="color:red"><strong>粗</strong><em>斜</em><br><span>文</span></p><ul><li>一</li></ul><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>')
+    const root = parse(
+      '<p style="color:red"><strong>粗</strong><em>斜</em><br><span>文</span></p><ul><li>一</li></ul><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>',
+    )
     expect(root.querySelector('p')!.getAttribute('style')).toBe('color:red')
     expect(root.querySelectorAll('strong, em, br, span, ul > li, td[colspan="2"]')).toHaveLength(6)
   })

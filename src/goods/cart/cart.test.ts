@@ -47,8 +47,19 @@ function line(fields: Raw = {}): Raw {
 }
 const soldOut = (f: Raw = {}) => line({ sellOutStatus: 1, stock: 0, ...f })
 const offShelf = (f: Raw = {}) => line({ goodsStatus: 0, status: 0, ...f })
-const hot = (f: Raw = {}) => line({ itemType: 4, itemTypeLabel: '热销专区', price: '99.00', activityPrice: '19.90', hotSellActivityName: '热销好礼', extraName: '人气爆款', extraId: 501, ...f })
-const activity = (activityId: number, f: Raw = {}) => line({ itemType: 6, itemTypeLabel: `活动${activityId}`, activityId, activityStatus: 1, activityGoodsId: 900 + activityId, ...f })
+const hot = (f: Raw = {}) =>
+  line({
+    itemType: 4,
+    itemTypeLabel: '热销专区',
+    price: '99.00',
+    activityPrice: '19.90',
+    hotSellActivityName: '热销好礼',
+    extraName: '人气爆款',
+    extraId: 501,
+    ...f,
+  })
+const activity = (activityId: number, f: Raw = {}) =>
+  line({ itemType: 6, itemTypeLabel: `活动${activityId}`, activityId, activityStatus: 1, activityGoodsId: 900 + activityId, ...f })
 
 interface Setup {
   lines?: Raw[]
@@ -74,7 +85,15 @@ const confirmData = (raw: string) => JSON.parse(decodeURIComponent(raw))
 describe('loading the cart', () => {
   it('groups kinds in ascending order, then marketing activities by activity id', async () => {
     const { vm } = await setup({
-      lines: [hot({ id: 1 }), line({ id: 2 }), activity(12, { id: 3 }), line({ id: 4, itemType: 2, itemTypeLabel: '礼包', actualGoodsType: 2 }), activity(5, { id: 5 }), line({ id: 6, itemType: 1 }), line({ id: 7, itemType: 3, itemTypeLabel: '身份商品' })],
+      lines: [
+        hot({ id: 1 }),
+        line({ id: 2 }),
+        activity(12, { id: 3 }),
+        line({ id: 4, itemType: 2, itemTypeLabel: '礼包', actualGoodsType: 2 }),
+        activity(5, { id: 5 }),
+        line({ id: 6, itemType: 1 }),
+        line({ id: 7, itemType: 3, itemTypeLabel: '身份商品' }),
+      ],
     })
     expect(vm.state.list.map((g) => [g.itemType, g.activityId, g.itemTypeLabel, g.list.map((l) => l.id)])).toEqual([
       [1, null, '澜栖优品', [2, 6]],
@@ -97,7 +116,9 @@ describe('loading the cart', () => {
   })
 
   it('marks a taken-down activity group by its first line, and keeps the activity price tag on its lines', async () => {
-    const { vm } = await setup({ lines: [activity(12, { id: 1, activityStatus: 0 }), activity(12, { id: 2, activityStatus: 1 }), line({ id: 3 })] })
+    const { vm } = await setup({
+      lines: [activity(12, { id: 1, activityStatus: 0 }), activity(12, { id: 2, activityStatus: 1 }), line({ id: 3 })],
+    })
     expect(vm.state.list.map((g) => g.activityStatus)).toEqual([0, 0])
     const { priceTag } = await import('./cartList')
     expect(priceTag(lineAt(vm, 1, 0))).toBe('活动价')
@@ -107,7 +128,11 @@ describe('loading the cart', () => {
   it('preselects whole item numbers of cartSelectIds, whatever the line state, and totals them', async () => {
     const { vm } = await setup({
       cartSelectIds: 'A12,B7',
-      lines: [line({ id: 1, itemNo: 'A1' }), line({ id: 2, itemNo: 'A12', price: '12.30', quantity: 2 }), soldOut({ id: 3, itemNo: 'B7', price: '5.00' })],
+      lines: [
+        line({ id: 1, itemNo: 'A1' }),
+        line({ id: 2, itemNo: 'A12', price: '12.30', quantity: 2 }),
+        soldOut({ id: 3, itemNo: 'B7', price: '5.00' }),
+      ],
     })
     expect(selection(vm)).toEqual([[false, true, true]])
     expect(vm.state.list[0].selectItems).toBe(false)
@@ -194,7 +219,9 @@ describe('selection', () => {
   })
 
   it('line marks tick their group when all its lines are selected and the footer when all groups are', async () => {
-    const { vm } = await setup({ lines: [line({ id: 1, price: '1.10' }), line({ id: 2, price: '2.20' }), line({ id: 3, itemType: 2, price: '3.30' })] })
+    const { vm } = await setup({
+      lines: [line({ id: 1, price: '1.10' }), line({ id: 2, price: '2.20' }), line({ id: 3, itemType: 2, price: '3.30' })],
+    })
     vm.selectList(vm.state.list[0], lineAt(vm, 0, 0))
     expect([vm.state.list[0].selectItems, vm.state.selectAllStatus, vm.state.totalPrice]).toEqual([false, false, '1.10'])
     vm.selectList(vm.state.list[0], lineAt(vm, 0, 1))
@@ -230,7 +257,12 @@ describe('selection', () => {
   it('"全选" in normal mode on a cart of one sold-out line ticks the marks but selects nothing', async () => {
     const { vm } = await setup({ lines: [soldOut({ id: 1 })] })
     vm.selectAll()
-    expect([vm.state.selectAllStatus, vm.state.list[0].selectItems, lineAt(vm, 0, 0).selected, vm.state.totalPrice]).toEqual([true, true, false, '0.00'])
+    expect([vm.state.selectAllStatus, vm.state.list[0].selectItems, lineAt(vm, 0, 0).selected, vm.state.totalPrice]).toEqual([
+      true,
+      true,
+      false,
+      '0.00',
+    ])
   })
 
   it('manage-mode selections survive "完成" and go to checkout', async () => {
@@ -248,7 +280,9 @@ describe('selection', () => {
 
 describe('quantities', () => {
   it('"+" at the stock and "-" at 1 refuse without a request', async () => {
-    const { t, vm } = await setup({ lines: [line({ id: 1, quantity: 5, stock: 5 }), line({ id: 2, quantity: 1 }), line({ id: 3, stock: null })] })
+    const { t, vm } = await setup({
+      lines: [line({ id: 1, quantity: 5, stock: 5 }), line({ id: 2, quantity: 1 }), line({ id: 3, stock: null })],
+    })
     vm.btn_add(lineAt(vm, 0, 0))
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '商品库存不足', icon: 'none' })
     vm.btn_minus(lineAt(vm, 0, 1))
@@ -286,11 +320,46 @@ describe('quantities', () => {
 
   it.each([
     // answers of the changes 2→3 and 3→4, in the order they arrive → shown quantity
-    ['both accepted, in reverse order', [['second', 0], ['first', 0]], 4],
-    ['the latest refused after the first was accepted', [['first', 0], ['second', 500]], 3],
-    ['the latest refused before the first was accepted', [['second', 500], ['first', 0]], 3],
-    ['the first refused late, after the latest was accepted', [['second', 0], ['first', 500]], 4],
-    ['both refused', [['first', 500], ['second', 500]], 2],
+    [
+      'both accepted, in reverse order',
+      [
+        ['second', 0],
+        ['first', 0],
+      ],
+      4,
+    ],
+    [
+      'the latest refused after the first was accepted',
+      [
+        ['first', 0],
+        ['second', 500],
+      ],
+      3,
+    ],
+    [
+      'the latest refused before the first was accepted',
+      [
+        ['second', 500],
+        ['first', 0],
+      ],
+      3,
+    ],
+    [
+      'the first refused late, after the latest was accepted',
+      [
+        ['second', 0],
+        ['first', 500],
+      ],
+      4,
+    ],
+    [
+      'both refused',
+      [
+        ['first', 500],
+        ['second', 500],
+      ],
+      2,
+    ],
   ] as const)('only the latest change of a line decides: %s', async (_name, order, shown) => {
     const { t, vm } = await setup({ lines: [line({ id: 1, quantity: 2 })] })
     const answers = { first: t.backend.deferred(), second: t.backend.deferred() }
@@ -308,7 +377,12 @@ describe('quantities', () => {
 
   it('the total counts hot-sale lines at their activity price, in exact cents', async () => {
     const { vm } = await setup({
-      lines: [hot({ id: 1, quantity: 3, activityPrice: '19.90', price: '99.00' }), line({ id: 2, price: '0.10' }), line({ id: 3, price: '0.20' }), hot({ id: 4, activityPrice: '0.00', quantity: 2 })],
+      lines: [
+        hot({ id: 1, quantity: 3, activityPrice: '19.90', price: '99.00' }),
+        line({ id: 2, price: '0.10' }),
+        line({ id: 3, price: '0.20' }),
+        hot({ id: 4, activityPrice: '0.00', quantity: 2 }),
+      ],
     })
     vm.selectAll()
     expect(vm.state.totalPrice).toBe('60.00')
@@ -332,11 +406,19 @@ describe('checkout', () => {
 
   it.each([
     ['nothing selected', [line({ id: 1 })], [], '请选中您要购买的商品'],
-    ['two zero-price hot-sale lines', [hot({ id: 1, activityPrice: '0.00' }), hot({ id: 2, activityPrice: 0 })], [1, 2], '一笔订单内最多只能一件0元商品'],
+    [
+      'two zero-price hot-sale lines',
+      [hot({ id: 1, activityPrice: '0.00' }), hot({ id: 2, activityPrice: 0 })],
+      [1, 2],
+      '一笔订单内最多只能一件0元商品',
+    ],
     ['a line without a price', [line({ id: 1, price: null })], [1], '所选商品信息不完整，请删除后重新加入'],
     ['a line without stock', [line({ id: 1, stock: undefined })], [1], '所选商品信息不完整，请删除后重新加入'],
   ])('refuses with %s', async (_name, lines, preselect, toast) => {
-    const { t, vm } = await setup({ lines: lines.map((l) => ({ ...l, itemNo: `N${l.id}` })), cartSelectIds: preselect.map((id) => `N${id}`).join(',') })
+    const { t, vm } = await setup({
+      lines: lines.map((l) => ({ ...l, itemNo: `N${l.id}` })),
+      cartSelectIds: preselect.map((id) => `N${id}`).join(','),
+    })
     vm.toconfirm()
     await t.settle()
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
@@ -412,8 +494,14 @@ describe('manage mode', () => {
 
 describe('opening goods', () => {
   it.each([
-    [{ actualGoodsType: 1, itemId: 8, activityId: 90, activityGoodsId: 901 }, '/pagesGoods/brandDetail/brandDetail?id=8&goodsType=1&activeId=90&itemId=901'],
-    [{ actualGoodsType: 1, itemId: 8, extraId: 501, goodsNo: 'G8' }, '/pagesGoods/brandDetail/brandDetail?id=8&goodsType=1&extraId=501&goodsNo=G8'],
+    [
+      { actualGoodsType: 1, itemId: 8, activityId: 90, activityGoodsId: 901 },
+      '/pagesGoods/brandDetail/brandDetail?id=8&goodsType=1&activeId=90&itemId=901',
+    ],
+    [
+      { actualGoodsType: 1, itemId: 8, extraId: 501, goodsNo: 'G8' },
+      '/pagesGoods/brandDetail/brandDetail?id=8&goodsType=1&extraId=501&goodsNo=G8',
+    ],
     [{ actualGoodsType: 1, itemId: 8 }, '/pagesGoods/brandDetail/brandDetail?id=8&goodsType=1'],
     [{ actualGoodsType: 2, itemId: 6, activityGoodsId: 902 }, '/pagesGoods/GiftBag/index?itemId=902&goodsType=2'],
     [{ actualGoodsType: 2, itemId: 6 }, '/pagesGoods/GiftBag/index?id=6&goodsType=2'],
@@ -505,7 +593,13 @@ describe('the view', () => {
     expect(view.find('[data-test="sold-out"]').exists()).toBe(true)
     expect(text).toContain('热销好礼-人气爆款')
     // normal mode: no mark on the sold-out line
-    expect(view.findAll('[data-test="cart-line"]').map((w) => w.find('[data-test="line-mark"]').exists())).toEqual([true, false, true, true, true])
+    expect(view.findAll('[data-test="cart-line"]').map((w) => w.find('[data-test="line-mark"]').exists())).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+    ])
     expect(view.get('[data-test="total"]').text()).toBe('￥89.00')
     t.backend.on(UPDATE, { code: 0 })
     await view.get('[data-test="qty-plus"]').trigger('click')

@@ -13,7 +13,12 @@ export const MARKETING = 6
 export const SHOP_TITLE = '澜栖优品'
 
 /** Names of the fixed group pictures under the static base. */
-export const GROUP_ICONS: Record<number, string> = { 1: 'cart-group-shop.png', 4: 'cart-group-shop.png', 2: 'cart-group-gift.png', 6: 'cart-group-activity.png' }
+export const GROUP_ICONS: Record<number, string> = {
+  1: 'cart-group-shop.png',
+  4: 'cart-group-shop.png',
+  2: 'cart-group-gift.png',
+  6: 'cart-group-activity.png',
+}
 
 /** A whole number of at least 0 from a number or a digit text; null for anything else. */
 function whole(value: unknown): number | null {
@@ -94,7 +99,8 @@ function makeGroup(list: CartLine[], staticUrl: string): CartGroup {
     list,
     icon: icon ? staticUrl + icon : '',
     // a missing status is read as an activity still running
-    activityStatus: kind === MARKETING ? (status === null || status === undefined || !Number.isFinite(Number(status)) ? 1 : Number(status)) : 0,
+    activityStatus:
+      kind === MARKETING ? (status === null || status === undefined || !Number.isFinite(Number(status)) ? 1 : Number(status)) : 0,
     activityId: first.activityId ?? null,
   }
 }

@@ -9,19 +9,60 @@ import ComfirmOrderView from './ComfirmOrderView.vue'
 
 const ROUTE = '/pagesOrder/comfirmOrder/comfirmOrder'
 const CART: ConfirmOrderData = { shoppingCartIds: [11, 12], itemList: [], userAddressId: '' }
-const ADDRESS = { id: 101, name: '林小栖', phone: '13800000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路90号', isDefault: '默认', errorFlag: 0 }
+const ADDRESS = {
+  id: 101,
+  name: '林小栖',
+  phone: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路90号',
+  isDefault: '默认',
+  errorFlag: 0,
+}
 
-const coupon = (id: number, price: string, extra: Record<string, unknown> = {}) => ({ id, price, minPrice: '50', couponName: `券${id}`, expireTime: '2030-01-01 00:00:00', isCode: false, hideCouponThreshold: false, ...extra })
-const line = (name: string, extra: Record<string, unknown> = {}) => ({ itemImg: `/img/${name}.svg`, itemName: name, skuName: '规格', price: '10.00', originalPrice: '12.00', quantity: 1, ...extra })
+const coupon = (id: number, price: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  price,
+  minPrice: '50',
+  couponName: `券${id}`,
+  expireTime: '2030-01-01 00:00:00',
+  isCode: false,
+  hideCouponThreshold: false,
+  ...extra,
+})
+const line = (name: string, extra: Record<string, unknown> = {}) => ({
+  itemImg: `/img/${name}.svg`,
+  itemName: name,
+  skuName: '规格',
+  price: '10.00',
+  originalPrice: '12.00',
+  quantity: 1,
+  ...extra,
+})
 
 function group(extra: Record<string, unknown> = {}) {
-  return { itemType: 1, itemTypeLabel: '普通商品', orderGoodsType: 1, itemList: [line('a')], freightAmount: 0, vipDiscount: 0, quantity: 1, totalAmount: '100.00', userCouponList: [], ...extra }
+  return {
+    itemType: 1,
+    itemTypeLabel: '普通商品',
+    orderGoodsType: 1,
+    itemList: [line('a')],
+    freightAmount: 0,
+    vipDiscount: 0,
+    quantity: 1,
+    totalAmount: '100.00',
+    userCouponList: [],
+    ...extra,
+  }
 }
 
 function setup(groups: unknown[] = [group()], options: { address?: unknown; storage?: Record<string, unknown> } = {}) {
   const t = createTestApp({ storage: { token: 'T1', ...options.storage }, screens })
   t.backend.on('GET /user/address/defaultDetails', { code: 0, data: options.address === undefined ? ADDRESS : options.address })
-  t.backend.on('GET /user/address/details', (req: SentRequest) => ({ code: 0, data: { ...ADDRESS, id: Number(req.query.id), name: '选中的人' } }))
+  t.backend.on('GET /user/address/details', (req: SentRequest) => ({
+    code: 0,
+    data: { ...ADDRESS, id: Number(req.query.id), name: '选中的人' },
+  }))
   t.backend.on('POST /orders/v2/confirmation', { code: 0, data: groups })
   return t
 }
@@ -35,7 +76,14 @@ describe('loading the confirmation', () => {
   it('takes the default address, previews the groups and sums the total', async () => {
     const t = setup([group({ totalAmount: '100.5' }), group({ itemType: 4, itemTypeLabel: '热销专区', totalAmount: 20 })])
     const vm = await open(t)
-    expect(vm.state).toMatchObject({ userAddressId: 101, name: '林小栖', phone: '13800000000', address: '浙江省杭州市西湖区文三路90号', addressShow: false, showAddress: true })
+    expect(vm.state).toMatchObject({
+      userAddressId: 101,
+      name: '林小栖',
+      phone: '13800000000',
+      address: '浙江省杭州市西湖区文三路90号',
+      addressShow: false,
+      showAddress: true,
+    })
     expect(t.backend.sent('POST /orders/v2/confirmation')[0].body).toEqual({ shoppingCartIds: [11, 12], itemList: [], userAddressId: 101 })
     expect(vm.state.list.map((g) => [g.itemTypeLabel, g.totalAmount, g.totalAmount1, g.couponInfo])).toEqual([
       ['澜栖优品', '100.50', '100.50', '请选择优惠券'],
@@ -109,7 +157,12 @@ describe('loading the confirmation', () => {
   })
 
   it('gives every kind of group its title and picture, and survives groups without lists', async () => {
-    const t = setup([group({ itemType: 7, itemTypeLabel: '秒杀' }), group({ itemType: 2, itemTypeLabel: '礼包' }), group({ itemType: 6, itemTypeLabel: '营销活动', itemList: null, userCouponList: null }), group({ itemType: 9, itemTypeLabel: '其他' })])
+    const t = setup([
+      group({ itemType: 7, itemTypeLabel: '秒杀' }),
+      group({ itemType: 2, itemTypeLabel: '礼包' }),
+      group({ itemType: 6, itemTypeLabel: '营销活动', itemList: null, userCouponList: null }),
+      group({ itemType: 9, itemTypeLabel: '其他' }),
+    ])
     const vm = await open(t)
     const base = t.app.settings.staticUrl
     expect(vm.state.list.map((g) => [g.itemTypeLabel, g.icon])).toEqual([
@@ -153,7 +206,11 @@ describe('coupons', () => {
 
   it('a coupon chosen in one group is not offered in another until it is un-chosen', async () => {
     const shared = [coupon(1, '10'), coupon(2, '5'), coupon(3, '3')]
-    const t = setup([group({ userCouponList: shared }), group({ userCouponList: shared }), group({ userCouponList: [coupon(2, '5'), coupon(3, '3')] })])
+    const t = setup([
+      group({ userCouponList: shared }),
+      group({ userCouponList: shared }),
+      group({ userCouponList: [coupon(2, '5'), coupon(3, '3')] }),
+    ])
     const vm = await open(t)
     vm.couponEvent(0)
     vm.selectCoupon(1, 0, 0)
@@ -197,7 +254,11 @@ describe('coupons', () => {
   })
 
   it('marks each coupon with its time left and opens group 0 a second after every show', async () => {
-    const t = setup([group({ userCouponList: [coupon(1, '10', { expireTime: '2099-01-01 00:00:00' }), coupon(2, '5', { expireTime: '2000-01-01 00:00:00' })] })])
+    const t = setup([
+      group({
+        userCouponList: [coupon(1, '10', { expireTime: '2099-01-01 00:00:00' }), coupon(2, '5', { expireTime: '2000-01-01 00:00:00' })],
+      }),
+    ])
     t.clock.setNow(new Date(2098, 11, 30, 21, 30).getTime())
     const vm = await open(t)
     expect(vm.state.list[0].userCouponList.map((c) => c.lastTime)).toEqual(['1天2时30分', '已过期'])
@@ -218,7 +279,13 @@ describe('coupons', () => {
 describe('the address change', () => {
   it('keeps the activity id of the purchase through every change, sent the same way from the first load', async () => {
     const t = setup()
-    const first = { shoppingCartIds: [], itemList: [{ itemNo: 'G1007-01', itemType: 6, quantity: 1, goodsType: 1, activityId: 90 }], userAddressId: '', type: 0, activeId: 90 }
+    const first = {
+      shoppingCartIds: [],
+      itemList: [{ itemNo: 'G1007-01', itemType: 6, quantity: 1, goodsType: 1, activityId: 90 }],
+      userAddressId: '',
+      type: 0,
+      activeId: 90,
+    }
     const vm = await open(t, first)
     expect(t.backend.sent('POST /orders/v2/confirmation')[0].body).toMatchObject({ activityId: 90 })
     vm.selectAddress()
@@ -310,7 +377,13 @@ describe('submitting', () => {
     expect(t.backend.sent('GET /orders/orderResult/TOKEN-1')).toHaveLength(3)
     expect(t.kit.routes()).toEqual(['/pages/index/index', ROUTE, '/pagesOrder/paymentWays/paymentWays'])
     const handed = JSON.parse(decodeURIComponent(t.kit.top()!.query.data))
-    expect(handed).toEqual({ itemList: [line('a'), line('b')], orderIdList: ['O1', 'O2'], points: 140, totalMoney: '150.00', sensorsOrderType: 0 })
+    expect(handed).toEqual({
+      itemList: [line('a'), line('b')],
+      orderIdList: ['O1', 'O2'],
+      points: 140,
+      totalMoney: '150.00',
+      sensorsOrderType: 0,
+    })
     expect(vm.state.submitting).toBe(false)
   })
 
@@ -427,7 +500,12 @@ describe('the confirmation view', () => {
   it('draws freight, coupon rows, hot-sale tags, gift badges and the coupon sheet lines', async () => {
     const t = setup([
       group({ freightAmount: '8.00', userCouponList: [coupon(1, '10', { hideCouponThreshold: true, isCode: true }), coupon(2, '5')] }),
-      group({ itemType: 4, itemTypeLabel: '热销专区', freightAmount: null, itemList: [line('c', { hotSellActivityName: '人气爆款', extraName: '咖啡', preferential: 2 })] }),
+      group({
+        itemType: 4,
+        itemTypeLabel: '热销专区',
+        freightAmount: null,
+        itemList: [line('c', { hotSellActivityName: '人气爆款', extraName: '咖啡', preferential: 2 })],
+      }),
       group({ itemType: 6, orderGoodsType: 2, itemTypeLabel: '营销活动', vipDiscount: '3.50' }),
     ])
     const vm = await open(t)

@@ -181,7 +181,11 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
   private async preview(): Promise<void> {
     const data = this.data
     if (!data) return
-    const body: ConfirmationRequest = { shoppingCartIds: data.shoppingCartIds, itemList: data.itemList, userAddressId: this.state.userAddressId }
+    const body: ConfirmationRequest = {
+      shoppingCartIds: data.shoppingCartIds,
+      itemList: data.itemList,
+      userAddressId: this.state.userAddressId,
+    }
     const activityId = activityOf(data)
     if (activityId !== undefined) body.activityId = activityId
     const ticket = this.latest('preview')
@@ -369,7 +373,9 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
         this.app.ui.toast(String(error))
         return
       }
-      const ids = Array.isArray(result.orderIdList) ? result.orderIdList.filter((id) => typeof id === 'string' || typeof id === 'number') : []
+      const ids = Array.isArray(result.orderIdList)
+        ? result.orderIdList.filter((id) => typeof id === 'string' || typeof id === 'number')
+        : []
       if (ids.length === 0) {
         this.state.submitting = false
         this.app.ui.toast(ORDER_FAILED)

@@ -10,7 +10,14 @@ const RESULT = '/pagesOrder/PaymentSuccess/index'
 const FROM_CHECKOUT = `${RESULT}?sus=true&orderid=O1%2CO2&points=140&vipName=undefined&levelUpFlag=undefined&commissionProportion=undefined`
 const USER = JSON.stringify({ id: 1, phone: '13800000000' })
 
-const offer = (id: number, recommendStatus: number, goodsList: CouponOffer['goodsList'] = []): CouponOffer => ({ id, value: 10, name: `券${id}`, limitValue: 99, recommendStatus, goodsList })
+const offer = (id: number, recommendStatus: number, goodsList: CouponOffer['goodsList'] = []): CouponOffer => ({
+  id,
+  value: 10,
+  name: `券${id}`,
+  limitValue: 99,
+  recommendStatus,
+  goodsList,
+})
 
 function setup(offers: CouponOffer[] = [], storage: Record<string, unknown> = { token: 'T1', userInfo: USER }) {
   const t = createTestApp({ storage, screens })
@@ -36,7 +43,14 @@ describe('the payment result reads its query', () => {
     ['the checkout road', FROM_CHECKOUT, { points: '140', levelUpFlag: 'undefined' }, '购买商品成功', '+140积分', false],
     ['points "undefined"', `${RESULT}?orderid=1&points=undefined&levelUpFlag=undefined`, { points: 0 }, '购买商品成功', null, false],
     ['points "0"', `${RESULT}?orderid=1&points=0`, { points: 0 }, '购买商品成功', null, false],
-    ['a level-up', `${RESULT}?orderid=1&points=25&vipName=${encodeURIComponent('白银服务商')}&levelUpFlag=true&commissionProportion=30`, { vipName: '白银服务商', commissionProportion: '30' }, '恭喜成为澜栖优品白银服务商，推荐好友购买返佣最高达30%', '+25积分', true],
+    [
+      'a level-up',
+      `${RESULT}?orderid=1&points=25&vipName=${encodeURIComponent('白银服务商')}&levelUpFlag=true&commissionProportion=30`,
+      { vipName: '白银服务商', commissionProportion: '30' },
+      '恭喜成为澜栖优品白银服务商，推荐好友购买返佣最高达30%',
+      '+25积分',
+      true,
+    ],
   ])('%s', async (_case, url, state, headline, points, levelUp) => {
     const t = setup()
     const vm = await open(t, url)
@@ -126,7 +140,15 @@ describe('recommended coupons', () => {
   it.each([
     ['one goods', [{ id: 8, type: 3 }], '/pagesGoods/brandDetail/brandDetail', { id: '8', goodsType: '1' }],
     ['one gift pack', [{ id: 6, type: 4 }], '/pagesGoods/GiftBag/index', { id: '6', goodsType: '2' }],
-    ['two goods', [{ id: 8, type: 3 }, { id: 9, type: 3 }], '/pagesGoods/classifyAll/classifyHot', {}],
+    [
+      'two goods',
+      [
+        { id: 8, type: 3 },
+        { id: 9, type: 3 },
+      ],
+      '/pagesGoods/classifyAll/classifyHot',
+      {},
+    ],
     ['no goods', null, '/pagesGoods/classifyAll/classifyHot', {}],
     ['a goods without id', [{ type: 3 }], '/pagesGoods/classifyAll/classifyHot', {}],
   ])('"去使用" on a coupon limited to %s', async (_case, goodsList, route, query) => {

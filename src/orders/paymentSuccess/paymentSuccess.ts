@@ -112,7 +112,8 @@ export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
     this.state.rQuery = q
     this.state.barHeight = this.app.device.facts().statusBarHeight
     const points = q.points
-    this.state.points = points === undefined || points === '' || points === 'undefined' || points === 'null' || Number(points) === 0 ? 0 : points
+    this.state.points =
+      points === undefined || points === '' || points === 'undefined' || points === 'null' || Number(points) === 0 ? 0 : points
     this.state.vipName = q.vipName ?? ''
     this.state.levelUpFlag = q.levelUpFlag ?? ''
     this.state.commissionProportion = q.commissionProportion ?? ''
@@ -188,8 +189,10 @@ export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
     const goods = Array.isArray(coupon.goodsList) ? coupon.goodsList : []
     const only = goods.length === 1 ? goods[0] : null
     if (only && only.id !== undefined && only.id !== null && only.id !== '') {
-      if (Number(only.type) === 3) return void this.app.kit.navigateTo(`/pagesGoods/brandDetail/brandDetail?id=${encodeURIComponent(String(only.id))}&goodsType=1`)
-      if (Number(only.type) === 4) return void this.app.kit.navigateTo(`/pagesGoods/GiftBag/index?id=${encodeURIComponent(String(only.id))}&goodsType=2`)
+      if (Number(only.type) === 3)
+        return void this.app.kit.navigateTo(`/pagesGoods/brandDetail/brandDetail?id=${encodeURIComponent(String(only.id))}&goodsType=1`)
+      if (Number(only.type) === 4)
+        return void this.app.kit.navigateTo(`/pagesGoods/GiftBag/index?id=${encodeURIComponent(String(only.id))}&goodsType=2`)
     }
     void this.app.kit.navigateTo(CATEGORIES)
   }

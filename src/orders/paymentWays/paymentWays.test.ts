@@ -64,12 +64,21 @@ describe('the cashier shows', () => {
   it('the order lines of an unpaid order with the cashier fields', async () => {
     const t = setup()
     const vm = await openOverPage(t, {
-      itemList: [{ goodsImg: '/img/o.svg', goodsName: '茶具', goodsSkuName: '天青色', retailPrice: 168, goodsQuantity: 1, customized: true }],
+      itemList: [
+        { goodsImg: '/img/o.svg', goodsName: '茶具', goodsSkuName: '天青色', retailPrice: 168, goodsQuantity: 1, customized: true },
+      ],
       orderIdList: [9],
       orderType: 1,
       totalMoney: 168,
     })
-    expect(vm.state.list[0]).toMatchObject({ itemImg: '/img/o.svg', itemName: '茶具', skuName: '天青色', price: '168.00', quantity: 1, customized: true })
+    expect(vm.state.list[0]).toMatchObject({
+      itemImg: '/img/o.svg',
+      itemName: '茶具',
+      skuName: '天青色',
+      price: '168.00',
+      quantity: 1,
+      customized: true,
+    })
     expect(vm.state.ordermoney).toBe('168.00')
   })
 
@@ -99,7 +108,14 @@ describe('paying from the balance', () => {
     expect(sent[0].headers).toMatchObject({ Token: 'T1', toke_uid: '0' })
     expect(t.ui.loading.shown).toBe(0)
     expect(t.kit.routes()).toEqual(['/pages/index/index', '/pagesOrder/orderDetail/orderDetail', RESULT])
-    expect(t.kit.top()!.query).toEqual({ sus: 'true', orderid: 'O1%2CO2', points: '140', vipName: 'undefined', levelUpFlag: 'undefined', commissionProportion: 'undefined' })
+    expect(t.kit.top()!.query).toEqual({
+      sus: 'true',
+      orderid: 'O1%2CO2',
+      points: '140',
+      vipName: 'undefined',
+      levelUpFlag: 'undefined',
+      commissionProportion: 'undefined',
+    })
   })
 
   it('takes no second tap while the payment is under way, and takes one again after a refusal', async () => {
@@ -124,31 +140,49 @@ describe('paying from the balance', () => {
 })
 
 describe('paying through the phone', () => {
-  const WX = { appid: 'wxA', noncestr: 'n1', packageValue: 'Sign=WXPay', partnerId: 'p1', prepayId: 'pp1', timestamp: '1700000000', sign: 'S' }
+  const WX = {
+    appid: 'wxA',
+    noncestr: 'n1',
+    packageValue: 'Sign=WXPay',
+    partnerId: 'p1',
+    prepayId: 'pp1',
+    timestamp: '1700000000',
+    sign: 'S',
+  }
 
   it.each([
-    ['WeChat Pay', 2, 'wx_app', WX, 'wxpay', { appid: 'wxA', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pp1', timestamp: '1700000000', sign: 'S' }],
+    [
+      'WeChat Pay',
+      2,
+      'wx_app',
+      WX,
+      'wxpay',
+      { appid: 'wxA', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pp1', timestamp: '1700000000', sign: 'S' },
+    ],
     ['Alipay', 3, 'alipay_app', 'app_id=1&sign=x', 'alipay', 'app_id=1&sign=x'],
-  ])('%s: a masked indicator, the direct request 700 ms later, then the platform payment and the result', async (_case, row, channel, data, provider, orderInfo) => {
-    const t = setup()
-    t.backend.on('POST /pay/payOrderList', { code: 0, data })
-    t.device.script.pay = { ok: true }
-    const vm = await openOverPage(t)
-    vm.choosePayWay(row)
-    vm.paySuccess()
-    await t.settle()
-    expect(t.ui.loading).toMatchObject({ visible: true, title: '支付中.....' })
-    await t.advance(699)
-    expect(t.backend.sent('POST /pay/payOrderList')).toHaveLength(0)
-    await t.advance(1)
-    const sent = t.backend.sent('POST /pay/payOrderList')
-    expect(sent).toHaveLength(1)
-    expect(sent[0].body).toEqual({ orderIdList: ['O1', 'O2'], payChannel: channel })
-    expect(sent[0].headers).toEqual({ 'content-type': 'application/json', token: 'T1' })
-    expect(t.device.payments).toEqual([{ provider, orderInfo }])
-    expect(t.kit.top()!.route).toBe(RESULT)
-    expect(t.ui.loading.visible).toBe(false)
-  })
+  ])(
+    '%s: a masked indicator, the direct request 700 ms later, then the platform payment and the result',
+    async (_case, row, channel, data, provider, orderInfo) => {
+      const t = setup()
+      t.backend.on('POST /pay/payOrderList', { code: 0, data })
+      t.device.script.pay = { ok: true }
+      const vm = await openOverPage(t)
+      vm.choosePayWay(row)
+      vm.paySuccess()
+      await t.settle()
+      expect(t.ui.loading).toMatchObject({ visible: true, title: '支付中.....' })
+      await t.advance(699)
+      expect(t.backend.sent('POST /pay/payOrderList')).toHaveLength(0)
+      await t.advance(1)
+      const sent = t.backend.sent('POST /pay/payOrderList')
+      expect(sent).toHaveLength(1)
+      expect(sent[0].body).toEqual({ orderIdList: ['O1', 'O2'], payChannel: channel })
+      expect(sent[0].headers).toEqual({ 'content-type': 'application/json', token: 'T1' })
+      expect(t.device.payments).toEqual([{ provider, orderInfo }])
+      expect(t.kit.top()!.route).toBe(RESULT)
+      expect(t.ui.loading.visible).toBe(false)
+    },
+  )
 
   it('a refused or cancelled platform payment says "支付失败" and opens the order list a second later, nothing paid twice', async () => {
     const t = setup()

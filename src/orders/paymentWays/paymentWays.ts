@@ -6,7 +6,14 @@ import { storedToken } from '../../app/session'
 import { NOT_AVAILABLE, type PaymentProvider, type Query } from '../../platform/types'
 import { isRecord, ordersApi, parseDataQuery, records } from '../api'
 import { checkoutPicture } from '../pictures'
-import { ORDER_LIST_ROUTE, PAYMENT_RESULT_ROUTE, type CashierLine, type PayChannel, type PayOrderRequest, type WxAppPayParams } from '../types'
+import {
+  ORDER_LIST_ROUTE,
+  PAYMENT_RESULT_ROUTE,
+  type CashierLine,
+  type PayChannel,
+  type PayOrderRequest,
+  type WxAppPayParams,
+} from '../types'
 
 export const BAD_CASHIER_DATA = '订单信息有误，请到订单列表支付'
 export const PAY_FAILED = '支付失败'
@@ -55,7 +62,14 @@ export function linePrice(line: CashierLine): unknown {
 
 /** An order line of an existing order given the fields of a cashier line. */
 function fromOrderLine(line: Record<string, unknown>): CashierLine {
-  return { ...line, itemImg: line.goodsImg as string, itemName: line.goodsName as string, skuName: line.goodsSkuName as string, price: moneyText(line.retailPrice), quantity: line.goodsQuantity as number }
+  return {
+    ...line,
+    itemImg: line.goodsImg as string,
+    itemName: line.goodsName as string,
+    skuName: line.goodsSkuName as string,
+    price: moneyText(line.retailPrice),
+    quantity: line.goodsQuantity as number,
+  }
 }
 
 /** A value of the payment result's query: the text of the value, "undefined" when there is none. */
@@ -93,7 +107,8 @@ export class PaymentWaysScreen extends Screen<PaymentWaysState> {
   onLoad(query: Query): void {
     this.state.barHeight = this.app.device.facts().statusBarHeight
     const data = parseDataQuery(query.data)
-    const ids = data && Array.isArray(data.orderIdList) ? data.orderIdList.filter((id) => typeof id === 'string' || typeof id === 'number') : []
+    const ids =
+      data && Array.isArray(data.orderIdList) ? data.orderIdList.filter((id) => typeof id === 'string' || typeof id === 'number') : []
     if (!data || ids.length === 0) {
       this.app.ui.toast(BAD_CASHIER_DATA)
       void this.app.kit.redirectTo(ORDER_LIST_ALL)
@@ -171,7 +186,15 @@ export class PaymentWaysScreen extends Screen<PaymentWaysState> {
     let orderInfo: unknown
     if (channel === 'wx_app') {
       const p = (isRecord(envelope.data) ? envelope.data : {}) as WxAppPayParams
-      orderInfo = { appid: p.appid, noncestr: p.noncestr, package: p.packageValue, partnerid: p.partnerId, prepayid: p.prepayId, timestamp: p.timestamp, sign: p.sign }
+      orderInfo = {
+        appid: p.appid,
+        noncestr: p.noncestr,
+        package: p.packageValue,
+        partnerid: p.partnerId,
+        prepayid: p.prepayId,
+        timestamp: p.timestamp,
+        sign: p.sign,
+      }
     } else {
       orderInfo = typeof envelope.data === 'string' ? envelope.data : String(envelope.data ?? '')
     }

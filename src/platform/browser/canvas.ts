@@ -80,7 +80,8 @@ async function drawOp(ctx: Ctx, op: CanvasOp, images: Map<string, HTMLImageEleme
         roundedPath(ctx, op.x, op.y, op.width, op.height, op.radius)
         ctx.clip()
       }
-      if (op.sw !== undefined && op.sh !== undefined) ctx.drawImage(img, op.sx ?? 0, op.sy ?? 0, op.sw, op.sh, op.x, op.y, op.width, op.height)
+      if (op.sw !== undefined && op.sh !== undefined)
+        ctx.drawImage(img, op.sx ?? 0, op.sy ?? 0, op.sw, op.sh, op.x, op.y, op.width, op.height)
       else ctx.drawImage(img, op.x, op.y, op.width, op.height)
       ctx.restore()
       return

@@ -54,7 +54,10 @@ function deviceId(): string {
   try {
     let id = localStorage.getItem(DEVICE_ID_KEY)
     if (!id) {
-      id = typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+      id =
+        typeof crypto.randomUUID === 'function'
+          ? crypto.randomUUID()
+          : `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
       localStorage.setItem(DEVICE_ID_KEY, id)
     }
     return id
@@ -63,13 +66,21 @@ function deviceId(): string {
   }
 }
 
-const PERMISSION_NAME: Partial<Record<Permission, string>> = { microphone: 'microphone', location: 'geolocation', notification: 'notifications' }
+const PERMISSION_NAME: Partial<Record<Permission, string>> = {
+  microphone: 'microphone',
+  location: 'geolocation',
+  notification: 'notifications',
+}
 
 /** The phone bridge as far as a browser can give it; the rest answers "not available on this device". */
 export function createBrowserDevice(options: BrowserDeviceOptions): Device {
   const { feedback } = options
   const clipboard = createBrowserClipboard()
-  const nav = navigator as Navigator & { connection?: NetworkInformation; setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+  const nav = navigator as Navigator & {
+    connection?: NetworkInformation
+    setAppBadge?: (n?: number) => Promise<void>
+    clearAppBadge?: () => Promise<void>
+  }
 
   return {
     facts(): DeviceFacts {

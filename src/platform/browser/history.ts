@@ -116,7 +116,8 @@ export function startHistorySync({ kit, home, win = window }: HistorySyncOptions
     } else if (index > from) {
       // forward onto the entry of a closed screen: open it again
       const entry = entries[index]
-      if (entry && index === kit.stack.length && isTab(parseUrl(entry.url).route) === false) void kit.navigateTo(entry.url).then(requestSync)
+      if (entry && index === kit.stack.length && isTab(parseUrl(entry.url).route) === false)
+        void kit.navigateTo(entry.url).then(requestSync)
       else requestSync()
     }
   }

@@ -20,7 +20,8 @@ function stubFetch(reply?: (call: Call) => Response | Promise<Response>) {
   return { fetch: fetch as unknown as typeof globalThis.fetch, calls }
 }
 
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
 
 describe('browser http request', () => {
   it('answers a time-out as a transport failure instead of rejecting', async () => {
@@ -44,7 +45,10 @@ describe('browser http request', () => {
     vi.useFakeTimers()
     try {
       const { fetch } = stubFetch()
-      const pending = createBrowserHttp({ timeouts: { ...timeouts, request: 5000 }, fetch }).request({ url: 'https://api.test/x', method: 'GET' })
+      const pending = createBrowserHttp({ timeouts: { ...timeouts, request: 5000 }, fetch }).request({
+        url: 'https://api.test/x',
+        method: 'GET',
+      })
       await vi.advanceTimersByTimeAsync(4999)
       let settled = false
       void pending.then(() => (settled = true))
@@ -60,14 +64,23 @@ describe('browser http request', () => {
   it('puts the data of a GET into the query, every key and value URI-encoded', async () => {
     const { fetch, calls } = stubFetch(() => json({ code: 0 }))
     const http = createBrowserHttp({ timeouts, fetch })
-    await http.request({ url: 'https://api.test/goods/list?tag=1', method: 'GET', data: { keyword: '礼 盒&a=b', pageNo: 2, none: undefined, ids: [1, 2] } })
+    await http.request({
+      url: 'https://api.test/goods/list?tag=1',
+      method: 'GET',
+      data: { keyword: '礼 盒&a=b', pageNo: 2, none: undefined, ids: [1, 2] },
+    })
     expect(calls[0].url).toBe('https://api.test/goods/list?tag=1&keyword=%E7%A4%BC%20%E7%9B%92%26a%3Db&pageNo=2&ids=%5B1%2C2%5D')
     expect(calls[0].init.body).toBeUndefined()
   })
 
   it('sends the data of a POST as JSON', async () => {
     const { fetch, calls } = stubFetch(() => json({ code: 0 }))
-    await createBrowserHttp({ timeouts, fetch }).request({ url: 'https://api.test/a', method: 'POST', data: { phone: '138', n: 1 }, header: { Token: 'T1' } })
+    await createBrowserHttp({ timeouts, fetch }).request({
+      url: 'https://api.test/a',
+      method: 'POST',
+      data: { phone: '138', n: 1 },
+      header: { Token: 'T1' },
+    })
     expect(calls[0].init.body).toBe('{"phone":"138","n":1}')
     expect(calls[0].init.headers).toMatchObject({ Token: 'T1', 'content-type': 'application/json' })
   })
@@ -126,7 +139,10 @@ describe('browser upload and download', () => {
     })
     const { fetch } = stubFetch(() => new Response(stream, { headers: { 'content-length': '10' } }))
     const progress: number[] = []
-    const task = createBrowserHttp({ timeouts, fetch }).download({ url: 'https://web.test/app.wgt', onProgress: (p) => progress.push(p.progress) })
+    const task = createBrowserHttp({ timeouts, fetch }).download({
+      url: 'https://web.test/app.wgt',
+      onProgress: (p) => progress.push(p.progress),
+    })
     const done = await task.done
     expect(done.ok).toBe(true)
     expect(progress).toEqual([40, 100])

@@ -12,12 +12,19 @@ function where(request: ShareRequest): string {
 /** What the share would have sent: its title, text, picture and link. */
 function preview(request: ShareRequest): VNode {
   const row = (label: string, value: string | undefined, cls = '') =>
-    value ? h('div', { class: 'share-preview__row' }, [h('span', { class: 'share-preview__label' }, label), h('span', { class: `share-preview__value ${cls}` }, value)]) : null
+    value
+      ? h('div', { class: 'share-preview__row' }, [
+          h('span', { class: 'share-preview__label' }, label),
+          h('span', { class: `share-preview__value ${cls}` }, value),
+        ])
+      : null
   return h('div', { class: 'share-preview', style: 'text-align:left;font-size:13px;line-height:1.6;color:#333;word-break:break-all' }, [
     h('p', { style: 'margin:0 0 8px;color:#666' }, `此设备无法分享到${where(request)}。将要发送的内容：`),
     row('标题：', request.title),
     row('内容：', request.summary),
-    request.imageUrl && request.type === 2 ? h('img', { src: request.imageUrl, alt: '', style: 'display:block;max-width:100%;max-height:40vh;margin:6px auto' }) : null,
+    request.imageUrl && request.type === 2
+      ? h('img', { src: request.imageUrl, alt: '', style: 'display:block;max-width:100%;max-height:40vh;margin:6px auto' })
+      : null,
     row('链接：', request.href, 'share-preview__link'),
   ])
 }

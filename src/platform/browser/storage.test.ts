@@ -9,7 +9,12 @@ describe('browser storage', () => {
     storage.set('user_id', 42)
     storage.set('isFirst', true)
     storage.set('userInfo', { id: 7, name: '李' })
-    expect([storage.get('token'), storage.get('user_id'), storage.get('isFirst'), storage.get('userInfo')]).toEqual(['T1', 42, true, { id: 7, name: '李' }])
+    expect([storage.get('token'), storage.get('user_id'), storage.get('isFirst'), storage.get('userInfo')]).toEqual([
+      'T1',
+      42,
+      true,
+      { id: 7, name: '李' },
+    ])
     expect(storage.keys().sort()).toEqual(['isFirst', 'token', 'userInfo', 'user_id'])
   })
 

@@ -114,7 +114,11 @@ export class FakeBackend implements Http {
     sent.upload = { filePath: req.filePath, name: req.name, formData: req.formData ?? {} }
     const out = await this.answerFor(sent)
     const a = toHttpAnswer(out)
-    return { statusCode: a.statusCode, data: typeof a.data === 'string' ? a.data : JSON.stringify(a.data), errMsg: a.errMsg.replace('request', 'uploadFile') }
+    return {
+      statusCode: a.statusCode,
+      data: typeof a.data === 'string' ? a.data : JSON.stringify(a.data),
+      errMsg: a.errMsg.replace('request', 'uploadFile'),
+    }
   }
 
   download(req: DownloadRequest): DownloadTask {
@@ -125,7 +129,10 @@ export class FakeBackend implements Http {
       const a = toHttpAnswer(out)
       if (a.errMsg.includes('fail')) return { ok: false as const, errMsg: a.errMsg.replace('request', 'downloadFile') }
       req.onProgress?.({ progress: 100, totalBytesWritten: 1, totalBytesExpectedToWrite: 1 })
-      const path = typeof a.data === 'object' && a.data && 'tempFilePath' in a.data ? String((a.data as { tempFilePath: unknown }).tempFilePath) : `_doc/download/${sent.path.split('/').pop() ?? 'file'}`
+      const path =
+        typeof a.data === 'object' && a.data && 'tempFilePath' in a.data
+          ? String((a.data as { tempFilePath: unknown }).tempFilePath)
+          : `_doc/download/${sent.path.split('/').pop() ?? 'file'}`
       return { ok: true as const, statusCode: a.statusCode, tempFilePath: path }
     })
     return {

@@ -93,7 +93,9 @@ export class FakeDevice implements Device {
   readonly verifications: string[] = []
   verifyPackage = async (filePath: string): Promise<Result> => {
     this.verifications.push(filePath)
-    return this.script.verifyPackage ? play(this.script.verifyPackage, 'verifyPackage') : { ok: false, errMsg: 'verifyPackage:fail no way to verify a package on this device' }
+    return this.script.verifyPackage
+      ? play(this.script.verifyPackage, 'verifyPackage')
+      : { ok: false, errMsg: 'verifyPackage:fail no way to verify a package on this device' }
   }
   restart = () => {
     this.restarts++
@@ -157,7 +159,9 @@ export class FakeDevice implements Device {
   canvas: Device['canvas'] = {
     draw: async (drawing) => {
       this.drawings.push(drawing)
-      return this.script.canvas ? play(this.script.canvas, 'canvasToTempFilePath') : { ok: true, tempFilePath: `_doc/canvas/${this.drawings.length}.png` }
+      return this.script.canvas
+        ? play(this.script.canvas, 'canvasToTempFilePath')
+        : { ok: true, tempFilePath: `_doc/canvas/${this.drawings.length}.png` }
     },
   }
 

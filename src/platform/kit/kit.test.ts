@@ -43,9 +43,14 @@ class Recorder extends Screen<{ ticks: number }> {
 
 const mod = async () => ({ Model: Recorder, View: {} })
 const screens: ScreenRegistry = Object.fromEntries(
-  ['/pages/index/index', '/pages/cart/cart', '/pages/mine/mine', '/pagesGoods/brandDetail/brandDetail', '/pagesOrder/orderDetail/orderDetail', '/pages/commodity_review/commodity_review'].map(
-    (r) => [r, mod],
-  ),
+  [
+    '/pages/index/index',
+    '/pages/cart/cart',
+    '/pages/mine/mine',
+    '/pagesGoods/brandDetail/brandDetail',
+    '/pagesOrder/orderDetail/orderDetail',
+    '/pages/commodity_review/commodity_review',
+  ].map((r) => [r, mod]),
 )
 
 function setup() {
@@ -151,7 +156,7 @@ describe('the kit', () => {
     expect(log.filter((l) => l.endsWith('refresh'))).toEqual(['index:refresh'])
   })
 
-  it('stops a screen\'s timers when it closes', async () => {
+  it("stops a screen's timers when it closes", async () => {
     const t = setup()
     await t.open('/pages/index/index')
     const detail = await t.open<Recorder>('/pagesGoods/brandDetail/brandDetail')

@@ -199,11 +199,7 @@ export class Kit {
 
   // -- internals -------------------------------------------------------------------------
 
-  private run(
-    op: string,
-    url: string,
-    body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>,
-  ): Promise<KitResult> {
+  private run(op: string, url: string, body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>): Promise<KitResult> {
     return this.enqueue(async () => {
       const { route, query } = parseUrl(url)
       const entry = this.byPath.get(route)
@@ -251,7 +247,11 @@ export class Kit {
     this.call(page, () => page.vm.dispose?.())
   }
 
-  private deliver(page: Page, name: 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', arg?: Query): void {
+  private deliver(
+    page: Page,
+    name: 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom',
+    arg?: Query,
+  ): void {
     const vm = page.vm
     this.call(page, () => (name === 'onLoad' ? vm.onLoad?.(arg ?? {}) : vm[name]?.()))
   }

@@ -27,7 +27,17 @@ const REGIONS: Record<string, { id: number; name: string }[]> = {
   '310100': [{ id: 310115, name: '浦东新区' }],
 }
 
-const stored = { id: 5, name: '林小栖', phone: '13800000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路90号', isDefault: '默认', errorFlag: 0 }
+const stored = {
+  id: 5,
+  name: '林小栖',
+  phone: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路90号',
+  isDefault: '默认',
+  errorFlag: 0,
+}
 
 function setup(storage: Record<string, unknown> = { token: 'T1' }) {
   const t = createTestApp({ screens: addressScreens, storage })
@@ -71,7 +81,14 @@ describe('opening the editor', () => {
     const vm = await openEditor(t, `${EDITOR}?id=5&type=4&flag=3`)
     expect(t.ui.loading.title).toBe('加载中...')
     expect(t.backend.sent('GET /user/address/details')[0].query).toEqual({ id: '5' })
-    expect(vm.state).toMatchObject({ name: '林小栖', phone: '13800000000', detail: '文三路90号', userAddress: '浙江省 杭州市 西湖区', checked: 1, addressId: 5 })
+    expect(vm.state).toMatchObject({
+      name: '林小栖',
+      phone: '13800000000',
+      detail: '文三路90号',
+      userAddress: '浙江省 杭州市 西湖区',
+      checked: 1,
+      addressId: 5,
+    })
     expect(vm.state.region).toEqual({ province: '浙江省', city: '杭州市', area: '西湖区' })
   })
 
@@ -79,7 +96,15 @@ describe('opening the editor', () => {
     const t = setup()
     t.backend.on('GET /user/address/details', { code: 0, data: { ...stored, isDefault: '', errorFlag: 1 } })
     const vm = await openEditor(t, `${EDITOR}?id=5&type=0&flag=1`)
-    expect(vm.state).toMatchObject({ name: '林小栖', phone: '13800000000', detail: '', userAddress: '', BackstageAddress: '', Province: '', checked: 0 })
+    expect(vm.state).toMatchObject({
+      name: '林小栖',
+      phone: '13800000000',
+      detail: '',
+      userAddress: '',
+      BackstageAddress: '',
+      Province: '',
+      checked: 0,
+    })
     await vm.submit()
     expect(t.ui.lastToast()).toBe('省市区地址不能为空')
     expect(t.backend.sent('POST /user/address/addEdit')).toEqual([])
@@ -98,7 +123,10 @@ describe('opening the editor', () => {
 
   it('keeps the province list empty when the region list is refused or malformed', async () => {
     const t = setup()
-    t.backend.once('GET /user/address/selectAddress', { code: 0, data: [{ id: null, name: 'x' }, 'y', { id: 1, name: '' }, { id: '310000', name: '上海市' }] })
+    t.backend.once('GET /user/address/selectAddress', {
+      code: 0,
+      data: [{ id: null, name: 'x' }, 'y', { id: 1, name: '' }, { id: '310000', name: '上海市' }],
+    })
     const vm = await openEditor(t, EDITOR)
     expect(vm.state.picker.provinces).toEqual([{ id: 310000, name: '上海市', selected: false }])
   })
@@ -139,7 +167,10 @@ describe('the region picker', () => {
 
   it('cannot be confirmed before a district is chosen, as with a city without districts', async () => {
     const t = setup()
-    t.backend.on('GET /user/address/selectAddress', (req: SentRequest) => ({ code: 0, data: req.query.parentId === '330200' ? [] : (REGIONS[req.query.parentId] ?? []) }))
+    t.backend.on('GET /user/address/selectAddress', (req: SentRequest) => ({
+      code: 0,
+      data: req.query.parentId === '330200' ? [] : (REGIONS[req.query.parentId] ?? []),
+    }))
     const vm = await openEditor(t, EDITOR)
     vm.openPicker()
     await vm.getProvinceId(vm.state.picker.provinces[0])
@@ -273,7 +304,16 @@ describe('saving', () => {
     await vm.submit()
     expect(t.ui.loading.title).toBe('加载中....')
     const [sent] = t.backend.sent('POST /user/address/addEdit')
-    expect(sent.body).toEqual({ name: '王五', phone: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', address: '文一路1号', type: 1, id: 0 })
+    expect(sent.body).toEqual({
+      name: '王五',
+      phone: '13912345678',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文一路1号',
+      type: 1,
+      id: 0,
+    })
     expect(sent.headers).toMatchObject({ 'content-type': 'application/json', toke_uid: '0', Token: 'T1' })
     expect(t.storage.get('usageData_address')).toEqual({ 添加或修改地址: 1 })
     expect(t.kit.routes()).toEqual(['/pages/index/index', '/pagesMine/addressList/addressList'])
@@ -287,7 +327,14 @@ describe('saving', () => {
     vm.setChecked(false)
     vm.setField('detail', '文三路91号')
     await vm.submit()
-    expect(t.backend.sent('POST /user/address/addEdit')[0].body).toEqual({ ...stored, address: '文三路91号', type: 0, id: 5, isDefault: undefined, errorFlag: undefined })
+    expect(t.backend.sent('POST /user/address/addEdit')[0].body).toEqual({
+      ...stored,
+      address: '文三路91号',
+      type: 0,
+      id: 5,
+      isDefault: undefined,
+      errorFlag: undefined,
+    })
   })
 
   it('keeps the form as typed after a refusal, and still counts the attempt', async () => {
@@ -298,7 +345,13 @@ describe('saving', () => {
     fill(vm)
     await vm.submit()
     expect(t.ui.lastToast()).toBe('地址数量已达上限')
-    expect(vm.state).toMatchObject({ name: '王五', phone: '13912345678', detail: '文一路1号', userAddress: '浙江省 杭州市 西湖区', saving: false })
+    expect(vm.state).toMatchObject({
+      name: '王五',
+      phone: '13912345678',
+      detail: '文一路1号',
+      userAddress: '浙江省 杭州市 西湖区',
+      saving: false,
+    })
     expect(t.storage.get('usageData_address')).toEqual({ 添加或修改地址: 1 })
     expect(t.kit.routes().at(-1)).toBe(EDITOR)
     t.backend.once('POST /user/address/addEdit', t.backend.transportFailure())
@@ -323,8 +376,16 @@ describe('saving', () => {
   })
 
   it.each([
-    ['canonical, from a goods screen', `${EDITOR}?goodsId=9&goodsType=1&identify=&type=0`, '/pagesMine/addressList/addressList?goodsId=9&goodsType=1&identify=&type=0'],
-    ['points, from a goods screen', `${POINTS}?goodsId=9&goodsType=2&tempname=t&type=1`, '/pagesMine/addressList/addressList?goodsId=9&goodsType=2&tempname=t&type=1'],
+    [
+      'canonical, from a goods screen',
+      `${EDITOR}?goodsId=9&goodsType=1&identify=&type=0`,
+      '/pagesMine/addressList/addressList?goodsId=9&goodsType=1&identify=&type=0',
+    ],
+    [
+      'points, from a goods screen',
+      `${POINTS}?goodsId=9&goodsType=2&tempname=t&type=1`,
+      '/pagesMine/addressList/addressList?goodsId=9&goodsType=2&tempname=t&type=1',
+    ],
     ['customised', CUSTOM, '/pagesGoods/customized/addressList'],
     ['customised, with a goods id', `${CUSTOM}?goodsId=9`, '/pagesGoods/customized/addressList'],
   ])('%s: replaces itself with a new list', async (_case, editor, list) => {

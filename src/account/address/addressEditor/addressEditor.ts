@@ -91,7 +91,18 @@ export class AddressEditorScreen extends Screen<AddressEditorState> {
       checked: 1,
       addressId: 0,
       saving: false,
-      picker: { open: false, provinces: [], cities: [], districts: [], provinceId: null, cityId: null, visible: 'province', cityTab: false, districtTab: false, confirm: false },
+      picker: {
+        open: false,
+        provinces: [],
+        cities: [],
+        districts: [],
+        provinceId: null,
+        cityId: null,
+        visible: 'province',
+        cityTab: false,
+        districtTab: false,
+        confirm: false,
+      },
     })
   }
 

@@ -174,7 +174,10 @@ describe('set default and delete', () => {
 describe('add and edit open the list’s own editor', () => {
   it.each([
     [`${LIST}?type=4`, '/pagesMine/add_address/add_address?type=4'],
-    [`${LIST}?type=0&goodsId=9&goodsType=1&itemNo=S1&itemName=a`, '/pagesMine/add_address/add_address?goodsId=9&goodsType=1&identify=&type=0'],
+    [
+      `${LIST}?type=0&goodsId=9&goodsType=1&itemNo=S1&itemName=a`,
+      '/pagesMine/add_address/add_address?goodsId=9&goodsType=1&identify=&type=0',
+    ],
     [`${POINTS}?data=%7B%7D`, '/pagesMine/ItegralSopping/add_address'],
     [`${POINTS}?type=1&goodsId=9&goodsType=2`, '/pagesMine/add_address/add_address?goodsId=9&goodsType=2&identify=&type=1'],
     [`${CUSTOM}?type=2&goodsId=9&isPopup=true`, '/pagesGoods/customized/add_address'],
@@ -201,23 +204,53 @@ describe('add and edit open the list’s own editor', () => {
 
 describe('the address return route', () => {
   const goods = 'goodsId=9&goodsType=1&itemNo=S%201&itemName=%E7%BA%A2%26%E8%93%9D'
-  const order = encodeURIComponent(JSON.stringify({ type: 4, shoppingCartIds: [5, 6], itemList: [{ itemNo: 'S1', quantity: 2 }], userAddressId: 1, activityId: 3 }))
-  const handBack = (id: number) => encodeURIComponent(JSON.stringify({ type: 4, shoppingCartIds: [5, 6], itemList: [{ itemNo: 'S1', quantity: 2 }], userAddressId: id, activityId: 3 }))
+  const order = encodeURIComponent(
+    JSON.stringify({ type: 4, shoppingCartIds: [5, 6], itemList: [{ itemNo: 'S1', quantity: 2 }], userAddressId: 1, activityId: 3 }),
+  )
+  const handBack = (id: number) =>
+    encodeURIComponent(
+      JSON.stringify({ type: 4, shoppingCartIds: [5, 6], itemList: [{ itemNo: 'S1', quantity: 2 }], userAddressId: id, activityId: 3 }),
+    )
 
   // the stack below the list is index → caller; the list sits on top of it
   it.each([
-    ['canonical, goods detail', `${LIST}?type=0&${goods}`, 'replace', `/pagesGoods/brandDetail/brandDetail?addressId=2&id=9&goodsType=1&itemNo=S%201&itemName=%E7%BA%A2%26%E8%93%9D`],
-    ['canonical, gift pack', `${LIST}?type=1&${goods}`, 'replace', `/pagesGoods/GiftBag/index?addressId=2&id=9&goodsType=1&itemNo=S%201&itemName=%E7%BA%A2%26%E8%93%9D`],
-    ['canonical, flash sale', `${LIST}?type=2&goodsId=9&goodsType=1`, 'replace', '/pagesGoods/seckillDetail/seckillDetail?addressId=2&id=9&goodsType=1'],
+    [
+      'canonical, goods detail',
+      `${LIST}?type=0&${goods}`,
+      'replace',
+      `/pagesGoods/brandDetail/brandDetail?addressId=2&id=9&goodsType=1&itemNo=S%201&itemName=%E7%BA%A2%26%E8%93%9D`,
+    ],
+    [
+      'canonical, gift pack',
+      `${LIST}?type=1&${goods}`,
+      'replace',
+      `/pagesGoods/GiftBag/index?addressId=2&id=9&goodsType=1&itemNo=S%201&itemName=%E7%BA%A2%26%E8%93%9D`,
+    ],
+    [
+      'canonical, flash sale',
+      `${LIST}?type=2&goodsId=9&goodsType=1`,
+      'replace',
+      '/pagesGoods/seckillDetail/seckillDetail?addressId=2&id=9&goodsType=1',
+    ],
     ['canonical, manage', `${LIST}?type=4`, 'stay', null],
     ['canonical, confirmation', `${LIST}?data=${order}`, 'replace', `/pagesOrder/comfirmOrder/comfirmOrder?data=${handBack(2)}`],
     ['canonical, an unknown type', `${LIST}?type=7&data=${order}`, 'replace', `/pagesOrder/comfirmOrder/comfirmOrder?data=${handBack(2)}`],
     ['points, confirmation', `${POINTS}?data=${order}`, 'replace', `/pagesMine/ItegralSopping/integralComfirmOrder?data=${handBack(2)}`],
-    ['points, goods detail', `${POINTS}?type=0&${goods}`, 'replace', `/pagesGoods/brandDetail/brandDetail?addressId=2&id=9&goodsType=1&itemNo=S%201&itemName=%E7%BA%A2%26%E8%93%9D`],
+    [
+      'points, goods detail',
+      `${POINTS}?type=0&${goods}`,
+      'replace',
+      `/pagesGoods/brandDetail/brandDetail?addressId=2&id=9&goodsType=1&itemNo=S%201&itemName=%E7%BA%A2%26%E8%93%9D`,
+    ],
     ['points, manage', `${POINTS}?type=4`, 'stay', null],
     ['customised, type 0', `${CUSTOM}?type=0&goodsId=9`, 'back', null],
     ['customised, activity page', `${CUSTOM}?type=1&goodsId=9`, 'open', '/pagesGoods/customized/customized?addressId=2&goodsId=9'],
-    ['customised, detail', `${CUSTOM}?type=2&goodsId=9&isPopup=true`, 'open', '/pagesGoods/customized/customizedDetail?addressId=2&id=9&customizeFlag=1&isPopup=true'],
+    [
+      'customised, detail',
+      `${CUSTOM}?type=2&goodsId=9&isPopup=true`,
+      'open',
+      '/pagesGoods/customized/customizedDetail?addressId=2&id=9&customizeFlag=1&isPopup=true',
+    ],
     ['customised, type 4', `${CUSTOM}?type=4`, 'back', null],
     ['customised, after its editor', CUSTOM, 'back', null],
     ['customised, fromOrder is not its business', `${CUSTOM}?order_id=5&fromOrder=true`, 'back', null],

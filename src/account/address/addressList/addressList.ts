@@ -3,7 +3,16 @@ import { Screen } from '../../../app/screen'
 import type { AppServices } from '../../../app/services'
 import type { Query } from '../../../platform/types'
 import { addressApi, hasProblem, toAddressList } from '../api'
-import { addUrl, addressReturn, CHANGES_ORDER_ADDRESS, editUrl, parseOrderData, type AddressBookKind, type HandBackRecord, type ListQuery } from '../addressRoutes'
+import {
+  addUrl,
+  addressReturn,
+  CHANGES_ORDER_ADDRESS,
+  editUrl,
+  parseOrderData,
+  type AddressBookKind,
+  type HandBackRecord,
+  type ListQuery,
+} from '../addressRoutes'
 import type { ShippingAddress } from '../types'
 
 export interface AddressListState {
