@@ -24,14 +24,3 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typ
 export function records(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
 }
-
-/** The URI-encoded JSON record of a `data` query key, or null when it is absent or does not parse. */
-export function parseDataQuery(raw: string | undefined): Record<string, unknown> | null {
-  if (!raw) return null
-  try {
-    const parsed: unknown = JSON.parse(decodeURIComponent(raw))
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}

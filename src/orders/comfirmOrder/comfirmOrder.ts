@@ -9,7 +9,8 @@ import { signInReplace } from '../../app/signInRoute'
 import { lastTimeFun } from '../../app/time'
 import type { Query } from '../../platform/types'
 import { amountWithCoupon, groupAmountText, totalText } from '../amounts'
-import { isRecord, ordersApi, parseDataQuery, records } from '../api'
+import { parseQueryJson } from '../../app/query'
+import { isRecord, ordersApi, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import {
   cashierUrl,
@@ -79,7 +80,7 @@ export function expiryLine(coupon: Pick<CheckoutCoupon, 'lastTime'>): string {
 
 /** The hand-off record of the `data` query, or null when it does not parse or has nothing to buy. */
 export function readOrderData(raw: string | undefined): ConfirmOrderData | null {
-  const parsed = parseDataQuery(raw)
+  const parsed = parseQueryJson(raw)
   if (!parsed || !Array.isArray(parsed.shoppingCartIds) || !Array.isArray(parsed.itemList)) return null
   if (parsed.shoppingCartIds.length === 0 && parsed.itemList.length === 0) return null
   return parsed as unknown as ConfirmOrderData

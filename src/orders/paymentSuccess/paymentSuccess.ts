@@ -1,3 +1,4 @@
+import { decodeOnce } from '../../app/query'
 import { failureMessage } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -36,15 +37,6 @@ export function pagesOfThree<T>(list: readonly T[]): T[][] {
   const pages: T[][] = []
   for (let i = 0; i < list.length; i += 3) pages.push(list.slice(i, i + 3))
   return pages
-}
-
-function decoded(value: string | undefined): string | undefined {
-  if (value === undefined) return undefined
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
 
 export interface PaymentSuccessState {
@@ -108,7 +100,7 @@ export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
 
   onLoad(query: Query): void {
     const q: Query = {}
-    for (const [k, v] of Object.entries(query)) q[k] = decoded(v) ?? ''
+    for (const [k, v] of Object.entries(query)) q[k] = decodeOnce(v)
     this.state.rQuery = q
     this.state.barHeight = this.app.device.facts().statusBarHeight
     const points = q.points

@@ -4,7 +4,8 @@ import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { storedToken } from '../../app/session'
 import { NOT_AVAILABLE, type PaymentProvider, type Query } from '../../platform/types'
-import { isRecord, ordersApi, parseDataQuery, records } from '../api'
+import { parseQueryJson } from '../../app/query'
+import { isRecord, ordersApi, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import {
   ORDER_LIST_ROUTE,
@@ -106,7 +107,7 @@ export class PaymentWaysScreen extends Screen<PaymentWaysState> {
 
   onLoad(query: Query): void {
     this.state.barHeight = this.app.device.facts().statusBarHeight
-    const data = parseDataQuery(query.data)
+    const data = parseQueryJson(query.data)
     const ids =
       data && Array.isArray(data.orderIdList) ? data.orderIdList.filter((id) => typeof id === 'string' || typeof id === 'number') : []
     if (!data || ids.length === 0) {
