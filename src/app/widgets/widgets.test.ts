@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { FakeClock } from '../../platform/fake/clock'
 import { createTestApp } from '../../platform/fake/testApp'
 import CountdownView from './Countdown.vue'
+import OwnTitleBar from './OwnTitleBar.vue'
 import PriceFormat from './PriceFormat.vue'
 import RecommendGood from './RecommendGood.vue'
 import ShareColumntwo from './ShareColumntwo.vue'
@@ -242,5 +243,27 @@ describe('shareColumntwo', () => {
     await w.find('.share-column__cancel').trigger('click')
     expect(w.emitted('share')).toEqual([['微信好友']])
     expect(w.emitted('hideColumn')).toHaveLength(1)
+  })
+})
+
+describe('ownTitleBar', () => {
+  it('sits below the status bar, goes back from its arrow and shows the title', async () => {
+    const w = mount(OwnTitleBar, { props: { statusBarHeight: 24, title: '地址列表' } })
+    expect(w.get('header').attributes('style')).toContain('padding-top: 24px')
+    expect(w.get('h1').text()).toBe('地址列表')
+    await w.get('button[aria-label="返回"]').trigger('click')
+    expect(w.emitted('back')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('on a tab screen draws no arrow, a title of its own and a right-hand control', () => {
+    const w = mount(OwnTitleBar, {
+      props: { statusBarHeight: 0, noBack: true },
+      slots: { title: '<span class="mine">购物车</span>', right: '<button class="mode">管理</button>' },
+    })
+    expect(w.find('button[aria-label="返回"]').exists()).toBe(false)
+    expect(w.get('h1 .mine').text()).toBe('购物车')
+    expect(w.get('.own-bar__right .mode').text()).toBe('管理')
+    w.unmount()
   })
 })
