@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '../../app/routes'
-import { hashOf, launchQuery, openPlan, parseHash, planSync } from './hash'
+import { hashOf, launchQuery, openPlan, parseHash, planSync, startHash } from './hash'
 
 const HOME = '/pages/index/index'
 const byPath = new Map(routes.map((r) => [r.path, r]))
@@ -66,5 +66,24 @@ describe('keeping the history in step with the stack', () => {
     ['a back the screen refused (entry already gone)', [1, 2], 0, [1, 2], { go: 0, push: [1] }],
   ])('%s', (_name, entries, pos, stack, plan) => {
     expect(planSync(entries, pos, stack)).toEqual(plan)
+  })
+})
+
+describe('the start address after a reload', () => {
+  const href = 'http://127.0.0.1:5173/'
+  const raw = '/pagesGoods/brandList/brandList?keyword=茶 具&redirect=%2Fpages%2Findex%2Findex'
+  const shown = new URL(hashOf(raw), href).hash
+
+  it('gives back the route as the app opened it when the kept entry is what the address shows', () => {
+    expect(shown).not.toBe(hashOf(raw))
+    expect(startHash(shown, raw, href)).toBe(hashOf(raw))
+    expect(parseHash(startHash(shown, raw, href))!.query).toEqual({ keyword: '茶 具', redirect: '%2Fpages%2Findex%2Findex' })
+  })
+
+  it.each([
+    ['no kept entry', undefined],
+    ['a kept entry of another screen', '/pages/cart/cart'],
+  ])('keeps the address with %s', (_name, kept) => {
+    expect(startHash(shown, kept, href)).toBe(shown)
   })
 })

@@ -37,6 +37,21 @@ export function openPlan(hash: string, isTab: (route: string) => boolean | undef
   ]
 }
 
+/**
+ * The hash to start from after a reload. The browser percent-encodes what a route may carry
+ * unencoded (blanks, Chinese text) in the address it keeps, so the route as the app opened it, kept
+ * with the history entry, is used again when it is what that address shows.
+ */
+export function startHash(locationHash: string, keptUrl: unknown, href: string): string {
+  if (typeof keptUrl !== 'string' || !keptUrl) return locationHash
+  const kept = hashOf(keptUrl)
+  try {
+    return new URL(kept, href).hash === locationHash ? kept : locationHash
+  } catch {
+    return locationHash
+  }
+}
+
 /** The launch query of a start address: the query of its hash. */
 export function launchQuery(hash: string): Query {
   return parseHash(hash)?.query ?? {}

@@ -2,13 +2,15 @@ import { watch } from 'vue'
 import type { Kit } from '../kit/kit'
 import type { Page } from '../kit/types'
 import { parseUrl } from '../kit/url'
-import { hashOf, openPlan, planSync } from './hash'
+import { hashOf, openPlan, planSync, startHash } from './hash'
 
 const KEY = '__lanqiShell'
 
 interface Marker {
   epoch: string
   index: number
+  /** the screen's route and query as the app opened them */
+  url?: string
 }
 
 export interface HistorySyncOptions {
@@ -37,7 +39,7 @@ export function startHistorySync({ kit, home, win = window }: HistorySyncOptions
   let waiting: ((index: number | null) => void) | null = null
   let chain: Promise<void> = Promise.resolve()
 
-  const stateOf = (index: number) => ({ [KEY]: { epoch, index } satisfies Marker })
+  const stateOf = (index: number, url?: string) => ({ [KEY]: { epoch, index, url } satisfies Marker })
   const indexOf = (state: unknown): number | null => {
     const marker = (state as Record<string, Marker> | null)?.[KEY]
     return marker && marker.epoch === epoch && typeof marker.index === 'number' ? marker.index : null
@@ -86,8 +88,8 @@ export function startHistorySync({ kit, home, win = window }: HistorySyncOptions
     }
     entries[pos] = { id: page.id, url: page.url }
     const url = hashOf(page.url)
-    if (kind === 'push') history.pushState(stateOf(pos), '', url)
-    else history.replaceState(stateOf(pos), '', url)
+    if (kind === 'push') history.pushState(stateOf(pos, page.url), '', url)
+    else history.replaceState(stateOf(pos, page.url), '', url)
   }
 
   async function sync(): Promise<void> {
@@ -131,7 +133,8 @@ export function startHistorySync({ kit, home, win = window }: HistorySyncOptions
   win.addEventListener('popstate', onPopState)
   win.addEventListener('hashchange', onHashChange)
   const stopWatch = watch(() => kit.stack.map((p) => p.id).join(','), requestSync)
-  restart(win.location.hash)
+  const kept = (history.state as Record<string, Marker> | null)?.[KEY]?.url
+  restart(startHash(win.location.hash, kept, win.location.href))
 
   return () => {
     stopWatch()
