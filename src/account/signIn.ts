@@ -6,6 +6,9 @@ import { SHARER_PHONE, TOKEN, storeUserInfo, storedToken } from '../app/session'
 import { accountBinding, loginByIos, saveAdClick, selectUserMyeInfo, sendPhoneCode, userInfo } from './api'
 import type { AdClickRecord, OutsideAccountType, SignInResult } from './types'
 import { updateUsageCount } from './usage'
+import { HOME, MINE } from '../app/routes'
+
+export { HOME, MINE }
 
 /** Storage key of the temporary token of a WeChat or Apple account that still needs a phone. */
 export const W_TOKEN = 'wToken'
@@ -14,8 +17,6 @@ export const SUMU_AD = 'sumuAd'
 /** The use of the phone number that every phone-code and password sign-in counts. */
 export const LOGIN_USE = '用于登录澜栖优品'
 
-export const HOME = '/pages/index/index'
-export const MINE = '/pages/mine/mine'
 export const BIND_PHONE = '/pages/bindPhone/bindPhone'
 export const PRIVACY_POLICY = '/pages/privacy_policy/privacy_policy'
 export const SERVICE_AGREEMENT = '/pages/serviceAgreement/serviceAgreement'

@@ -113,7 +113,12 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pagesOrder/paymentWays/paymentWays', title: '支付方式', titleBar: 'none', swipeBack: false },
 ]
 
-export const ENTRY_ROUTE = '/pages/index/index'
+/** The tab routes that many screens open by name. */
+export const HOME = '/pages/index/index'
+export const CART = '/pages/cart/cart'
+export const MINE = '/pages/mine/mine'
+
+export const ENTRY_ROUTE = HOME
 
 /** The five tabs in bar order. */
 export const tabBar = [

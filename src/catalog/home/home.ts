@@ -25,8 +25,10 @@ import { handleFunction, handleFunction1, toDetail } from '../navigation'
 import { drawTeaser } from '../teaser'
 import { detailList, firstImage, kindOf, loadActivityGoods, parseTemplate, tagIdsOf, THUMB, thumb } from '../template'
 import type { Category, CouponOffer, GoodsCard, GoodsTag, NavModel, SeckillGoodsCard, SharedCoupon, TemplateModel } from '../types'
+import { HOME } from '../../app/routes'
 
-export const HOME = '/pages/index/index'
+export { HOME }
+
 export const TEASER_MS = 5000
 export const TOP_BUTTON_AFTER = 400
 export const SHARE_LOADING_MS = 2000

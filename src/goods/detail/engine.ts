@@ -35,9 +35,10 @@ import type { CartAddRequest, GoodsCard, GoodsDetail, GoodsPostData, GoodsSku, P
 import { headerLook, spyIndex, TAB_SCROLL_OFFSET } from './header'
 import { allSoldOut, onSale, sendableQuantity, stepDown, stepUp, stockOf, typedQuantity } from './picker'
 import { defaultAvatar, reviewRows } from './reviews'
+import { HOME, CART } from '../../app/routes'
 
-export const HOME = '/pages/index/index'
-export const CART = '/pages/cart/cart'
+export { HOME, CART }
+
 export const REVIEW_LIST = '/pages/commodity_review/commodity_review'
 export const ADDRESS_LIST = '/pagesMine/addressList/addressList'
 export const MESSAGES = '/pagesMine/chat/chatList'

@@ -3,6 +3,7 @@ import type { AppServices } from '../../app/services'
 import { USER_ID } from '../../app/session'
 import { Upgrade } from '../../app/update/upgrade'
 import type { Query } from '../../platform/types'
+import { PRIVACY_POLICY } from '../../account/signIn'
 
 /** What the older update service knows of an update. */
 export interface HotupdateInfo {
@@ -24,8 +25,6 @@ export interface AboutState {
   recordText: string
   ownerText: string
 }
-
-export const PRIVACY_POLICY = '/pages/privacy_policy/privacy_policy'
 
 /** The about screen: the app's versions, the manual update check and the privacy policy. */
 export class AboutScreen extends Screen<AboutState> {

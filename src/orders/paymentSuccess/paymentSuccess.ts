@@ -8,9 +8,10 @@ import type { Query } from '../../platform/types'
 import { ordersApi, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import type { CouponOffer } from '../types'
+import { HOME, MINE } from '../../app/routes'
 
-export const HOME = '/pages/index/index'
-export const MINE = '/pages/mine/mine'
+export { HOME, MINE }
+
 export const CATEGORIES = '/pagesGoods/classifyAll/classifyHot'
 
 /** The invitation lines the screen rolls through when the installation sets none: 100 fixed lines. */
