@@ -63,9 +63,11 @@ export class OrderDetailScreen extends Screen<OrderDetailState> {
     this.state.orderid = query.orderid ?? ''
   }
 
-  /** Every showing loads the order and its times on the next turn, once the screen is drawn. */
-  onShow(): void {
-    this.timers.once('show', 0, () => Promise.all([this.getOrderInfo(), this.getStatusTime()]))
+  /** Every showing loads the order and its times, on the next turn; without an order id there is nothing to ask for. */
+  async onShow(): Promise<void> {
+    await Promise.resolve()
+    if (!this.state.orderid) return
+    await Promise.all([this.getOrderInfo(), this.getStatusTime()])
   }
 
   async getOrderInfo(): Promise<void> {
