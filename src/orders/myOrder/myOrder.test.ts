@@ -270,12 +270,16 @@ describe('the order list as drawn', () => {
       }),
       order({ id: 3, orderType: 4, status: 5, isSplit: 1, state: 2, orderDetailList: [{ goodsName: '积分茶', costPoints: 300 }] }),
       order({ id: 4, status: 42, orderDetailList: [] }),
+      { id: 5, orderDetailList: [null, 'x', { goodsName: '只有名字' }] } as unknown as Order,
     ]
     const { t, vm } = await setup(LIST, cards)
     const w = mount(MyOrderView, { props: { vm } })
     await nextTick()
     const shown = w.findAll('[data-test="order-card"]')
-    expect(shown).toHaveLength(4)
+    expect(shown).toHaveLength(5)
+    expect(shown[4]!.findAll('[data-test="line"]')).toHaveLength(1)
+    expect(shown[4]!.find('[data-test="line-price"]').text()).toBe('￥0')
+    expect(shown[4]!.findAll('button')).toEqual([])
     expect(shown[0]!.find('[data-test="kind"]').text()).toBe('春日活动')
     expect(shown[0]!.text()).toContain('点击付款时，共享优惠的订单将一起支付')
     expect(shown[0]!.findAll('button').map((b) => b.text())).toEqual(['联系卖家', '取消订单', '付款'])

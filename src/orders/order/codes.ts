@@ -6,7 +6,7 @@
  */
 import { moneyText } from '../../app/money'
 import { formatDate, toDate } from '../../app/time'
-import type { Order, OrderLine, OrderParcel, OrderStatusTimes } from '../types'
+import type { CustomizationFee, LineAfterSale, Order, OrderLine, OrderParcel, OrderStatusTimes, ParcelGoods } from '../types'
 
 /** The list filter `orderQueryStatus`, which is also the index of the list's tab. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const
@@ -103,8 +103,17 @@ export function hotSaleTag(order: Order, line: OrderLine): string {
   return code(order.orderType) === 5 ? `${line.hotSellActivityName ?? ''}-${line.extraName ?? ''}` : ''
 }
 
-export const linesOf = (order: Order): OrderLine[] => (Array.isArray(order.orderDetailList) ? order.orderDetailList : [])
-export const parcelsOf = (order: Order): OrderParcel[] => (Array.isArray(order.splitOrderList) ? order.splitOrderList : [])
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The records of a list field; a field that is no list, and entries that are no records, count as none. */
+const recordsIn = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : [])
+
+export const linesOf = (order: Order): OrderLine[] => recordsIn(order.orderDetailList)
+export const parcelsOf = (order: Order): OrderParcel[] => recordsIn(order.splitOrderList)
+export const parcelGoodsOf = (parcel: OrderParcel): ParcelGoods[] => recordsIn(parcel.goodsList)
+export const feesOf = (order: Order): CustomizationFee[] => recordsIn(order.customizationInfo)
+/** The after-sale summary of a line or a parcel, or null. */
+export const afterSaleOf = (of: { orderAfterDetail?: unknown }): LineAfterSale | null =>
+  isRecord(of.orderAfterDetail) ? (of.orderAfterDetail as LineAfterSale) : null
 
 /** The detail shows the goods parcel by parcel: a shipped order with parcels. */
 export function inParcels(order: Order): boolean {

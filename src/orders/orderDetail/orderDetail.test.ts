@@ -119,6 +119,42 @@ describe('the order detail: loading', () => {
   })
 })
 
+describe('the order detail: what a record holds', () => {
+  it('shows the fees, the after-sale of each line and skips entries that are no records', async () => {
+    const odd = order({
+      status: 6,
+      customizationInfo: [{ name: '刻字', singlePrice: 10, unit: '个', count: 2, price: 20 }, null] as never,
+      orderDetailList: [
+        line(1, {
+          orderAfterDetail: {
+            orderAfterNo: 'AS1',
+            orderAfterStatus: 2,
+            orderAfterStatusLabel: '已驳回',
+            afterType: 1,
+            afterTypeLabel: '退款',
+            approveRemark: '已超时',
+            approveTime: '2027-01-01 09:00:00',
+          },
+        }),
+        null as never,
+        line(2, { orderAfterDetail: { orderAfterNo: 'AS2', orderAfterStatus: 1, orderAfterStatusLabel: '', afterType: 0 } }),
+      ],
+    })
+    const { t, vm } = await setup({ code: 0, data: odd })
+    const w = await draw(vm)
+    expect(w.findAll('[data-test="line"]')).toHaveLength(2)
+    expect(w.find('[data-test="fees"]').text()).toMatch(/定制费\s*刻字\s*￥10\/个\s*数量\s*x2\s*合计\s*￥20/)
+    const boxes = w.findAll('[data-test="after-sale"]')
+    expect(boxes[0]!.text()).toMatch(/售后编号\s*AS1[\s\S]*售后状态\s*已驳回[\s\S]*驳回备注\s*已超时[\s\S]*审核时间/)
+    expect(boxes[1]!.text()).toMatch(/售后状态\s*-$/)
+    expect(texts(w, '.pic-tag')).toEqual(['退款'])
+    await boxes[1]!.find('.kv').trigger('click')
+    await t.settle()
+    expect(t.device.clipboardText).toBe('AS2')
+    w.unmount()
+  })
+})
+
 describe('the order detail: goods in one block or in parcels', () => {
   const shipped = order({ status: 5, isSplit: 1, splitOrderList: [parcel(1, 6), parcel(2, 5)] })
 
