@@ -79,7 +79,8 @@ describe('the sandbox checkout', () => {
     const list = call(state, 'GET', '/orders/pageList', { orderQueryStatus: 1, pageNo: 1, pageSize: 10 }).data as {
       list: Record<string, unknown>[]
     }
-    expect(list.list.map((o) => [o.id, o.status, o.receivableAmount, o.couponDiscountAmount])).toEqual([
+    // the new orders come first, before the seed user's own unpaid order
+    expect(list.list.slice(0, 2).map((o) => [o.id, o.status, o.receivableAmount, o.couponDiscountAmount])).toEqual([
       [20002, 1, 42.9, 5],
       [20001, 1, 405, 20],
     ])
@@ -131,9 +132,9 @@ describe('the sandbox cashier', () => {
     const paid = call(state, 'GET', '/orders/pageList', { orderQueryStatus: 2, pageNo: 1, pageSize: 10 }).data as {
       list: Record<string, unknown>[]
     }
-    expect(paid.list.map((o) => [o.status, o.payTypeLabel])).toEqual([
-      [2, '余额支付'],
-      [2, '余额支付'],
+    expect(paid.list.slice(0, 2).map((o) => [o.id, o.status, o.payTypeLabel])).toEqual([
+      [ids[1], 2, '余额支付'],
+      [ids[0], 2, '余额支付'],
     ])
     expect(call(state, 'POST', '/pay/payOrderList', { orderIdList: ids, payChannel: 'wallet' }).message).toBe('订单已支付或已关闭')
     expect(call(state, 'GET', '/pay/cashier', { type: 'h5' }).data).toEqual({ balance: 815.6 })

@@ -2,7 +2,8 @@
  * Checkout and orders of the sandbox: the confirmation that splits a purchase into order groups
  * with freight, member-day saving and the coupons each group may take; the order creation, which
  * answers a token whose result is "not ready" at the first ask and the created orders after; the
- * user's coupons with the coupons recommended after a payment; and the order list's data.
+ * user's coupons with the coupons recommended after a payment. The order list and the order
+ * actions are in `orderList.ts`.
  */
 import { centsToText, toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
@@ -11,9 +12,10 @@ import { fail, ok } from '../envelope'
 import { activityEntry, ACTIVITY_ENTRIES, hotSection, itemByCode, type SeedGoods } from '../seed/goods'
 import type { SandboxUser } from '../seed'
 import { areaStore, listIn, type SandboxState } from '../state'
+import { seedOrders } from '../seed/orders'
 import { addressOf, type SandboxAddress } from './address'
 import { cartOf } from './cart'
-import { onPage, paging, pathAfter, record, signedIn, type Route, type SandboxRequest } from './route'
+import { pathAfter, record, signedIn, type Route, type SandboxRequest } from './route'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -92,9 +94,28 @@ export interface SandboxOrder {
   paymentNo: string
   createdTime: string
   payTime: string
+  postTime?: string
+  completeTime?: string
+  cancelTime?: string
+  goodsTypeLabel?: string
+  /** the parcels of an order shipped in several (`getOrderInfo` only) */
+  splitOrderList?: SandboxParcel[]
+  /** the seller was reminded to ship */
+  reminded?: boolean
   /** points the order earns once paid */
   points: number
   orderDetailList: SandboxOrderLine[]
+}
+
+/** A parcel of an order shipped in several. */
+export interface SandboxParcel {
+  subOrderNo: string
+  /** 6 received */
+  status: number
+  statusLabel: string
+  logisticsNo: string
+  readyTime: string
+  goodsList: Record<string, unknown>[]
 }
 
 interface PendingCreation {
@@ -155,7 +176,7 @@ function seedBooks(): Books {
     coupon(804, '15', '80', '兑换码专享券', { isCode: true }),
     coupon(805, '50', '100', '过期的券', { expireTime: '2020-01-01 00:00:00' }),
   ])
-  return { nextOrderId: 20001, nextLineId: 1, nextToken: 1, nextCouponId: 810, orders: [], pending: new Map(), coupons }
+  return { nextOrderId: 20001, nextLineId: 1, nextToken: 1, nextCouponId: 810, orders: seedOrders(), pending: new Map(), coupons }
 }
 
 const booksOf = areaStore(seedBooks)
@@ -168,6 +189,13 @@ export function ordersOf(state: SandboxState, userId: number): SandboxOrder[] {
 /** A user's order by id (the live record), or null. */
 export function orderOf(state: SandboxState, userId: number, id: unknown): SandboxOrder | null {
   return booksOf(state).orders.find((o) => o.userId === userId && String(o.id) === String(id)) ?? null
+}
+
+/** Takes an order out of the books for good. */
+export function removeOrder(state: SandboxState, order: SandboxOrder): void {
+  const list = booksOf(state).orders
+  const at = list.indexOf(order)
+  if (at >= 0) list.splice(at, 1)
 }
 
 /** The coupons a user owns (the live list). */
@@ -546,42 +574,6 @@ function orderResult(req: SandboxRequest, state: SandboxState): unknown {
 
 const RESULT_PREFIX = '/orders/orderResult/'
 
-function orderView(o: SandboxOrder): Record<string, unknown> {
-  const { userId: _userId, points: _points, ...shown } = o
-  return structuredClone(shown)
-}
-
-/** Which orders a list tab holds: 0 all, 1 unpaid, 2 awaiting shipment, 3 shipped, 4 to review. */
-function inTab(o: SandboxOrder, tab: number): boolean {
-  switch (tab) {
-    case 1:
-      return o.status === 1
-    case 2:
-      return o.status >= 2 && o.status <= 4
-    case 3:
-      return o.status === 5
-    case 4:
-      return o.status === 6 && o.orderDetailList.some((l) => !l.evaluationFlag)
-    default:
-      return true
-  }
-}
-
-function pageList(req: SandboxRequest, state: SandboxState): unknown {
-  return signedIn(req, (user) => {
-    const tab = num(req.query.orderQueryStatus) ?? 0
-    const all = ordersOf(state, user.id).filter((o) => inTab(o, tab))
-    return ok({ list: onPage(all, paging(req.query.pageNo, req.query.pageSize, 10, 50)).map(orderView), totalNum: all.length })
-  })
-}
-
-function orderInfo(req: SandboxRequest, state: SandboxState): unknown {
-  return signedIn(req, (user) => {
-    const o = orderOf(state, user.id, req.query.id)
-    return o ? ok({ ...orderView(o), splitOrderList: [], customizationInfo: [] }) : fail(500, '订单不存在')
-  })
-}
-
 // -- coupons recommended after a payment -------------------------------------------------
 
 function offerView(state: SandboxState, userId: number, o: SandboxOffer): Record<string, unknown> {
@@ -635,8 +627,6 @@ export const routes: Route[] = [
   { method: 'POST', path: '/orders/v2/confirmation', handle: confirmation },
   { method: 'POST', path: '/orders/v2/createOrder', handle: createOrder },
   { method: 'GET', path: RESULT_PREFIX, prefix: true, handle: orderResult },
-  { method: 'GET', path: '/orders/pageList', handle: pageList },
-  { method: 'GET', path: '/orders/getOrderInfo', handle: orderInfo },
   { method: 'POST', path: '/coupon/listRecommendation', handle: listRecommendation },
   { method: 'POST', path: '/coupon/getCoupon', handle: getCoupon },
   { method: 'POST', path: '/coupon/allClaim', handle: allClaim },

@@ -18,6 +18,21 @@ export const ordersApi = {
   allClaim: (app: Client, ids: (number | string)[]) => app.request.post<unknown>('/coupon/allClaim', { data: { ids, isQrCode: 3 } }),
 }
 
+type Id = number | string
+
+/** The order list's and the order detail's endpoints: reads and the order actions. */
+export const orderApi = {
+  pageList: (app: Client, orderQueryStatus: number, pageNo: number) =>
+    app.request.get<unknown>('/orders/pageList', { data: { orderQueryStatus, pageNo, pageSize: 10 } }),
+  getOrderInfo: (app: Client, id: Id) => app.request.get<unknown>('/orders/getOrderInfo', { data: { id } }),
+  getStatusTime: (app: Client, orderId: Id) => app.request.get<unknown>('/orders/getStatusTime', { data: { orderId } }),
+  cancelOrder: (app: Client, orderId: Id) => app.request.post<unknown>('/orders/cancelOrder', { data: { orderId } }),
+  deleteUserOrder: (app: Client, orderId: Id) => app.request.post<unknown>('/orders/deleteUserOrder', { data: { orderId } }),
+  confirmReceived: (app: Client, orderId: Id) => app.request.post<unknown>('/orders/confirmReceived', { data: { orderId } }),
+  remindSend: (app: Client, orderId: Id) => app.request.post<unknown>('/orders/remindSend', { data: { orderId }, methods: 'post' }),
+  packConfirm: (app: Client, packOrderNo: string) => app.request.get<unknown>('/orders/packConfirm', { data: { packOrderNo } }),
+}
+
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The records of a list answer; anything that is not a record is left out, and a non-list is empty. */

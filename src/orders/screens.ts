@@ -1,8 +1,10 @@
 import type { ScreenRegistry } from '../app/start'
 
-/** The checkout road: order confirmation, cashier and payment result. */
+/** The checkout road (order confirmation, cashier and payment result) and the user's orders. */
 export const screens: ScreenRegistry = {
   '/pagesOrder/comfirmOrder/comfirmOrder': () => import('./comfirmOrder'),
   '/pagesOrder/paymentWays/paymentWays': () => import('./paymentWays'),
   '/pagesOrder/PaymentSuccess/index': () => import('./paymentSuccess'),
+  '/pagesOrder/my_order/my_order2': () => import('./myOrder'),
+  '/pagesOrder/orderDetail/orderDetail': () => import('./orderDetail'),
 }

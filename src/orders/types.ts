@@ -197,3 +197,144 @@ export interface CouponOffer {
   /** the goods the coupon is limited to: type 3 ordinary goods, 4 gift pack */
   goodsList?: { id?: number | string; type?: number }[] | null
 }
+
+export const ORDER_DETAIL_ROUTE = '/pagesOrder/orderDetail/orderDetail'
+
+/** The after-sale summary of an order line or a parcel. */
+export interface LineAfterSale {
+  orderAfterNo?: string
+  /** the after-sale status; 2 refused */
+  orderAfterStatus?: number
+  orderAfterStatusLabel?: string
+  /** 0 none */
+  afterType?: number
+  afterTypeLabel?: string
+  approveRemark?: string
+  approveTime?: string
+}
+
+/** One line of an order. */
+export interface OrderLine {
+  id?: number | string
+  goodsId?: number | string
+  goodsNo?: string
+  goodsName?: string
+  /** complete picture address */
+  goodsImg?: string
+  goodsSkuName?: string
+  goodsQuantity?: number
+  /** unit price paid; may be null */
+  retailPrice?: number | string | null
+  /** unit price in points of a points-mall line */
+  costPoints?: number | string
+  goodsAmount?: number | string
+  discountAmount?: number | string
+  /** 3 a free gift */
+  goodsType?: number
+  giftFlag?: boolean
+  /** the hot-sale section bought from */
+  extraId?: number | string | null
+  /** the goods entry within a marketing activity */
+  activityGoodsId?: number | string | null
+  hotSellActivityName?: string
+  extraName?: string
+  /** 1 or 2: the first-piece offer note */
+  preferential?: number | string
+  evaluationFlag?: boolean
+  orderAfterDetail?: LineAfterSale | null
+  /** set on the first line before an order is paid again from the list */
+  customized?: boolean
+  [field: string]: unknown
+}
+
+/** One goods of a parcel. */
+export interface ParcelGoods {
+  goodsId?: number | string
+  goodsNo?: string
+  goodsImage?: string
+  goodsName?: string
+  onePrice?: number | string | null
+  goodsSkuName?: string
+  num?: number
+  giftFlag?: boolean
+}
+
+/** One parcel of an order shipped in several. */
+export interface OrderParcel {
+  /** the parcel number ("拆单编号") */
+  subOrderNo?: string
+  /** 6 received */
+  status?: number
+  statusLabel?: string
+  logisticsNo?: string
+  readyTime?: string
+  goodsList?: ParcelGoods[]
+  orderAfterDetail?: LineAfterSale | null
+}
+
+/** One customisation fee of an order. */
+export interface CustomizationFee {
+  name?: string
+  singlePrice?: number | string
+  unit?: string
+  count?: number
+  price?: number | string
+}
+
+/** An order as the list pages and the order detail deliver it. */
+export interface Order {
+  id?: number | string
+  orderNo?: string
+  /** 1 unpaid, 2 paid, 3 and 4 being prepared, 5 shipped, 6 received, 7 closed */
+  status?: number
+  statusLabel?: string
+  statusDesc?: string
+  /** the order type, labelled by `OrderType` */
+  type?: number
+  /** the order kind: 2, 4 points mall, 5 hot sale, 6 customised, 3 no review */
+  orderType?: number
+  orderTypeLabel?: string
+  activityTypeName?: string
+  /** 3 flash sale */
+  activityTypeId?: number
+  vipName?: string
+  /** 1 ordinary goods, 2 gift pack, anything else identity goods */
+  goodsType?: number
+  goodsTypeLabel?: string
+  returnableFlag?: boolean
+  /** 1 ships in several parcels */
+  isSplit?: number
+  quantity?: number
+  receivableAmount?: number | string
+  freightAmount?: number | string
+  couponDiscountAmount?: number | string
+  vipDiscountAmount?: number | string
+  userRemark?: string
+  postName?: string
+  postPhone?: string
+  postDistrictAddress?: string
+  postAddress?: string
+  payTypeLabel?: string
+  paymentNo?: string
+  createdTime?: string
+  orderDetailList?: OrderLine[]
+  splitOrderList?: OrderParcel[] | null
+  customizationInfo?: CustomizationFee[] | null
+  /** orders sharing a discount, paid together */
+  paynum?: number
+  /** a second status code: 0 unpaid, 2 shipped */
+  state?: number
+  express_num?: string
+  [field: string]: unknown
+}
+
+/** `data` of GET /orders/getStatusTime: the times of one order's statuses. */
+export interface OrderStatusTimes {
+  /** the status the times belong to */
+  status?: number
+  buyTime?: string
+  payTime?: string
+  postTime?: string
+  completeTime?: string
+  cancelTime?: string
+}

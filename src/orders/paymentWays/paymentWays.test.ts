@@ -19,6 +19,8 @@ function setup(balance: unknown = 1288.5) {
   const t = createTestApp({ storage: { token: 'T1' }, screens })
   t.backend.on('GET /pay/cashier', { code: 0, data: { balance } })
   t.backend.on('POST /coupon/listRecommendation', { code: 0, data: [] })
+  // the order list the cashier leads to
+  t.backend.on('GET /orders/pageList', { code: 0, data: { list: [] } })
   return t
 }
 
@@ -91,7 +93,8 @@ describe('the cashier shows', () => {
     await t.open(`${CASHIER}?data=${raw}`)
     expect(t.ui.lastToast()).toBe('订单信息有误，请到订单列表支付')
     expect(t.kit.routes()).toEqual(['/pages/index/index', ORDERS])
-    expect(t.backend.requests).toHaveLength(0)
+    // the cashier asks nothing; the order list asks for its first page
+    expect(t.backend.requests.map((r) => r.path)).toEqual(['/orders/pageList'])
   })
 })
 

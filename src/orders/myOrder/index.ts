@@ -1,0 +1,2 @@
+export { MyOrderScreen as Model } from './myOrder'
+export { default as View } from './MyOrderView.vue'

@@ -1,0 +1,225 @@
+import { MINE } from '../../app/routes'
+import { isOk } from '../../app/request'
+import { Screen } from '../../app/screen'
+import type { AppServices } from '../../app/services'
+import type { Query } from '../../platform/types'
+import { isRecord, records } from '../api'
+import { orderApi } from '../api'
+import {
+  applySalesUrl,
+  contactSellerUrl,
+  lineLogisticsUrl,
+  linesOf,
+  OneAtATime,
+  orderDetailUrl,
+  ORDER_TABS,
+  orderPictures,
+  payAgainUrl,
+  reviewUrl,
+  runOrderAction,
+  seeReviewUrl,
+  type EntryButton,
+  type OrderPicture,
+} from '../order'
+import type { Order } from '../types'
+
+/** Orders per page; a shorter page is the last. */
+export const PAGE_SIZE = 10
+/** After each answer the list waits this long before it asks for another page. */
+export const PAGING_PAUSE = 2000
+
+export interface MyOrderState {
+  /** px */
+  barHeight: number
+  navList: { state: number; text: string }[]
+  /** the tab shown, which is also the list filter */
+  current_state: number
+  order_list: Order[]
+  /** the last page that arrived */
+  page: number
+  /** the last page has arrived */
+  is_all: boolean
+  /** another page may be asked for */
+  biaozhi: boolean
+  pictures: Record<OrderPicture, string>
+}
+
+/** The starting tab of the query: "0" to "4", anything else the first tab. */
+function startTab(raw: string | undefined): number {
+  return raw !== undefined && /^[0-4]$/.test(raw) ? Number(raw) : 0
+}
+
+/**
+ * The order list: the user's orders under five tabs, ten a page, each card offering the actions of
+ * its status. Every showing loads the current tab from its first page again.
+ */
+export class MyOrderScreen extends Screen<MyOrderState> {
+  private readonly actions = new OneAtATime()
+
+  constructor(app: AppServices) {
+    super(app, {
+      barHeight: 0,
+      navList: ORDER_TABS.map((text, state) => ({ state, text })),
+      current_state: 0,
+      order_list: [],
+      page: 1,
+      is_all: false,
+      biaozhi: true,
+      pictures: orderPictures(app),
+    })
+  }
+
+  onLoad(query: Query): void {
+    this.state.barHeight = this.app.device.facts().statusBarHeight
+    this.state.current_state = startTab(query.state)
+  }
+
+  onShow(): Promise<void> {
+    return this.reload()
+  }
+
+  /** The header's arrow and the system back lead to the personal centre; a programmatic back goes back. */
+  back(): void {
+    void this.app.kit.switchTab(MINE)
+  }
+
+  onBackPress(event?: { from?: string }): boolean {
+    if (event?.from === 'navigateBack') return false
+    this.back()
+    return true
+  }
+
+  onReachBottom(): void {
+    this.add_more_data()
+  }
+
+  /** A tap on a tab; the tab already shown stays as it is. */
+  tabClick(index: number): void {
+    this.changeTab(index)
+  }
+
+  /** The pager moved to a tab (by a tap or a swipe): that tab's list from its first page. */
+  changeTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= ORDER_TABS.length || index === this.state.current_state) return
+    this.state.current_state = index
+    void this.reload()
+  }
+
+  /** Page 1 of the current tab, the list emptied meanwhile; an answer to any earlier request is dropped. */
+  reload(): Promise<void> {
+    const s = this.state
+    s.page = 1
+    s.order_list = []
+    s.is_all = false
+    s.biaozhi = false
+    return this.get_data(1)
+  }
+
+  /** The bottom was reached: the next page, unless one was asked for less than two seconds ago or the last arrived. */
+  add_more_data(): void {
+    const s = this.state
+    if (!s.biaozhi) return
+    s.biaozhi = false
+    if (s.is_all) return
+    void this.get_data(s.page + 1)
+  }
+
+  /**
+   * Asks for one page of the current tab. The page counts as loaded only when it arrived, so a
+   * failed page is asked for again at the next bottom; an answer overtaken by a newer request (a
+   * reload, another tab) is dropped.
+   */
+  async get_data(pageNo: number): Promise<void> {
+    const ticket = this.latest('page')
+    const answer = await orderApi.pageList(this.app, this.state.current_state, pageNo)
+    if (!ticket.current) return
+    const s = this.state
+    this.timers.once('paging', PAGING_PAUSE, () => {
+      s.biaozhi = true
+    })
+    if (!isOk(answer)) return
+    this.app.storage.remove('isBack')
+    const list = records(isRecord(answer.data) ? answer.data.list : null) as Order[]
+    if (list.length < PAGE_SIZE) s.is_all = true
+    s.page = pageNo
+    if (pageNo === 1) s.order_list = list
+    else {
+      const shown = new Set(s.order_list.map((o) => String(o.id)))
+      s.order_list.push(...list.filter((o) => !shown.has(String(o.id))))
+    }
+  }
+
+  // -- the card ---------------------------------------------------------------------------
+
+  private open(url: string): Promise<unknown> {
+    return this.actions.run(() => this.app.kit.navigateTo(url))
+  }
+
+  goto_order_detail(id: Order['id']): Promise<unknown> {
+    return this.open(orderDetailUrl(id))
+  }
+
+  gotoChakanwuliu(id: Order['id']): Promise<unknown> {
+    return this.open(lineLogisticsUrl(id))
+  }
+
+  contact_seller(order: Order): Promise<unknown> {
+    return this.open(contactSellerUrl(this.app.settings, order))
+  }
+
+  /** Pay again at the cashier. */
+  payment(order: Order): Promise<unknown> {
+    return this.open(payAgainUrl(order, 'list'))
+  }
+
+  toApplySales(id: Order['id'], type: 1 | 2): Promise<unknown> {
+    return this.open(applySalesUrl(id, type, 'list'))
+  }
+
+  goto_publish_comment(order: Order): Promise<unknown> {
+    return this.open(reviewUrl(order))
+  }
+
+  lookComment(goodsId: unknown, goodsType: unknown): Promise<unknown> {
+    return this.open(seeReviewUrl(goodsId, goodsType))
+  }
+
+  /** An order action by its code; a cancel, delete or receipt that went through shows page 1 again. */
+  operation_order(actionCode: number, id: Order['id']): Promise<unknown> {
+    return this.actions.run(async () => {
+      const outcome = await runOrderAction(this.app, actionCode, id ?? '', 'list')
+      if (outcome === 'done' && (actionCode === 5 || actionCode === -1 || actionCode === 3)) await this.reload()
+    })
+  }
+
+  /** A button of a card. */
+  tapEntry(order: Order, button: EntryButton): Promise<unknown> {
+    const id = order.id
+    switch (button.entry) {
+      case 'contact':
+        return this.contact_seller(order)
+      case 'pay':
+        return this.payment(order)
+      case 'refund':
+        return this.toApplySales(id, 1)
+      case 'afterSale':
+        return this.toApplySales(id, 2)
+      case 'review':
+        return this.goto_publish_comment(order)
+      case 'seeReview':
+        return this.lookComment(linesOf(order)[0]?.goodsId, order.goodsType)
+      case 'cancel':
+        return this.operation_order(5, id)
+      case 'remind':
+        return this.operation_order(13, id)
+      case 'address':
+        return this.operation_order(14, id)
+      case 'logistics':
+        return this.operation_order(11, id)
+      case 'confirm':
+        return this.operation_order(3, id)
+      case 'delete':
+        return this.operation_order(-1, id)
+    }
+  }
+}

@@ -1,0 +1,4 @@
+export * from './codes'
+export * from './handOffs'
+export * from './actions'
+export * from './pictures'
