@@ -68,8 +68,8 @@ road(
     await login.getByText('我已阅读并同意', { exact: true }).click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await page.waitForFunction(() => (localStorage.getItem('token') ?? '').includes('sandbox-token-1-'))
-  // back to the screen below the sign-in
-  await waitForStack(page, [HOME, SET])
+    // back to the screen below the sign-in
+    await waitForStack(page, [HOME, SET])
     const [signIn] = await requestsTo(log, '/login')
     assert.equal((await log()).filter((e) => e.path === '/login').at(-1)?.status, 200)
     assert.equal(signIn.headers['token'] ?? '', '', 'the sign-in goes out without the old token')
