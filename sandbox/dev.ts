@@ -11,7 +11,7 @@ const target = { target: sandbox.url, changeOrigin: false }
 
 const vite = await createServer({
   server: {
-    proxy: { '/api': target, '/img': target, '/static': target, '/__sandbox': target },
+    proxy: { '/api': target, '/ad': target, '/img': target, '/static': target, '/__sandbox': target },
   },
 })
 await vite.listen()

@@ -126,6 +126,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (path !== null) return api(req, res, url, path)
     // the update service lives under the web base address, beside the app itself
     if (pathname === '/app/getAppRenew') return api(req, res, url, 'app/getAppRenew')
+    // the advertising-attribution service answers beside the backend, under its own base address
+    if (pathname.startsWith('/ad/')) return api(req, res, url, pathname)
 
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
     if (pathname.startsWith('/img/')) return picture(res, pathname.slice('/img/'.length))

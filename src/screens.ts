@@ -1,5 +1,6 @@
 import { screens as account } from './account/screens'
 import type { ScreenRegistry } from './app/start'
+import { screens as frame } from './app/screens'
 import { screens as catalog } from './catalog/screens'
 import { screens as goods } from './goods/screens'
 import { screens as member } from './member/screens'
@@ -12,4 +13,5 @@ export const screens: ScreenRegistry = {
   ...goods,
   ...catalog,
   ...member,
+  ...frame,
 }

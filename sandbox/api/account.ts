@@ -1,6 +1,6 @@
 import forge from 'node-forge/lib/forge'
 import 'node-forge/lib/pki'
-import { fail, ok } from '../envelope'
+import { fail, legacyFail, legacyOk, ok } from '../envelope'
 import { SMS_CODE, profile, type SandboxUser } from '../seed'
 import { SANDBOX_RSA_PRIVATE_KEY_PEM } from '../seed/sandboxRsaKey'
 import { areaStore, userById, type SandboxState } from '../state'
@@ -33,6 +33,10 @@ interface Accounts {
   outside: Map<string, number>
   /** Temporary outside token → the account waiting for a phone. */
   pending: Map<string, PendingOutside>
+  /** User id → payment password (six digits). */
+  payPasswords: Map<number, string>
+  /** Advertising clicks reported by signed-in users. */
+  adClicks: { userId: number; record: Record<string, unknown> }[]
   nextToken: number
 }
 
@@ -42,12 +46,29 @@ const accountsOf = areaStore<Accounts>(() => ({
   inviters: new Map(),
   outside: new Map([[`weixin:${BOUND_WECHAT_CODE}`, 1]]),
   pending: new Map(),
+  payPasswords: new Map([[1, '123456']]),
+  adClicks: [],
   nextToken: 1,
 }))
 
 /** The phone of the member who invited this user, or null. */
 export function inviterOf(state: SandboxState, userId: number): string | null {
   return accountsOf(state).inviters.get(userId) ?? null
+}
+
+/** The payment password of a user, or null when none is set. */
+export function payPasswordOf(state: SandboxState, userId: number): string | null {
+  return accountsOf(state).payPasswords.get(userId) ?? null
+}
+
+/** The advertising clicks the sandbox was told of, oldest first. */
+export function adClicksOf(state: SandboxState): { userId: number; record: Record<string, unknown> }[] {
+  return accountsOf(state).adClicks
+}
+
+/** Ends every session of a user. */
+function endSessions(state: SandboxState, userId: number): void {
+  for (const [token, id] of [...state.sessions]) if (id === userId) state.sessions.delete(token)
 }
 
 const PHONE = /^1\d{10}$/
@@ -221,6 +242,74 @@ export const routes: Route[] = [
       const current = inviters.get(user.id)
       if (current && current !== phone) return fail(400, '已绑定邀请人')
       inviters.set(user.id, phone)
+      return ok(null)
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/login/logout',
+    handle: forUser((req, state) => {
+      state.sessions.delete(req.headers['token'] ?? '')
+      return ok(null)
+    }),
+  },
+  {
+    // the phone's SMS code proves the account; the new password is good for the next password sign-in
+    method: 'POST',
+    path: '/user/account/savePassword',
+    handle: (req, state) => {
+      const checked = phoneAndCode(req, state)
+      if ('refusal' in checked) return checked.refusal
+      if (!checked.user) return fail(400, '该手机号尚未注册')
+      const password = field(req.body, 'password')
+      if (password.length < 1) return fail(400, '密码不能为空')
+      accountsOf(state).passwords.set(checked.user.id, password)
+      checked.user.profile.password = 1
+      return ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/money/setPayPassword',
+    handle: forUser((req, state, user) => {
+      const phone = field(req.body, 'phone')
+      if (phone !== user.phone) return fail(400, '手机号与当前账号不符')
+      const payPassword = field(req.body, 'payPassword')
+      if (!/^\d{6}$/.test(payPassword)) return fail(400, '支付密码须为6位数字')
+      const refusal = checkCode(state, phone, field(req.body, 'verifyCode'))
+      if (refusal) return fail(400, refusal)
+      accountsOf(state).payPasswords.set(user.id, payPassword)
+      user.profile.payPassword = 1
+      return ok(null)
+    }),
+  },
+  {
+    // the account of the session is deleted, whatever id the query names
+    method: 'POST',
+    path: 'DeleteUserList',
+    handle: (req, state) => {
+      const user = req.user
+      if (!user) return legacyFail(102, '登录失效')
+      state.users.delete(user.phone)
+      endSessions(state, user.id)
+      return legacyOk(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: 'userOutLogin',
+    handle: (req, state) => {
+      state.sessions.delete(req.headers['token'] ?? '')
+      return legacyOk(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/userAdClickLog/save',
+    handle: forUser((req, state, user) => {
+      const click = { ...record(req.body) }
+      if (typeof click.clickSign !== 'string' || click.clickSign === '') return fail(400, 'clickSign 不能为空')
+      accountsOf(state).adClicks.push({ userId: user.id, record: click })
       return ok(null)
     }),
   },

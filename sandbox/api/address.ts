@@ -1,5 +1,5 @@
 import type { ShippingAddress } from '../../src/account/address/types'
-import { fail, ok } from '../envelope'
+import { fail, legacyFail, legacyOk, ok } from '../envelope'
 import { regionChildren, regionsBelong } from '../seed/regions'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { onPage, paging, record, signedIn as withUser, type Route, type SandboxRequest } from './route'
@@ -110,6 +110,17 @@ function signedIn(req: SandboxRequest, state: SandboxState, then: (userId: numbe
 }
 
 export const routes: Route[] = [
+  {
+    // legacy list: the addresses of the session's user, whatever `uid` says, with the legacy default flag
+    method: 'GET',
+    path: 'findAddreddByUid',
+    handle: (req, state) => {
+      if (!req.user) return legacyFail(102, '登录失效')
+      const page = paging(req.query.page, req.query.pagesize, 20, 100)
+      const list = onPage(addressesOf(state, req.user.id), page).map((a) => ({ ...a, isdefual: a.isDefault === DEFAULT ? 1 : 0 }))
+      return list.length ? legacyOk(list) : legacyFail(500, '暂无数据')
+    },
+  },
   {
     method: 'GET',
     path: '/user/address/pageList',

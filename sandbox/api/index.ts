@@ -1,5 +1,6 @@
 import { routes as account } from './account'
 import { routes as address } from './address'
+import { routes as attribution } from './attribution'
 import { routes as cart } from './cart'
 import { routes as catalog } from './catalog'
 import { routes as goods } from './goods'
@@ -15,7 +16,22 @@ export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
 
 /** Every endpoint of the sandbox: each area of the shop adds its module here. */
-export const modules: Route[][] = [user, share, upload, address, cart, account, goods, orders, orderList, pay, catalog]
+// one area a line, so areas added side by side do not collide
+// prettier-ignore
+export const modules: Route[][] = [
+  user,
+  share,
+  upload,
+  address,
+  cart,
+  account,
+  goods,
+  orders,
+  orderList,
+  pay,
+  catalog,
+  attribution,
+]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */
 function key(method: string, path: string): string {

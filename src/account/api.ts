@@ -1,7 +1,7 @@
 import { envelopeOf, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import { origin, type SignInRecord } from '../app/session'
-import type { AdClickRecord, SignInResult, SysInfo } from './types'
+import type { SignInResult, SysInfo } from './types'
 
 type Services = Pick<AppServices, 'request'>
 
@@ -66,10 +66,7 @@ export function bindingPhone(app: Services, body: { phone: string; code: string;
   return app.request.post<SignInResult>('/user/account/bindingPhone', { data: body, header: { Token: wToken }, methods: 'post' })
 }
 
-/** Reports a kept advertising click. */
-export function saveAdClick(app: Services, record: AdClickRecord) {
-  return app.request.post<unknown>('/userAdClickLog/save', { data: record })
-}
+export { saveAdClick } from '../app/attribution'
 
 /** A rich-text document by its code ("yszc" privacy policy, "yhxy" agreement, "third_party_sharing" …). */
 export function getSysInfoByCode(app: Services, code: string) {

@@ -3,8 +3,9 @@ import { failureMessage, type Envelope } from '../app/request'
 import type { Timers } from '../app/screen'
 import type { AppServices } from '../app/services'
 import { SHARER_PHONE, TOKEN, storeUserInfo, storedToken } from '../app/session'
-import { accountBinding, loginByIos, saveAdClick, selectUserMyeInfo, sendPhoneCode, userInfo } from './api'
-import type { AdClickRecord, OutsideAccountType, SignInResult } from './types'
+import { accountBinding, loginByIos, selectUserMyeInfo, sendPhoneCode, userInfo } from './api'
+import type { OutsideAccountType, SignInResult } from './types'
+import { SUMU_AD, sendKeptAdClick } from '../app/attribution'
 import { updateUsageCount } from './usage'
 import { HOME, MINE } from '../app/routes'
 
@@ -12,8 +13,7 @@ export { HOME, MINE }
 
 /** Storage key of the temporary token of a WeChat or Apple account that still needs a phone. */
 export const W_TOKEN = 'wToken'
-/** Storage key of an advertising click waiting for the next sign-in. */
-export const SUMU_AD = 'sumuAd'
+export { SUMU_AD }
 /** The use of the phone number that every phone-code and password sign-in counts. */
 export const LOGIN_USE = '用于登录澜栖优品'
 
@@ -89,29 +89,6 @@ async function afterProfile(app: AppServices, c: Completion): Promise<void> {
     void accountBinding(app, c.sharerPhone, storedToken(app))
   }
   if (c.sendAdRecord) await sendKeptAdClick(app)
-}
-
-/** A kept advertising click goes out when it names an ad; it is dropped once the backend has it. */
-async function sendKeptAdClick(app: AppServices): Promise<void> {
-  const record = keptAdClick(app)
-  if (!record || record.adId === undefined || record.adId === null || String(record.adId) === '') return
-  const answer = await saveAdClick(app, record)
-  if (answer.code === 0) app.storage.remove(SUMU_AD)
-}
-
-function keptAdClick(app: Pick<AppServices, 'storage'>): AdClickRecord | null {
-  let raw: unknown = app.storage.get(SUMU_AD)
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    } catch {
-      return null
-    }
-  }
-  if (!isRecord(raw)) return null
-  const out: Record<string, unknown> = {}
-  for (const key of ['clickSign', 'sumoCustomerId', 'adId', 'creativeId'] as const) if (raw[key] !== undefined) out[key] = raw[key]
-  return out as unknown as AdClickRecord
 }
 
 /** The shared client's configuration set again, with the new token as its default `Token`. */

@@ -6,13 +6,7 @@ export interface SignInResult {
   isBingPhone?: boolean
 }
 
-/** An advertising click kept from a launch query until the next sign-in sends it (storage key `sumuAd`). */
-export interface AdClickRecord {
-  clickSign: string
-  sumoCustomerId?: string
-  adId?: string
-  creativeId?: string
-}
+export type { AdClickRecord } from '../app/attribution'
 
 /** A rich-text document the backend serves by code (`getSysInfoByCode`); only `remark` is read. */
 export interface SysInfo {

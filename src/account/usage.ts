@@ -21,9 +21,17 @@ export function usageOf(app: Pick<AppServices, 'storage'>, kind: UsageKind): Rec
   return record && typeof record === 'object' && !Array.isArray(record) ? { ...(record as Record<string, number>) } : {}
 }
 
-/** Adds one to a named use of a kind of personal information. */
+/**
+ * Adds one to a named use of a kind of personal information. The log is local and anonymous: it
+ * is never sent, and neither sign-out nor account deletion clears it. A storage failure only means
+ * this use goes uncounted.
+ */
 export function updateUsageCount(app: Pick<AppServices, 'storage'>, kind: UsageKind, use: string): void {
-  const log = usageOf(app, kind)
-  log[use] = (Number(log[use]) || 0) + 1
-  app.storage.set(usageKey(kind), log)
+  try {
+    const log = usageOf(app, kind)
+    log[use] = (Number(log[use]) || 0) + 1
+    app.storage.set(usageKey(kind), log)
+  } catch {
+    // the use is not counted
+  }
 }

@@ -15,6 +15,8 @@ export interface Settings {
   customerServiceUrl: string
   /** The advertising-attribution service. */
   adAttributionUrl: string
+  /** The advertising-attribution service used while the backend base address is a test one (contains "test"). */
+  adAttributionTestUrl: string
   /** Instant-messaging cloud credentials. */
   mimcAppId: string
   /** RSA public key (Base64 DER) that password sign-in encrypts with. */
@@ -78,6 +80,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     fileHostUrl: text(e, 'VITE_FILE_HOST_URL', '/img/'),
     customerServiceUrl: text(e, 'VITE_CUSTOMER_SERVICE_URL', '/service/chat.html'),
     adAttributionUrl: text(e, 'VITE_AD_ATTRIBUTION_URL', '/ad'),
+    adAttributionTestUrl: text(e, 'VITE_AD_ATTRIBUTION_TEST_URL', '/ad'),
     mimcAppId: text(e, 'VITE_MIMC_APP_ID', ''),
     rsaPublicKey: text(e, 'VITE_RSA_PUBLIC_KEY', SANDBOX_RSA_PUBLIC_KEY),
     serviceWechat: text(e, 'VITE_SERVICE_WECHAT', ''),

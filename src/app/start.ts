@@ -8,6 +8,7 @@ import { PlaceholderScreen } from './placeholder/placeholder'
 import { createRequestClient } from './request'
 import { routes } from './routes'
 import type { AppServices } from './services'
+import { recordLaunchClick } from './attribution'
 import { handleUserInfo } from './session'
 import { loadSettings, type Settings } from './settings'
 import { createStore } from './store'
@@ -105,8 +106,10 @@ export function createApp(options: AppOptions): RunningApp {
   return {
     services,
     kit,
-    launch() {
+    launch(query = {}) {
       storage.set('isFirst', true)
+      // an advertising click in the launch query is kept, and reported at once when signed in
+      recordLaunchClick(services, query).catch(swallow)
     },
     async show() {
       const type = await platform.device.networkType()

@@ -5,15 +5,9 @@ import 'node-forge/lib/jsbn'
 // Only forge's DER reader and big integers are taken: its whole RSA module (key generation, OAEP,
 // its own random generator) would be four times the size of the sign-in screen.
 
-/** One PKCS#1 v1.5 block of a 512-bit key carries at most 64 − 11 bytes. */
-export const MAX_PLAIN_BYTES = 53
+export { MAX_PLAIN_BYTES, fitsOneBlock } from '../passwordRules'
 
 const RSA_ENCRYPTION = '1.2.840.113549.1.1.1'
-
-/** True when the text's UTF-8 bytes fit into one block of a 512-bit key. */
-export function fitsOneBlock(text: string): boolean {
-  return new TextEncoder().encode(text).length <= MAX_PLAIN_BYTES
-}
 
 interface PublicKey {
   n: BigInteger

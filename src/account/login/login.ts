@@ -15,6 +15,7 @@ import {
   takeOutsideAccount,
 } from '../signIn'
 import { encrypt, fitsOneBlock } from './encrypt'
+import { PASSWORD_TOO_LONG } from '../passwordRules'
 
 export interface LoginState {
   phone: string
@@ -26,7 +27,7 @@ export interface LoginState {
   system: string
 }
 
-export const PASSWORD_TOO_LONG = '密码过长，请重新输入'
+export { PASSWORD_TOO_LONG }
 
 /**
  * Password sign-in, and Apple sign-in on iOS. The password never leaves the phone in clear: it is

@@ -262,17 +262,33 @@ describe('phone-code sign-in', () => {
   })
 
   it.each([
-    ['without an adId', { clickSign: 'cs' }, { code: 0 }, 0],
-    ['refused by the backend', { clickSign: 'cs', adId: 'a1' }, { code: 500 }, 1],
-  ])('keeps an ad record %s', async (_case, record, answer, sends) => {
+    ['naming no ad, taken by the backend', { clickSign: 'cs' }, { code: 0 }, [{ clickSign: 'cs' }], undefined],
+    [
+      'refused by the backend',
+      { clickSign: 'cs', adId: 'a1' },
+      { code: 500 },
+      [{ clickSign: 'cs', adId: 'a1' }],
+      { clickSign: 'cs', adId: 'a1' },
+    ],
+    [
+      'lost on the way',
+      { clickSign: 'cs', adId: 'a1' },
+      { code: 600, message: '' },
+      [{ clickSign: 'cs', adId: 'a1' }],
+      { clickSign: 'cs', adId: 'a1' },
+    ],
+    ['as JSON text', '{"clickSign":"cs","adId":"a1"}', { code: 0 }, [{ clickSign: 'cs', adId: 'a1' }], undefined],
+    ['that does not parse', '{"clickSign":', { code: 0 }, [], undefined],
+    ['without a clickSign', { adId: 'a1' }, { code: 0 }, [], undefined],
+  ])('sends a kept ad record %s and keeps it only until a code-0 save', async (_case, record, answer, sent, kept) => {
     const { t, vm } = await openRegister('', { storage: { sumuAd: record } })
     scriptSignIn(t)
     t.backend.on('POST /userAdClickLog/save', answer)
     fill(vm)
     await vm.login()
     await t.settle()
-    expect(t.backend.sent('POST /userAdClickLog/save')).toHaveLength(sends)
-    expect(t.storage.get('sumuAd')).toEqual(record)
+    expect(t.backend.sent('POST /userAdClickLog/save').map((r) => r.body)).toEqual(sent)
+    expect(t.storage.get('sumuAd')).toEqual(kept)
   })
 
   it.each([

@@ -85,7 +85,12 @@ export class FakeDevice implements Device {
   checkPermission = async (_p: Permission) => 'granted' as const
   requestPermission = async (_p: Permission) => true
   notificationsEnabled = async () => this.notifications
-  openNotificationSettings = async (): Promise<Result> => ({ ok: true })
+  /** How often the app opened the phone's notification settings. */
+  notificationSettingsOpened = 0
+  openNotificationSettings = async (): Promise<Result> => {
+    this.notificationSettingsOpened++
+    return { ok: true }
+  }
   installPackage = async (filePath: string, options: { force: boolean }): Promise<Result> => {
     this.installs.push({ filePath, force: options.force })
     return play(this.script.install, 'install')

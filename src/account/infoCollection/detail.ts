@@ -1,0 +1,2 @@
+export { InfoDetailScreen as Model } from './infoDetail'
+export { default as View } from './InfoDetailView.vue'

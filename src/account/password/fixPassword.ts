@@ -1,0 +1,2 @@
+export { FixPasswordScreen as Model } from './password'
+export { default as View } from './PasswordView.vue'

@@ -1,0 +1,2 @@
+export { SetPlayPasswordScreen as Model } from './setPlayPassword'
+export { default as View } from './SetPlayPasswordView.vue'

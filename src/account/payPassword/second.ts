@@ -1,0 +1,2 @@
+export { SetPlayPasswordSecondScreen as Model } from './setPlayPasswordSecond'
+export { default as View } from './SetPlayPasswordSecondView.vue'
