@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import local from './eslint-rules/bound-handlers.js'
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**'] },
@@ -9,6 +10,8 @@ export default [
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    plugins: { local },
+    rules: { 'local/bound-handlers': 'error' },
   },
   {
     rules: {

@@ -1,7 +1,8 @@
 /**
  * Road-test support: the sandbox serving the built app in-process, Debian's Chromium driven by
  * playwright-core, a fresh phone-sized page per road. A road fails on any page error, console error
- * or request to an address outside the sandbox, and leaves a screenshot in .test-results/ when it fails.
+ * (the app-wide error handler logs every error it takes, so a swallowed fault is one too) or request
+ * to an address outside the sandbox, and leaves a screenshot in .test-results/ when it fails.
  */
 import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'

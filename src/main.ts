@@ -14,10 +14,8 @@ const platform = createBrowserPlatform({
   appVersionCode: appConfig.versionCode,
 })
 
-// the app-wide error handler shows nothing; a development build also prints what it swallowed
-const onError = import.meta.env.DEV ? (error: unknown) => console.error(error) : undefined
-
-const app = createApp({ platform, screens, placeholderView: PlaceholderView, onError })
+// the app-wide error handler shows the user nothing and logs what it swallowed
+const app = createApp({ platform, screens, placeholderView: PlaceholderView })
 
 // errors that escape a handler (a timer, a late answer) end in the same handler instead of the console
 window.addEventListener('error', (event) => {

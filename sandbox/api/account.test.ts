@@ -48,6 +48,8 @@ describe('sandbox sign-in', () => {
     expect(answer.code).toBe(0)
     const user = userByToken(state, answer.data.token)!
     expect(user).toMatchObject({ phone: '13912345678', id: 3 })
+    // a new user can finish a purchase: the balance buys the 89.00 coffee with its freight
+    expect(user.profile.money).toBe('500.00')
     expect(call(state, 'GET', '/selectUserMyeInfo').code).toBe(102)
     expect(call(state, 'GET', '/selectUserMyeInfo', { token: answer.data.token }).data).toMatchObject({ id: 3, phone: '13912345678' })
     expect(inviterOf(state, 3)).toBe('13800000000')

@@ -1,7 +1,7 @@
 import forge from 'node-forge/lib/forge'
 import 'node-forge/lib/pki'
 import { fail, legacyFail, legacyOk, ok } from '../envelope'
-import { SMS_CODE, profile, type SandboxUser } from '../seed'
+import { NEW_USER_BALANCE, SMS_CODE, profile, type SandboxUser } from '../seed'
 import { SANDBOX_RSA_PRIVATE_KEY_PEM } from '../seed/sandboxRsaKey'
 import { areaStore, userById, type SandboxState } from '../state'
 import { forUser, record, type Route, type SandboxRequest } from './route'
@@ -89,7 +89,7 @@ function register(state: SandboxState, phone: string, prePhone: string): Sandbox
   let id = 0
   for (const u of state.users.values()) id = Math.max(id, u.id)
   id += 1
-  const user: SandboxUser = { id, phone, token: '', profile: profile(id, phone, {}) }
+  const user: SandboxUser = { id, phone, token: '', profile: profile(id, phone, { money: NEW_USER_BALANCE }) }
   user.token = newSession(state, user)
   state.users.set(phone, user)
   if (prePhone !== phone && state.users.has(prePhone)) accountsOf(state).inviters.set(id, prePhone)

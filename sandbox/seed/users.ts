@@ -1,6 +1,9 @@
 /** The fixed code every SMS sign-in of the sandbox accepts (4 digits, as the code fields take); printed at start. */
 export const SMS_CODE = '1234'
 
+/** The wallet balance a new account starts with: enough to buy a seed goods with its freight. */
+export const NEW_USER_BALANCE = '500.00'
+
 /** A shop user as the sandbox keeps it: the profile the app sees plus what only the backend knows. */
 export interface SandboxUser {
   id: number

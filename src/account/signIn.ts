@@ -116,14 +116,39 @@ export function completePhoneBinding(app: AppServices, token: string): Promise<v
     .catch((e: unknown) => app.throw(e))
 }
 
+/** The sign-in screen that leaves: its view model and the `redirect` it was opened with. */
+export interface LeavingSignIn {
+  vm: unknown
+  redirect?: string
+}
+
 /**
- * Leaves the sign-in screens after a sign-in: with `logout` "1" (after a sign-out) the app starts
- * again on the home tab; otherwise back to the screen that asked for the sign-in, or home when the
- * sign-in screen is the only one open (a link opened it directly).
+ * Where a sign-in screen that is the only one open goes: the `redirect` it was asked to return to,
+ * when that is a route of the app, else home.
  */
-export function leaveSignIn(app: Pick<AppServices, 'kit'>, logout?: string): void {
-  if (logout === '1' || app.kit.stack.length <= 1) void app.kit.reLaunch(HOME)
+export function redirectTarget(app: Pick<AppServices, 'kit'>, redirect: string | undefined): string {
+  const target = decodeOnce(redirect).trim().replace(/^\/+/, '')
+  if (!target || !app.kit.entry(target.split('?')[0])) return HOME
+  return '/' + target
+}
+
+/**
+ * Leaves the sign-in screen `from` after a sign-in: with `logout` "1" (after a sign-out) the app
+ * starts again on the home tab; otherwise back to the screen that asked for the sign-in, or, when
+ * the sign-in screen is the only one open (a link opened it directly), to its `redirect`. Only the
+ * sign-in screen itself is closed: while another screen is above it (a legal text), nothing happens
+ * and false is returned, so the screen leaves when it shows again.
+ */
+export function leaveSignIn(app: Pick<AppServices, 'kit'>, from: LeavingSignIn, logout?: string): boolean {
+  if (logout === '1') {
+    void app.kit.reLaunch(HOME)
+    return true
+  }
+  const stack = app.kit.stack
+  if (stack[stack.length - 1]?.vm !== from.vm) return false
+  if (stack.length <= 1) void app.kit.reLaunch(redirectTarget(app, from.redirect))
   else void app.kit.navigateBack()
+  return true
 }
 
 /** The sharer phone kept from a share link, or '' when none is kept. */

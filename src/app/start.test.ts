@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { FakeBackend } from '../platform/fake/backend'
+import { FakeClock } from '../platform/fake/clock'
+import { FakeDevice } from '../platform/fake/device'
+import { FakeFeedback } from '../platform/fake/feedback'
+import { MemoryStorage } from '../platform/fake/storage'
 import { createTestApp } from '../platform/fake/testApp'
+import { Screen } from './screen'
+import type { AppServices } from './services'
+import { createApp } from './start'
 import { routes, tabBar } from './routes'
 
 describe('start-up', () => {
@@ -21,6 +29,40 @@ describe('start-up', () => {
     t.device.network = 'wifi'
     await t.show()
     expect(t.ui.toasts).toHaveLength(2)
+  })
+
+  it('the app-wide error handler keeps the app running and logs every error it takes with console.error', async () => {
+    class Broken extends Screen<object> {
+      constructor(app: AppServices) {
+        super(app, {})
+      }
+      onLoad() {
+        throw new TypeError('broken handler')
+      }
+    }
+    const clock = new FakeClock()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const running = createApp({
+        platform: {
+          storage: new MemoryStorage(),
+          http: new FakeBackend(clock, () => ''),
+          feedback: new FakeFeedback(),
+          clock,
+          device: new FakeDevice(),
+          base64: { encode: (t) => t, decode: (t) => t },
+          socket: { connect: () => ({}) as never },
+        },
+        screens: { '/pages/index/index': async () => ({ Model: Broken, View: {} }) },
+        autoReady: true,
+      })
+      expect(await running.kit.reLaunch('/pages/index/index')).toMatchObject({ ok: true })
+      running.services.throw(new Error('late answer'))
+      expect(logged.mock.calls.map((c) => String(c[c.length - 1]))).toEqual(['TypeError: broken handler', 'Error: late answer'])
+      expect(running.kit.top()!.route).toBe('/pages/index/index')
+    } finally {
+      logged.mockRestore()
+    }
   })
 })
 

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { Kit } from '../platform/kit/kit'
-import type { PageHandlers } from '../platform/kit/types'
+import type { PageHandlers, RouteEntry } from '../platform/kit/types'
 import type { Platform, Query } from '../platform/types'
 import { createGlobalData } from './globalData'
 import { createMimc } from './mimc'
@@ -31,6 +31,8 @@ export interface AppOptions {
   placeholderView?: Component
   /** Every error the app-wide handler swallows is also handed here (tests record them). */
   onError?: (error: unknown) => void
+  /** How the app-wide handler logs what it swallowed; `console.error` unless the caller records errors itself. */
+  logError?: (error: unknown) => void
   autoReady?: boolean
 }
 
@@ -56,8 +58,11 @@ export function createApp(options: AppOptions): RunningApp {
   const ui = createUi(platform.feedback)
   const storage = platform.storage
 
-  // The app-wide error handler takes the error and does nothing else, so no error reaches the user.
+  // The app-wide error handler keeps the app running and shows the user nothing, but every error it
+  // takes is a fault: it is logged, in a production build too.
+  const logError = options.logError ?? ((error: unknown) => console.error('[app error]', error))
   const swallow = (error: unknown) => {
+    logError(error)
     options.onError?.(error)
   }
 
@@ -80,7 +85,11 @@ export function createApp(options: AppOptions): RunningApp {
     autoReady: options.autoReady,
     factory: async (entry) => {
       const load = options.screens[entry.path]
-      if (!load) return { vm: new PlaceholderScreen(services, entry), view: options.placeholderView ?? null }
+      if (!load) {
+        // a screen not built yet still has a title and a way back: the kit title bar, no refresh
+        const drawn: RouteEntry = { ...entry, titleBar: 'kit', pullDownRefresh: undefined }
+        return { vm: new PlaceholderScreen(services, entry), view: options.placeholderView ?? null, entry: drawn }
+      }
       const mod = await load()
       return { vm: new mod.Model(services), view: mod.View }
     },

@@ -35,6 +35,8 @@ export { PASSWORD_TOO_LONG }
  */
 export class LoginScreen extends Screen<LoginState> {
   private opening: Query = {}
+  /** signed in while another screen was above this one: it leaves when it shows again */
+  private leavePending = false
   private outsideBusy = false
   private signedIn = false
 
@@ -48,6 +50,10 @@ export class LoginScreen extends Screen<LoginState> {
     this.state.statusBarHeight = facts.statusBarHeight
     this.state.platform = facts.osName
     this.state.system = facts.system ?? ''
+  }
+
+  onShow(): void {
+    if (this.leavePending) this.leave()
   }
 
   get showApple(): boolean {
@@ -81,6 +87,11 @@ export class LoginScreen extends Screen<LoginState> {
 
   back(): void {
     void this.app.kit.navigateBack()
+  }
+
+  /** Leaves this sign-in screen itself, now or, while a screen is above it, when it shows again. */
+  private leave(logout?: string): void {
+    this.leavePending = !leaveSignIn(this.app, { vm: this, redirect: this.opening.redirect }, logout)
   }
 
   private get inFlight(): boolean {
@@ -117,8 +128,8 @@ export class LoginScreen extends Screen<LoginState> {
       if (token === null) return
       this.signedIn = true
       void completeSignIn(this.app, { token, countUsage: true, sharerPhone: storedSharerPhone(this.app), sendAdRecord: false })
-      if (this.opening.logout === '1') leaveSignIn(this.app, '1')
-      else this.timers.once('leave', 500, () => leaveSignIn(this.app))
+      if (this.opening.logout === '1') this.leave('1')
+      else this.timers.once('leave', 500, () => this.leave())
     } finally {
       this.state.busy = false
     }
@@ -134,7 +145,7 @@ export class LoginScreen extends Screen<LoginState> {
       const completion = { countUsage: false, sharerPhone: storedSharerPhone(this.app), sendAdRecord: false }
       if (!takeOutsideAccount(this.app, result, { type: '2', redirect: this.opening.redirect, completion })) return
       this.signedIn = true
-      leaveSignIn(this.app)
+      this.leave()
     } finally {
       this.outsideBusy = false
     }

@@ -509,3 +509,35 @@ describe('other controls', () => {
     expect(vm.state.contactLink).toBe(true)
   })
 })
+
+describe('leaving after the sign-in', () => {
+  const DETAIL = '/pagesGoods/brandDetail/brandDetail'
+
+  it.each([
+    ['its redirect', encodeURIComponent(`${DETAIL}?id=7&phone=${SHARER}`), `${DETAIL}?id=7&phone=${SHARER}`],
+    ['home for a redirect that names no screen', encodeURIComponent('/pages/brandDetail/brandDetail?id=7'), '/pages/index/index'],
+    ['home without a redirect', '', '/pages/index/index'],
+  ])('a share link straight to the sign-in screen lands on %s', async (_what, redirect, url) => {
+    const t = accountTestApp()
+    scriptSignIn(t)
+    const vm = await t.open<RegisterScreen>(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${redirect}`)
+    fill(vm)
+    await vm.login()
+    await t.advance(1000)
+    expect(t.kit.raw.stack.map((p) => p.url)).toEqual([url])
+  })
+
+  it('a legal text opened within the second is not closed: the sign-in screen leaves once it shows again', async () => {
+    const { t, vm } = await openRegister('quick=phone')
+    scriptSignIn(t)
+    t.backend.on('GET getSysInfoByCode', { code: 0, data: { content: '<p>隐私政策</p>' } })
+    fill(vm)
+    await vm.login()
+    await t.advance(300)
+    await t.kit.raw.navigateTo('/pages/privacy_policy/privacy_policy')
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([DETAIL, REGISTER, '/pages/privacy_policy/privacy_policy'])
+    await t.back()
+    expect(t.kit.routes()).toEqual([DETAIL])
+  })
+})

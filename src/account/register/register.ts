@@ -53,6 +53,8 @@ export const CODE_MAX = 4
  */
 export class RegisterScreen extends Screen<RegisterState> {
   private opening: Query = {}
+  /** signed in while another screen was above this one: it leaves when it shows again */
+  private leavePending = false
   /** A WeChat or Apple sign-in is under way. */
   private outsideBusy = false
   /** Signed in: the screen is on its way out and takes no more sign-ins. */
@@ -86,6 +88,7 @@ export class RegisterScreen extends Screen<RegisterState> {
   }
 
   onShow(): void {
+    if (this.leavePending) return this.leave()
     const facts = this.app.device.facts()
     this.state.platform = facts.osName
     this.state.system = facts.system ?? ''
@@ -182,6 +185,11 @@ export class RegisterScreen extends Screen<RegisterState> {
 
   // -- sign-ins -----------------------------------------------------------------------------
 
+  /** Leaves this sign-in screen itself, now or, while a screen is above it, when it shows again. */
+  private leave(logout?: string): void {
+    this.leavePending = !leaveSignIn(this.app, { vm: this, redirect: this.opening.redirect }, logout)
+  }
+
   private get inFlight(): boolean {
     return this.state.busy || this.outsideBusy || this.signedIn
   }
@@ -205,8 +213,8 @@ export class RegisterScreen extends Screen<RegisterState> {
     if (token === null) return
     this.signedIn = true
     void completeSignIn(this.app, { token, countUsage: true, sharerPhone: this.sharerToBind, sendAdRecord: true })
-    if (this.opening.logout === '1') leaveSignIn(this.app, '1')
-    else this.timers.once('leave', 1000, () => leaveSignIn(this.app))
+    if (this.opening.logout === '1') this.leave('1')
+    else this.timers.once('leave', 1000, () => this.leave())
   }
 
   /** "微信登录". */
@@ -245,7 +253,7 @@ export class RegisterScreen extends Screen<RegisterState> {
     const completion = { countUsage: false, sharerPhone: this.sharerToBind, sendAdRecord: true }
     if (!takeOutsideAccount(this.app, result, { type, redirect: this.opening.redirect, completion })) return
     this.signedIn = true
-    leaveSignIn(this.app, this.opening.logout)
+    this.leave(this.opening.logout)
   }
 
   /** The sharer of the opening query is bound when there is one. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../platform/fake/testApp'
-import { RESTART_TITLE, UNVERIFIED, Upgrade, versionText, type UpgradeOptions } from './upgrade'
+import { isNewerVersion, RESTART_TITLE, UNVERIFIED, Upgrade, versionText, type UpgradeOptions } from './upgrade'
 
 const CHECK = 'GET https://web.test/app/getAppRenew'
 const WGT = 'https://dl.test/res-2.0.80.wgt'
@@ -85,6 +85,40 @@ describe('installing an update', () => {
     expect(t.ui.modals[0]).toMatchObject({ title: RESTART_TITLE, content: '发现新功能，需要重启', showCancel: false, confirmText: '重启' })
     expect(upgrade.state.progress).toBe(100)
     expect(t.device.restarts).toBe(1)
+  })
+
+  it.each(['2.0.79', '2.0.8', '1.9.99', '', 'latest'])(
+    'never installs a verified resource package of version "%s" over the installed 2.0.79',
+    async (version) => {
+      const { t, upgrade } = await offered({ wgt_flag: 1, wgt_url: WGT, version })
+      expect(upgrade.state.show).toBe(false)
+      t.device.script.verifyPackage = { ok: true }
+      t.device.script.install = { ok: true }
+      await upgrade.upgrade_checked()
+      expect(t.backend.sent(`GET ${WGT}`)).toEqual([])
+      expect(t.device.installs).toEqual([])
+    },
+  )
+
+  it('an older resource package beside a whole package leaves the whole package to the installer', async () => {
+    const { t, upgrade } = await offered({ update_flag: 1, update_url: APK, wgt_flag: 1, wgt_url: WGT, version: '2.0.70' })
+    expect(upgrade.state.show).toBe(true)
+    t.backend.on(`GET ${APK}`, { tempFilePath: '_doc/app.apk' })
+    t.device.script.install = { ok: true }
+    await upgrade.upgrade_checked()
+    expect(t.device.installs).toEqual([{ filePath: '_doc/app.apk', force: false }])
+  })
+
+  it.each([
+    ['2.0.80', '2.0.79', true],
+    ['2.1', '2.0.79', true],
+    ['10.0.0', '9.9.9', true],
+    ['2.0.79', '2.0.79', false],
+    ['2.0.79.0', '2.0.79', false],
+    ['2.0.8', '2.0.79', false],
+    ['2.0.80-beta', '2.0.79', false],
+  ])('%s is newer than %s: %s', (target, installed, newer) => {
+    expect(isNewerVersion(target, installed)).toBe(newer)
   })
 
   it('never installs a resource package that could not be verified', async () => {

@@ -56,6 +56,23 @@ const isOne = (v: unknown) => Number(v) === 1
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** "current->target"; the arrow only when both are known. */
+/**
+ * `target` is a later version than `installed`, compared part by part as numbers ("2.0.80" after
+ * "2.0.79"). A version that does not read as dotted numbers is never later.
+ */
+export function isNewerVersion(target: string, installed: string): boolean {
+  const parse = (v: string) => (/^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split('.').map(Number) : null)
+  const a = parse(target)
+  const b = parse(installed)
+  if (!a || !b) return false
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0
+    const y = b[i] ?? 0
+    if (x !== y) return x > y
+  }
+  return false
+}
+
 export function versionText(current: string, target: string): string {
   return current && target ? `${current}->${target}` : current || target
 }
@@ -138,15 +155,16 @@ export class Upgrade {
     }
     const offer = body.data && typeof body.data === 'object' ? body.data : {}
     const whole = isOne(offer.update_flag) && !!offer.update_url
-    const resource = isOne(offer.wgt_flag) && !!offer.wgt_url
+    // a resource package is installed with force, past the installer's own version check: only a newer one counts
+    const resource = isOne(offer.wgt_flag) && !!offer.wgt_url && isNewerVersion(text(offer.version), this.state.currentVersion)
     if (whole || resource) {
       this.state.tips = text(offer.update_tips)
       this.state.forced = isOne(offer.forceupdate)
       this.state.updateUrl = text(offer.update_url)
       this.state.updateFlag = isOne(offer.update_flag)
       this.state.targetVersion = text(offer.version)
-      this.state.wgtFlag = isOne(offer.wgt_flag)
-      this.state.wgtUrl = text(offer.wgt_url)
+      this.state.wgtFlag = resource
+      this.state.wgtUrl = resource ? text(offer.wgt_url) : ''
       this.state.progress = 0
       this.state.show = true
       return
@@ -176,6 +194,11 @@ export class Upgrade {
   async updateversion(): Promise<void> {
     const s = this.state
     if (s.wgtFlag && s.wgtUrl) {
+      if (!isNewerVersion(s.targetVersion, s.currentVersion)) {
+        s.downloading = false
+        this.app.ui.toast('已是最新版本')
+        return
+      }
       const file = await this.download(s.wgtUrl)
       if (!file) return
       const verify = this.app.device.verifyPackage

@@ -103,9 +103,12 @@ function allowedSrc(value: string): boolean {
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
-function instance(): ReturnType<typeof DOMPurify> {
+/** The sanitiser over this window, or null where it cannot run (no DOM, or a DOM it cannot trust). */
+function instance(): ReturnType<typeof DOMPurify> | null {
   if (purifier) return purifier
+  if (typeof window === 'undefined') return null
   const p = DOMPurify(window)
+  if (!p.isSupported) return null
   p.addHook('uponSanitizeAttribute', (node, event) => {
     const name = event.attrName
     if (name === 'href' && !(node.nodeName === 'A' && allowedHref(event.attrValue))) event.keepAttr = false
@@ -130,5 +133,17 @@ function instance(): ReturnType<typeof DOMPurify> {
  */
 export function sanitizeRichText(html: string | null | undefined): string {
   if (!html) return ''
-  return instance().sanitize(replace_way(String(html)), CONFIG) as string
+  const text = String(html)
+  // fails closed: where the sanitiser cannot run, the text is shown escaped, never as HTML
+  try {
+    const p = instance()
+    return p ? (p.sanitize(replace_way(text), CONFIG) as string) : escapeHtml(text)
+  } catch {
+    return escapeHtml(text)
+  }
+}
+
+/** The text with every character that HTML reads as markup written as an entity. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 }

@@ -491,6 +491,31 @@ describe('the tag feed', () => {
     expect(home.state.goodsList).toEqual([])
   })
 
+  it('a refresh that fails leaves the feed where it was: the next bottom asks for the next page, not one shown', async () => {
+    const t = homeApp()
+    const home = await openHome(t)
+    home.onReachBottom()
+    await t.settle()
+    expect(ids(home.state.goodsList)).toEqual([1, 2, 3])
+    const template = t.backend.deferred()
+    t.backend.once(TEMPLATE, () => template.promise)
+    home.onPullDownRefresh()
+    await t.settle()
+    expect(home.state).toMatchObject({ pageNo: 2, cageIndex: 0 })
+    template.resolve({ code: 500, message: '系统繁忙' })
+    await t.settle()
+    home.onReachBottom()
+    await t.settle()
+    // page 3 of the first tag is empty: the feed moves on to the next tag, and shows nothing twice
+    expect(feedBodies(t).map((b) => [(b as { tagIds: number[] }).tagIds[0], (b as { pageNo: number }).pageNo])).toEqual([
+      [31, 1],
+      [31, 2],
+      [31, 3],
+      [32, 1],
+    ])
+    expect(ids(home.state.goodsList)).toEqual([4])
+  })
+
   it('starts over at the first tag on pull-down refresh, dropping a page still on its way', async () => {
     const t = homeApp()
     const home = await openHome(t)

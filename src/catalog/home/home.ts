@@ -164,13 +164,8 @@ export class HomeScreen extends Screen<HomeState> {
     this.timers.stop('teaser')
   }
 
+  /** The feed starts over only with the new template: a refresh that fails leaves it where it was. */
   onPullDownRefresh(): void {
-    this.state.pageNo = 1
-    this.state.cageIndex = 0
-    this.latest('feed')
-    this.feedLoading = false
-    this.feedStopped = false
-    this.emptyRun = 0
     void this.loadTemplate()
   }
 
@@ -196,6 +191,10 @@ export class HomeScreen extends Screen<HomeState> {
       this.state.modelJsonStr = blocks
       // the feed starts anew under the new blocks: until one of them names its tags there is no feed tag
       this.latest('feed')
+      this.state.pageNo = 1
+      this.state.cageIndex = 0
+      this.feedStopped = false
+      this.emptyRun = 0
       this.feedLoading = false
       this.feedRank = null
       this.feedTags = []

@@ -398,6 +398,33 @@ describe('adding to the cart', () => {
   })
 })
 
+describe('one add or one buy now at a time', () => {
+  it.each([
+    ['cart', 'POST /users/shoppingCart/add'],
+    ['buy', 'GET /user/address/defaultDetails'],
+  ] as const)('a second "确定" while the %s is in flight sends nothing and opens nothing', async (mode, key) => {
+    const t = setup()
+    t.backend.on('POST /users/shoppingCart/add', { code: 0 }, { delay: 800 })
+    t.backend.on('GET /user/address/defaultDetails', { code: 0, data: { id: 101 } }, { delay: 800 })
+    const vm = await open(t, 'id=7')
+    vm.togglePopup(mode)
+    vm.submitSku()
+    vm.togglePopup(mode)
+    vm.submitSku()
+    await t.advance(1000)
+    expect(t.backend.sent(key)).toHaveLength(1)
+    expect(t.kit.routes().filter((r) => r === '/pagesOrder/comfirmOrder/comfirmOrder')).toHaveLength(mode === 'buy' ? 1 : 0)
+    if (mode === 'cart') expect(t.ui.toasts.filter((x) => x.title === '添加购物车成功')).toHaveLength(1)
+    // once the first has finished, the next "确定" works again
+    if (mode === 'buy') await t.back()
+    vm.togglePopup(mode)
+    vm.submitSku()
+    await t.advance(1000)
+    if (mode === 'cart') expect(t.backend.sent(key)).toHaveLength(2)
+    else expect(t.kit.top()!.route).toBe('/pagesOrder/comfirmOrder/comfirmOrder')
+  })
+})
+
 describe('buying now', () => {
   it.each([
     [

@@ -496,6 +496,96 @@ describe('submitting', () => {
   })
 })
 
+describe('one purchase, one order set', () => {
+  const CASHIER = '/pagesOrder/paymentWays/paymentWays'
+  const LIST = '/pagesMine/addressList/addressList'
+
+  function placing() {
+    const t = setup([group()])
+    t.backend.on('POST /orders/v2/createOrder', { code: 0, data: 'TOKEN-1' })
+    t.backend.on('GET /pay/cashier', { code: 0, data: { balance: 10 } })
+    return t
+  }
+  const created = (t: ReturnType<typeof setup>) => t.backend.sent('POST /orders/v2/createOrder').length
+
+  it('the address row is inert while the creation or its polling runs', async () => {
+    const t = placing()
+    const result = t.backend.deferred()
+    t.backend.on('GET /orders/orderResult/TOKEN-1', () => result.promise)
+    const vm = await open(t)
+    await vm.topayment()
+    await t.advance(500)
+    vm.selectAddress()
+    await t.settle()
+    expect(t.kit.routes()).not.toContain(LIST)
+    result.resolve({ code: 0, data: { orderIdList: ['O1'] } })
+    await t.advance(500)
+    expect(t.kit.routes()).toEqual(['/pages/index/index', ROUTE, CASHIER])
+  })
+
+  it('a confirmation that handed its orders to the cashier never creates again: it offers the order list', async () => {
+    const t = placing()
+    t.backend.on('GET /orders/orderResult/TOKEN-1', { code: 0, data: { orderIdList: ['O1'] } })
+    const vm = await open(t)
+    await vm.topayment()
+    await t.advance(500)
+    expect(t.kit.top()!.route).toBe(CASHIER)
+    await t.back()
+    expect(vm.state.placed).toBe(true)
+    vm.selectAddress()
+    await t.settle()
+    expect(t.kit.top()!.route).toBe(ROUTE)
+    t.ui.answerNextModal(true)
+    await vm.topayment()
+    await t.advance(1000)
+    expect(created(t)).toBe(1)
+    expect(t.ui.modals.at(-1)).toMatchObject({ title: '订单已提交', confirmText: '查看订单' })
+    expect(t.kit.raw.top()!.url).toBe('/pagesOrder/my_order/my_order2?state=0')
+  })
+
+  it('a new confirmation made by an address change belongs to the same purchase as the one below it', async () => {
+    const t = placing()
+    t.backend.on('GET /orders/orderResult/TOKEN-1', { code: 0, data: { orderIdList: ['O1'] } })
+    const first = await open(t)
+    first.selectAddress()
+    await t.settle()
+    const handed = JSON.parse(decodeURIComponent(t.kit.top()!.query.data))
+    await t.kit.raw.redirectTo(confirmOrderUrl({ ...handed, userAddressId: 102 }))
+    await t.settle()
+    const second: ComfirmOrderScreen = t.kit.top()!.vm
+    expect(t.kit.routes()).toEqual(['/pages/index/index', ROUTE, ROUTE])
+    await second.topayment()
+    await t.advance(500)
+    await t.back(2)
+    expect(t.kit.top()!.vm).toBe(first)
+    t.ui.answerNextModal(false)
+    await first.topayment()
+    await t.settle()
+    expect(created(t)).toBe(1)
+    expect(first.state.placed).toBe(true)
+
+    // the same goods bought afresh from a detail is a purchase of its own
+    await t.back()
+    const fresh = await t.open<ComfirmOrderScreen>(confirmOrderUrl(CART))
+    await fresh.topayment()
+    expect(created(t)).toBe(2)
+  })
+
+  it("an old screen's late result opens no cashier over another screen", async () => {
+    const t = placing()
+    const result = t.backend.deferred()
+    t.backend.on('GET /orders/orderResult/TOKEN-1', () => result.promise)
+    const vm = await open(t)
+    await vm.topayment()
+    await t.advance(500)
+    await t.kit.raw.navigateTo('/pages/privacy_policy/privacy_policy')
+    result.resolve({ code: 0, data: { orderIdList: ['O1'] } })
+    await t.advance(500)
+    expect(t.kit.routes()).toEqual(['/pages/index/index', ROUTE, '/pages/privacy_policy/privacy_policy'])
+    expect(vm.state).toMatchObject({ placed: true, submitting: false })
+  })
+})
+
 describe('the confirmation view', () => {
   it('draws freight, coupon rows, hot-sale tags, gift badges and the coupon sheet lines', async () => {
     const t = setup([

@@ -13,6 +13,7 @@ import { parseQueryJson } from '../../app/query'
 import { isRecord, ordersApi, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import {
+  ORDER_LIST_ROUTE,
   cashierUrl,
   type CashierData,
   type CheckoutCoupon,
@@ -31,6 +32,9 @@ export const BAD_ORDER_DATA = '订单信息有误，请重新下单'
 export const NO_GROUPS = '暂无可提交的商品'
 export const ORDER_FAILED = '下单失败，请稍后重试'
 export const ORDER_TIMEOUT = '订单处理超时，请稍后在我的订单中查看'
+export const ORDER_PLACED = '订单已提交'
+export const ORDER_PLACED_NOTE = '这笔订单已提交，请在我的订单中查看或支付'
+export const ORDER_LIST_ALL = `${ORDER_LIST_ROUTE}?state=0`
 
 /** The order result is asked for every 500 ms, one request at a time, for at most 30 s. */
 export const POLL_INTERVAL = 500
@@ -58,6 +62,8 @@ export interface ComfirmOrderState {
   userCouponList: CheckoutCoupon[]
   /** an order creation or its result polling is running */
   submitting: boolean
+  /** the orders of this purchase were created: it is never submitted again */
+  placed: boolean
   pictures: { addressMark: string; addressStripe: string; giftBadge: string; couponChosen: string }
 }
 
@@ -89,6 +95,17 @@ export function readOrderData(raw: string | undefined): ConfirmOrderData | null 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 /**
+ * One purchase, however many confirmation screens show it: a change of address replaces the address
+ * list by a new confirmation above the old one, and both belong to the same purchase.
+ */
+interface Purchase {
+  key: string
+  placed: boolean
+}
+
+const purchaseKey = (data: ConfirmOrderData) => JSON.stringify([data.shoppingCartIds, data.itemList])
+
+/**
  * The order confirmation: settles the shipping address, previews the order groups, lets every
  * group take one coupon (a coupon chosen in one group is not offered in another) and a remark,
  * creates the orders, polls their result and hands them to the cashier.
@@ -99,6 +116,8 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
   private closed = false
   /** The hand-off as it arrived (plain, not reactive): its lists are sent on unchanged. */
   private data: ConfirmOrderData | null = null
+  /** The purchase this screen confirms, shared with the other confirmations of it in the stack. */
+  purchase: Purchase | null = null
 
   constructor(app: AppServices) {
     super(app, {
@@ -115,6 +134,7 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
       currentIndex: 0,
       userCouponList: [],
       submitting: false,
+      placed: false,
       pictures: {
         addressMark: checkoutPicture(app, 'addressMark'),
         addressStripe: checkoutPicture(app, 'addressStripe'),
@@ -134,11 +154,27 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
     }
     this.data = data
     this.state.orderData = data
+    this.purchase = this.samePurchaseBelow(data) ?? { key: purchaseKey(data), placed: false }
+    this.state.placed = this.purchase.placed
     await this.loadAddress(data)
+  }
+
+  /** The purchase of a confirmation of the same goods below this one (the one that asked for the address). */
+  private samePurchaseBelow(data: ConfirmOrderData): Purchase | null {
+    const key = purchaseKey(data)
+    for (const page of [...this.app.kit.stack].reverse()) {
+      const vm = page.vm
+      if (vm !== this && vm instanceof ComfirmOrderScreen && vm.purchase?.key === key) return vm.purchase
+    }
+    return null
   }
 
   /** Every show, the first included: group 0's coupon sheet opens a second later. */
   onShow(): void {
+    if (this.purchase?.placed) {
+      this.state.placed = true
+      return
+    }
     this.timers.once('autoSheet', 1000, () => {
       if (this.state.list.length) this.couponEvent(0)
     })
@@ -227,10 +263,13 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
 
   // -- address change ---------------------------------------------------------------------
 
-  /** Opens the address list; it hands its choice back by replacing itself with a new confirmation. */
+  /**
+   * Opens the address list; it hands its choice back by replacing itself with a new confirmation.
+   * Inert while the orders are being created and once they are: a new confirmation would create them again.
+   */
   selectAddress(): void {
     const data = this.data
-    if (!data) return
+    if (!data || this.state.submitting || this.state.placed || this.purchase?.placed) return
     const record = {
       type: 4,
       shoppingCartIds: data.shoppingCartIds,
@@ -299,6 +338,7 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
   /** "提交订单": creates the orders of every group; ignored while a creation or its polling runs. */
   async topayment(): Promise<void> {
     if (this.state.submitting) return
+    if (this.state.placed || this.purchase?.placed) return this.offerOrderList()
     const data = this.data
     if (is_null(this.state.userAddressId)) {
       this.app.ui.toast('请选择地址')
@@ -386,8 +426,17 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
     })
   }
 
-  /** Opens the cashier above this screen with the created orders. */
+  /**
+   * Opens the cashier above this screen with the created orders. From then on the purchase is placed;
+   * a result that arrives while another screen is on top opens nothing over it.
+   */
   getTopayment(orderIdList: (number | string)[], points: number | string | undefined): void {
+    if (this.purchase) this.purchase.placed = true
+    this.state.placed = true
+    if (this.app.kit.top()?.vm !== this) {
+      this.state.submitting = false
+      return
+    }
     const data: CashierData = {
       itemList: this.state.list.flatMap((g) => g.itemList),
       orderIdList,
@@ -398,5 +447,12 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
     void this.app.kit.navigateTo(cashierUrl(data)).then(() => {
       this.state.submitting = false
     })
+  }
+
+  /** A placed purchase is paid from the order list. */
+  async offerOrderList(): Promise<void> {
+    this.state.placed = true
+    const answer = await this.app.ui.modal({ title: ORDER_PLACED, content: ORDER_PLACED_NOTE, confirmText: '查看订单', cancelText: '取消' })
+    if (answer.confirm && this.app.kit.top()?.vm === this) await this.app.kit.navigateTo(ORDER_LIST_ALL)
   }
 }

@@ -209,4 +209,15 @@ describe('sharing and leaving', () => {
     expect(t.kit.routes()).toEqual(['/pages/index/index'])
     void vm
   })
+  it('the system back key does what the back arrow does, never back to the paid confirmation', async () => {
+    const t = setup()
+    t.allowUnexpectedRequests()
+    await t.open('/pages/index/index')
+    await t.open('/pagesOrder/comfirmOrder/comfirmOrder?data=x')
+    await t.kit.raw.redirectTo(FROM_CHECKOUT)
+    await t.settle()
+    await t.kit.raw.pressBack()
+    await t.settle()
+    expect(t.kit.routes()).toEqual(['/pages/mine/mine'])
+  })
 })

@@ -144,6 +144,12 @@ export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
     void this.app.kit.switchTab(MINE)
   }
 
+  /** The system back key does what the header arrow does: the paid purchase is not shown again. */
+  onBackPress(): boolean {
+    this.onNavigateBack()
+    return true
+  }
+
   /** "switch" (and the host mini-program's "mini") switches tab; any other mode opens the route. */
   toPage(url: string, mode?: string): void {
     if (mode === 'switch' || mode === 'mini') void this.app.kit.switchTab(url)

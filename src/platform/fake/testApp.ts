@@ -1,4 +1,6 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
+import type { Component } from 'vue'
 import { createApp, type ScreenRegistry } from '../../app/start'
 import type { AppServices } from '../../app/services'
 import type { Settings } from '../../app/settings'
@@ -64,6 +66,8 @@ export function createTestApp(options: TestAppOptions = {}) {
     settings,
     autoReady: true,
     onError: (e) => errors.push(e),
+    // recorded above and failing the test unless it expects them
+    logError: () => {},
   })
   const { kit } = running
   let allowUnexpected = false
@@ -150,6 +154,25 @@ export function createTestApp(options: TestAppOptions = {}) {
       if (!result.ok) throw new Error(result.errMsg)
       await settle()
       return kit.top()!.vm as T
+    },
+    /**
+     * Draws the top screen's view over its view model, as the shell does; an error the view's
+     * handlers throw reaches the app-wide handler (and fails the test unless it expects errors).
+     */
+    async mountTop(): Promise<VueWrapper> {
+      const page = kit.top()
+      if (!page || !page.view) throw new Error('no drawn screen on top')
+      const wrapper = mount(page.view as Component, {
+        props: { vm: page.vm },
+        global: { config: { errorHandler: (e: unknown) => running.services.throw(e) } },
+      })
+      try {
+        onTestFinished(() => wrapper.unmount())
+      } catch {
+        // outside a running test
+      }
+      await settle()
+      return wrapper
     },
     /** Back n screens, as the kit's back would. */
     async back(delta = 1) {

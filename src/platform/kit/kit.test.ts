@@ -123,6 +123,32 @@ describe('the kit', () => {
     expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['index:unload', 'orderDetail:unload'])
   })
 
+  it('a tab screen closed by a redirect is made anew, loaded and ticking, at the next switch to its tab', async () => {
+    const t = setup()
+    const home = await t.open<Recorder>('/pages/index/index')
+    await t.app.kit.redirectTo('/pagesOrder/orderDetail/orderDetail?orderid=1')
+    await t.settle()
+    expect(log).toContain('index:unload')
+    log.length = 0
+    const again = await t.open<Recorder>('/pages/index/index')
+    expect(again).not.toBe(home)
+    expect(log).toEqual(['orderDetail:unload', 'index:load {}', 'index:show', 'index:ready'])
+    again.tick()
+    await t.advance(2000)
+    expect(again.state.ticks).toBe(2)
+  })
+
+  it('draws a screen that is not built yet with the kit title bar and no refresh, whatever its route says', async () => {
+    const t = createTestApp({ screens: {} })
+    await t.open('/pages/index/index')
+    await t.open('/pagesOrder/my_order/my_order2?state=0')
+    const page = t.kit.raw.top()!
+    expect(page.entry).toMatchObject({ titleBar: 'kit', pullDownRefresh: undefined })
+    expect(t.kit.raw.entry('/pagesOrder/my_order/my_order2')!.titleBar).not.toBe('kit')
+    await t.kit.raw.pressBack()
+    expect(t.kit.routes()).toEqual(['/pages/index/index'])
+  })
+
   it('back n stops at the root, and back at the root does nothing', async () => {
     const t = setup()
     await t.open('/pages/index/index')

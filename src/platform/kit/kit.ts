@@ -224,7 +224,7 @@ export class Kit {
       route,
       query,
       url: '/' + url.replace(/^\/+/, ''),
-      entry,
+      entry: made.entry ?? entry,
       vm: made.vm,
       view: made.view,
       animation,
@@ -243,6 +243,8 @@ export class Kit {
   private close(page: Page): void {
     if (this.closed.has(page)) return
     this.closed.add(page)
+    // a closed tab screen is gone for good: the next switch to its tab makes a new one
+    if (page.entry.tab && this.tabPages.get(page.route) === page) this.tabPages.delete(page.route)
     this.deliver(page, 'onUnload')
     this.call(page, () => page.vm.dispose?.())
   }

@@ -55,8 +55,11 @@ export interface Page {
   title: string | null
 }
 
-/** Makes a screen for a route: its view model and its view. */
-export type PageFactory = (entry: RouteEntry, route: string) => Promise<{ vm: PageHandlers; view: unknown }>
+/**
+ * Makes a screen for a route: its view model and its view, and the window options it is drawn with
+ * when they differ from the route's (a stand-in screen has the kit title bar whatever the route says).
+ */
+export type PageFactory = (entry: RouteEntry, route: string) => Promise<{ vm: PageHandlers; view: unknown; entry?: RouteEntry }>
 
 export type KitResult = Result
 

@@ -1,0 +1,210 @@
+/**
+ * The goods detail's records: its state, the section layout the view hands in, and what differs
+ * between the kinds of goods detail (`DetailKind`).
+ */
+import type { Envelope } from '../../app/request'
+import { toCents } from '../../app/money'
+import type { TypeTab } from '../../app/widgets/typeTabs'
+import type { ConfirmOrderData } from '../../orders/types'
+import type { Query } from '../../platform/types'
+import type { AddressInfoRequest } from '../api'
+import type { CartAddRequest, GoodsCard, GoodsDetail, GoodsPostData, Price, ReviewRow } from '../types'
+import type { DetailScreen } from './engine'
+
+/** Where the view finds the sections; the view hands it in once it is drawn. */
+export interface DetailLayout {
+  /** Top of the section element with this id, px from the top of the viewport; null when there is none. */
+  sectionTop(id: string): number | null
+  /** Top of the screen's own root element, px from the top of the viewport. */
+  rootTop(): number
+}
+
+export type PickerMode = 'sku' | 'cart' | 'buy'
+
+export interface DetailTab extends TypeTab {
+  type: string
+  /** measured top of its section, once measured */
+  top?: number
+}
+
+export interface DetailState {
+  rQuery: Query
+  goodsId: string
+  /** as received; absent when the opener did not send one */
+  goodsType: string | undefined
+  extraId: string
+  /** the query's, replaced by the activity entry's own when a line is built */
+  activeId: number | string
+  itemId: string
+  userAddressId: number | string
+  detail: GoodsDetail
+  isLoad: boolean
+  loading: boolean
+  richText: string
+  itemNo: string
+  itemName: string
+  price: Price
+  marketPrice: Price
+  vipPrice: Price
+  stock: number
+  image: string
+  meal: string
+  curentSelect: number
+  count: number
+  isSellOutStatus: boolean
+  isDay: boolean
+  vipDiscount: string
+  typeList: DetailTab[]
+  /** the tab the strip shows as current */
+  tabIndex: number
+  isScroll: boolean
+  afterHeaderOpacity: number
+  beforeHeaderOpacity: number
+  afterHeaderzIndex: number
+  beforeHeaderzIndex: number
+  swiperIndex: number
+  bannerShow: boolean
+  barHeight: number
+  /** the specification pop-up */
+  popupShow: boolean
+  optionType: PickerMode | ''
+  /** the parameter pop-up */
+  paramShow: boolean
+  aPage: number
+  goodProductList: GoodsCard[]
+  comments: ReviewRow[]
+  evaluateCount: number
+  tokenExpired: boolean
+  goodsPostData: GoodsPostData | null
+  qrCode: string
+  qrCodeImgReady: boolean
+  /** poster pictures ready so far */
+  isZ: number
+  isShare: boolean
+  isShow1: boolean
+  isShare1: boolean
+  /** link share sheet */
+  shareShow: boolean
+  /** poster share sheet */
+  shareShow1: boolean
+}
+
+/** What differs between the kinds of goods detail. Every function gets the screen. */
+export interface DetailKind {
+  route: string
+  tabs: DetailTab[]
+  /** The detail request of one load. */
+  request(s: DetailScreen): Promise<Envelope<unknown>>
+  /** The goods record of a code-0 answer; null when it carries none. */
+  take(data: unknown, s: DetailScreen): GoodsDetail | null
+  /** A load answered 102: what this kind does before the message toast. */
+  onSignInNeeded?(s: DetailScreen): void
+  /** The visit record of the goods as loaded. */
+  visit(s: DetailScreen, d: GoodsDetail): GoodsPostData
+  /** Goods kind sent with the reviews teaser, and whether reviews show the specification name. */
+  reviewKind(s: DetailScreen): unknown
+  reviewShowsSku(s: DetailScreen): boolean
+  /** How many reviews the teaser draws. */
+  teaserSize: number
+  /** `type` of the look-again request; null: this kind has no look-again list. */
+  lookAgainType(s: DetailScreen): string | null
+  freightRequest(s: DetailScreen): AddressInfoRequest
+  /** The QR picture of the share poster. */
+  qrCode(s: DetailScreen, d: GoodsDetail): Promise<string | null>
+  shareLink(s: DetailScreen): string
+  shareImage(s: DetailScreen): string
+  /** The cart line of the picker's "确定" in cart mode; null: this kind has no cart path. */
+  cartRequest(s: DetailScreen): CartAddRequest | null
+  /** The checkout hand-off of buy now (the address is the screen's `userAddressId`). */
+  buyData(s: DetailScreen): ConfirmOrderData
+  /** Buy now looks the default address up itself when none was chosen. */
+  buyLooksUpDefaultAddress: boolean
+  /** The address list route with its query. */
+  addressListUrl(s: DetailScreen): string
+  customerServiceUrl(s: DetailScreen): string
+  /** Sign-in redirects: buy now and the sign-in notice, and the poster icon. */
+  buyRedirect(s: DetailScreen): string
+  posterRedirect(s: DetailScreen): string
+}
+
+/** A value as text: absent is ''. */
+export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** `a` is a greater amount than `b` (amounts that do not read as numbers compare as nothing). */
+export function above(a: unknown, b: unknown): boolean {
+  const x = toCents(a)
+  const y = toCents(b)
+  return x !== null && y !== null && x > y
+}
+
+/** The product parameters that have a value. */
+export function detailParams(d: GoodsDetail): { name: string; value: string }[] {
+  const list = Array.isArray(d.attrGroupList) ? d.attrGroupList : []
+  return list.filter((a) => a && asText(a.value) !== '').map((a) => ({ name: asText(a.name), value: asText(a.value) }))
+}
+
+export function detailTags(d: GoodsDetail): string[] {
+  const list = Array.isArray(d.marketTagList) ? d.marketTagList : []
+  return list.filter((t) => t && asText(t.name) !== '').map((t) => asText(t.name))
+}
+
+export function detailPictures(d: GoodsDetail): string[] {
+  const list = d.image
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
+}
+
+export function initialDetailState(tabs: readonly DetailTab[]): DetailState {
+  return {
+    rQuery: {},
+    goodsId: '',
+    goodsType: undefined,
+    extraId: '',
+    activeId: '',
+    itemId: '',
+    userAddressId: '',
+    detail: {},
+    isLoad: true,
+    loading: false,
+    richText: '',
+    itemNo: '',
+    itemName: '',
+    price: '',
+    marketPrice: '',
+    vipPrice: '',
+    stock: 0,
+    image: '',
+    meal: '',
+    curentSelect: 0,
+    count: 1,
+    isSellOutStatus: false,
+    isDay: false,
+    vipDiscount: '',
+    typeList: tabs.map((t) => ({ ...t })),
+    tabIndex: 0,
+    isScroll: false,
+    afterHeaderOpacity: 0,
+    beforeHeaderOpacity: 1,
+    afterHeaderzIndex: 10,
+    beforeHeaderzIndex: 11,
+    swiperIndex: 1,
+    bannerShow: false,
+    barHeight: 0,
+    popupShow: false,
+    optionType: '',
+    paramShow: false,
+    aPage: 1,
+    goodProductList: [],
+    comments: [],
+    evaluateCount: 0,
+    tokenExpired: false,
+    goodsPostData: null,
+    qrCode: '',
+    qrCodeImgReady: false,
+    isZ: 0,
+    isShare: false,
+    isShow1: false,
+    isShare1: false,
+    shareShow: false,
+    shareShow1: false,
+  }
+}
