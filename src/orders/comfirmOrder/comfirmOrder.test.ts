@@ -535,6 +535,7 @@ describe('one purchase, one order set', () => {
     vm.selectAddress()
     await t.settle()
     expect(t.kit.top()!.route).toBe(ROUTE)
+    t.backend.on('GET /orders/pageList', { code: 0, data: { list: [] } })
     t.ui.answerNextModal(true)
     await vm.topayment()
     await t.advance(1000)
