@@ -95,7 +95,10 @@ export function fansOf(state: SandboxState, phone: string): { person: Person; de
   const out: { person: Person; depth: number }[] = []
   let level = [phone]
   for (let depth = 1; depth <= MAX_DEPTH && level.length; depth++) {
-    const next = all.filter((p) => level.includes(p.parent) && p.phone !== phone)
+    // newest first within a level
+    const next = all
+      .filter((p) => level.includes(p.parent) && p.phone !== phone)
+      .sort((a, b) => (a.intime < b.intime ? 1 : a.intime > b.intime ? -1 : 0))
     for (const person of next) out.push({ person, depth })
     level = next.map((p) => p.phone)
   }

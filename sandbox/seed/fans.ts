@@ -103,7 +103,21 @@ export function seedFans(): SeedFan[] {
         },
       ],
     }),
-    fan(1002, '13700000002', '周一鸣', SEED_PHONE, { vipLevelId: 2, uimg: '' }),
+    fan(1002, '13700000002', '周一鸣', SEED_PHONE, {
+      vipLevelId: 2,
+      uimg: '',
+      orders: [
+        {
+          orderNo: 'LQ202603080003',
+          goodsTypeLab: '普通商品',
+          createdTime: '2026-03-08 20:11:00',
+          freight: '0.00',
+          price: '79.80',
+          commission: '7.98',
+          dataList: [{ ...honey, num: 2 }],
+        },
+      ],
+    }),
     fan(1003, '13700000003', '陈思思', SEED_PHONE, { vipLevelId: null }),
   ]
   const more = ['王大力', '赵晓雨', '孙悦', '钱多多', '吴桐', '郑好', '冯小刚', '韩梅', '杨帆'].map((name, i) =>
