@@ -259,6 +259,13 @@ describe('the head, counters, amounts and badges', () => {
     expect(routes(t)).toEqual([MINE, REGISTER])
   })
 
+  it('a load with "reload" starts the app again on this tab alone', async () => {
+    const t = createTestApp({ screens, storage: {} })
+    await t.open('/pages/index/index')
+    await t.open(`${MINE}?reload=1`)
+    expect(t.kit.stack().map((p) => [p.route, p.query])).toEqual([[MINE, {}]])
+  })
+
   it('the system back key switches to the home tab and stays in the app', async () => {
     const { t } = await setup()
     const taken = await t.kit.raw.pressBack()
