@@ -11,6 +11,8 @@ import { routes as user } from './user'
 import { routes as orders } from './orders'
 import { routes as pay } from './pay'
 import { routes as orderList } from './orderList'
+import { routes as member } from './member'
+import { routes as fans } from './fans'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -31,6 +33,8 @@ export const modules: Route[][] = [
   pay,
   catalog,
   attribution,
+  member,
+  fans,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

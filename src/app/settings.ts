@@ -35,6 +35,10 @@ export interface Settings {
   socketTimeout: number
   /** The invitation lines the payment result rolls through; empty: the screen's own list. */
   inviteRollLines: string[]
+  /** The notice service's app key, sent with the unread-notice count. */
+  noticeAppKey: string
+  /** The messenger open-platform app id that a WeChat account binding authorises with. */
+  wechatOpenAppId: string
 }
 
 /**
@@ -94,6 +98,8 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     inviteRollLines: text(e, 'VITE_INVITE_ROLL_LINES', '')
       .split('|')
       .filter((line) => line !== ''),
+    noticeAppKey: text(e, 'VITE_NOTICE_APP_KEY', 'sandbox-notice-key'),
+    wechatOpenAppId: text(e, 'VITE_WECHAT_OPEN_APP_ID', 'wx-sandbox-open-app'),
     ...overrides,
   }
 }

@@ -5,4 +5,7 @@ export const screens: ScreenRegistry = {
   '/pagesMine/about/about2': () => import('./about'),
   // the older about route shows the same screen
   '/pagesMine/about/about': () => import('./about'),
+  '/pages/mine/mine': () => import('./mine'),
+  '/pagesMine/myFans/myFans': () => import('./myFans'),
+  '/pagesMine/myFansDetail/myFansDetail': () => import('./myFansDetail'),
 }

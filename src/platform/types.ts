@@ -244,9 +244,17 @@ export interface OAuthUserInfo {
   fullName?: { familyName?: string; givenName?: string }
 }
 
+export interface OAuthLoginOptions {
+  scope?: string
+  appId?: string
+}
+
 export interface OAuth {
-  /** An authorisation code (WeChat) or the sign-in result (Apple). */
-  login(provider: OAuthProvider): Promise<Result<{ code?: string; authResult?: Record<string, unknown> }>>
+  /**
+   * An authorisation code (WeChat) or the sign-in result (Apple). `options` names the scope and the
+   * open-platform app id where an authorisation asks for them (a WeChat account binding).
+   */
+  login(provider: OAuthProvider, options?: OAuthLoginOptions): Promise<Result<{ code?: string; authResult?: Record<string, unknown> }>>
   getUserInfo(provider: OAuthProvider): Promise<Result<{ userInfo: OAuthUserInfo }>>
 }
 

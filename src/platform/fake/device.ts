@@ -3,6 +3,7 @@ import type {
   DeviceFacts,
   MessagingClient,
   NetworkType,
+  OAuthLoginOptions,
   OAuthProvider,
   OAuthUserInfo,
   PaymentProvider,
@@ -46,6 +47,8 @@ export class FakeDevice implements Device {
   readonly miniPrograms: { appId: string; path?: string }[] = []
   readonly webviews: string[] = []
   readonly logins: OAuthProvider[] = []
+  /** The scope and app id each outside sign-in asked with, in order. */
+  readonly loginOptions: (OAuthLoginOptions | undefined)[] = []
   readonly drawings: unknown[] = []
   restarts = 0
   clipboardText = ''
@@ -154,8 +157,9 @@ export class FakeDevice implements Device {
   }
 
   oauth: Device['oauth'] = {
-    login: async (provider) => {
+    login: async (provider, options) => {
       this.logins.push(provider)
+      this.loginOptions.push(options)
       return play(this.script.oauthLogin, 'login')
     },
     getUserInfo: async () => play(this.script.oauthUserInfo, 'getUserInfo'),

@@ -1,0 +1,45 @@
+import type { Envelope } from '../app/request'
+import type { AppServices } from '../app/services'
+import type { FanDetail, FanPage, MemberLevelEntry, ReferrerInfo, UserStatistics } from './types'
+
+type Client = Pick<AppServices, 'request'>
+
+/** The signed-in user's counters, amounts and fan totals. */
+export const infoStatistic = (app: Client): Promise<Envelope<UserStatistics>> => app.request.get<UserStatistics>('/user/info/statistic')
+
+/** Who invited the signed-in user. */
+export const infoParent = (app: Client, body?: Record<string, never>): Promise<Envelope<ReferrerInfo>> =>
+  app.request.post<ReferrerInfo>('/user/info/parent', body ? { data: body } : undefined)
+
+/**
+ * Binds the signed-in user to the inviter whose invite code (phone) was typed into the personal
+ * centre; this form of the binding is tagged "h5".
+ */
+export const bindInviteCode = (app: Client, code: string): Promise<Envelope> =>
+  app.request.post('/user/account/binding', { data: { visitCode: code, phone: code, origin: 'h5' } })
+
+/** Binds a WeChat account (its authorisation code) to the legacy account `uid`. */
+export const wxBlinbPhone = (app: Client, code: string, uid: string): Promise<Envelope<unknown>> =>
+  app.request.get<unknown>('/wxBlinbPhone', { data: { code, uid } })
+
+/** The member levels a fan list can be filtered by. */
+export const vipLevelList = (app: Client): Promise<Envelope<MemberLevelEntry[]>> =>
+  app.request.get<MemberLevelEntry[]>('/vip/info/getDataList')
+
+export interface FansQuery {
+  name: string
+  /** a member-level id; left out for every level */
+  level?: string | number
+  pageNo: number
+  pageSize: number
+  /** 0 every depth, 1–3 fans of that depth */
+  userType: number
+}
+
+/** One page of the user's fans. */
+export const fansPageList = (app: Client, query: FansQuery): Promise<Envelope<FanPage>> =>
+  app.request.post<FanPage>('/user/info/fansPageList', { data: query, methods: 'post' })
+
+/** One fan's card, totals and orders. */
+export const fansInfo = (app: Client, id: string): Promise<Envelope<FanDetail>> =>
+  app.request.post<FanDetail>(`/user/info/fansInfo?id=${encodeURIComponent(id)}`)

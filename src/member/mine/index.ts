@@ -1,0 +1,2 @@
+export { MineScreen as Model } from './mine'
+export { default as View } from './MineView.vue'

@@ -1,0 +1,2 @@
+export { MyFansDetailScreen as Model } from './myFansDetail'
+export { default as View } from './MyFansDetailView.vue'

@@ -1,0 +1,82 @@
+/** Records of the member subsystem as the backend sends them; every field may be missing. */
+
+/** The user's counters and amounts: GET `/user/info/statistic`. */
+export interface UserStatistics {
+  collectNum?: number
+  couponNum?: number
+  footNum?: number
+  /** cashback, yuan */
+  commission?: number | string
+  orderWaitPayNum?: number
+  orderWaitSendNum?: number
+  orderWaitReceiptNum?: number
+  orderWaitEvaluationNum?: number
+  orderAfterNum?: number
+  fansNum?: number
+  /** income brought by fans, yuan */
+  fansIncomNum?: number | string
+}
+
+/** The user's inviter: POST `/user/info/parent`. No `phone` means no inviter. */
+export interface ReferrerInfo {
+  phone?: string
+  name?: string
+  avatarUrl?: string
+  vipLevelLogoImg?: string
+  bindTime?: string
+}
+
+/** One fan of a page of POST `/user/info/fansPageList`. */
+export interface FanRow {
+  userId?: number | string
+  uimg?: string
+  username?: string
+  /** 1, 2 or 3: which of the three level badges */
+  level?: number
+  vipLevelLogoImg?: string
+  intime?: string
+  phone?: string
+  /** what the fan has contributed, yuan */
+  amount?: number | string
+}
+
+export interface FanPage {
+  list?: FanRow[]
+  totalNum?: number
+}
+
+/** A member level of GET `/vip/info/getDataList`. */
+export interface MemberLevelEntry {
+  id?: number | string
+  name?: string
+}
+
+/** One goods line of a fan's order. */
+export interface FanOrderLine {
+  /** picture addresses separated by commas, full or relative to the image host */
+  img?: string
+  giftName?: string
+  goodsName?: string
+  price?: number | string
+  skuName?: string
+  num?: number | string
+}
+
+export interface FanOrder {
+  orderNo?: string
+  goodsTypeLab?: string
+  createdTime?: string
+  freight?: number | string
+  price?: number | string
+  commission?: number | string
+  dataList?: FanOrderLine[]
+}
+
+/** One fan with totals and orders: POST `/user/info/fansInfo?id=`. */
+export interface FanDetail {
+  fansInfo?: FanRow
+  orderNum?: number
+  money?: number | string
+  commissionNum?: number | string
+  dataList?: FanOrder[]
+}
