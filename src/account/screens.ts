@@ -10,4 +10,6 @@ export const screens: ScreenRegistry = {
   '/pages/privacy_policy/privacy_policy': () => import('./legal/privacyPolicy'),
   '/pages/serviceAgreement/serviceAgreement': () => import('./legal/serviceAgreement'),
   '/pagesMine/set/thirdPartySharing': () => import('./legal/thirdPartySharing'),
+  '/pagesMine/personal_data/personal_data': () => import('./profile'),
+  '/pagesMine/nickname/nickname': () => import('./nickname'),
 }
