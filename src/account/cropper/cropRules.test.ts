@@ -58,6 +58,8 @@ describe('dragging the box', () => {
 describe('resizing by a handle', () => {
   const picture = { cropperW: 300, cropperH: 400 }
   const start = (b: Insets) => ({ x0: 200, y0: 200, box: b })
+  /** the cases of mode "scale" with another ratio than 1 */
+  const SCALE: Record<string, number> = { 'scale 2 corner: the bottom moves half as far': 2 }
   it.each<[string, CropMode, Handle, Insets, number, number, Insets]>([
     // free: the finger moves from (200, 200) to (x, y)
     ['free right: left of the start shrinks', 'free', 'right', box(10, 10, 20, 20), 170, 200, box(10, 10, 50, 20)],
@@ -76,7 +78,7 @@ describe('resizing by a handle', () => {
     ['fixed edge: nothing', 'fixed', 'right', box(0, 50, 0, 50), 100, 100, box(0, 50, 0, 50)],
     ['scale edge: nothing', 'scale', 'top', box(0, 50, 0, 50), 100, 100, box(0, 50, 0, 50)],
   ])('%s', (_case, mode, handle, from, x, y, expected) => {
-    const got = resizeBox(mode, handle, start(from), x, y, picture, mode === 'scale' && _case.includes('scale 2') ? 2 : 1)
+    const got = resizeBox(mode, handle, start(from), x, y, picture, SCALE[_case] ?? 1)
     expect(got).toEqual(expected)
     const r = cropRegion(got, picture)
     expect(r.width).toBeGreaterThan(0)
