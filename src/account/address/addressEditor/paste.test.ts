@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '../../../platform/fake/backend'
 import { createTestApp } from '../../../platform/fake/testApp'
 import { addressScreens } from '../screens'
@@ -24,6 +24,9 @@ const REGIONS: Record<string, { id: number; name: string }[]> = {
   '310000': [{ id: 310100, name: '上海市' }],
   '310100': [{ id: 310115, name: '浦东新区' }],
 }
+
+// the editor loads the parser on first use; loaded once here, it is ready at once in every test
+beforeAll(() => import('../parseAddress'))
 
 const COPIED = '林小栖 13912345678 浙江省杭州市西湖区文一路1号'
 
