@@ -18,4 +18,6 @@ export const screens: ScreenRegistry = {
   '/pagesMine/set_play_password_second/set_play_password_second': () => import('./payPassword/second'),
   '/pagesMine/set/personalInfoCollection': () => import('./infoCollection/collection'),
   '/pagesMine/set/infoDetail': () => import('./infoCollection/detail'),
+  '/pagesMine/personal_data/personal_data': () => import('./profile'),
+  '/pagesMine/nickname/nickname': () => import('./nickname'),
 }

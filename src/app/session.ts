@@ -92,15 +92,16 @@ export function handleUserInfo(app: Pick<AppServices, 'storage' | 'globalData'>)
 
 /**
  * Uploads pictures in parallel and completes with their full addresses in input order; fails as
- * soon as one upload fails. A refused upload shows the backend's message.
+ * soon as one upload fails. A refused upload shows the backend's message. `pathName` names the
+ * folder of the file host the pictures go to.
  */
-export async function uploadManyImages(app: AppServices, paths: readonly string[]): Promise<string[]> {
+export async function uploadManyImages(app: AppServices, paths: readonly string[], pathName = 'test2'): Promise<string[]> {
   const one = async (filePath: string): Promise<string> => {
     const answer = await app.http.upload({
       url: app.settings.serverUrl + '/image/uploadImgs',
       filePath,
       name: 'file',
-      formData: { pathName: 'test2' },
+      formData: { pathName },
       header: { Token: storedToken(app) },
       timeout: app.settings.uploadTimeout,
     })

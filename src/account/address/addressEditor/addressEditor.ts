@@ -6,7 +6,9 @@ import type { Query } from '../../../platform/types'
 import { updateUsageCount } from '../../usage'
 import { addressApi, answeredOk, toAddress, toRegionList } from '../api'
 import { savedExit, type AddressBookKind, type EditorQuery } from '../addressRoutes'
+import type { ParsedAddress } from '../parseAddress'
 import type { RegionEntry } from '../types'
+import { emptyPaste, pasteRows, readCopiedAddress, takes, type PasteState } from './paste'
 
 export type RegionLevel = 'province' | 'city' | 'district'
 
@@ -56,6 +58,8 @@ export interface AddressEditorState {
   addressId: number
   saving: boolean
   picker: PickerState
+  /** The offer of a copied address (the canonical and customised editors). */
+  paste: PasteState
 }
 
 const EMPTY_REGION: Region = { province: '', city: '', area: '' }
@@ -72,6 +76,10 @@ function mark(list: RegionOption[], id: number): void {
  */
 export class AddressEditorScreen extends Screen<AddressEditorState> {
   q: EditorQuery = {}
+  /** The province list's request of the opening. */
+  private provincesLoaded: Promise<void> = Promise.resolve()
+  /** The last copied address read on this screen. */
+  private parsed: ParsedAddress | null = null
 
   constructor(
     app: AppServices,
@@ -103,11 +111,13 @@ export class AddressEditorScreen extends Screen<AddressEditorState> {
         districtTab: false,
         confirm: false,
       },
+      paste: emptyPaste(),
     })
   }
 
   onLoad(query: Query) {
-    void this.getAddr()
+    this.provincesLoaded = this.getAddr()
+    if (this.kind !== 'points') void this.pasteContent()
     this.q = { goodsId: query.goodsId, goodsType: query.goodsType, tempname: query.tempname, identify: query.identify, type: query.type }
     this.state.statusBarHeight = this.app.device.facts().statusBarHeight
     if (query.id === undefined) {
@@ -147,6 +157,76 @@ export class AddressEditorScreen extends Screen<AddressEditorState> {
 
   back() {
     return this.app.kit.navigateBack()
+  }
+
+  // -- the copied address -------------------------------------------------------------------
+
+  /** Offers the address in the clipboard, when it holds one. */
+  async pasteContent() {
+    const parsed = await readCopiedAddress(this.app)
+    if (!parsed) return
+    this.parsed = parsed
+    this.state.paste = { show: true, copys: pasteRows(parsed) }
+  }
+
+  toggleCopy(index: number) {
+    const row = this.state.paste.copys[index]
+    if (row) row.ticked = !row.ticked
+  }
+
+  /** "暂不粘贴", or a tap beside the pop-up. */
+  qCopy() {
+    this.state.paste.show = false
+  }
+
+  /**
+   * "确认粘贴": each ticked row that found something fills its field (an empty one leaves the field
+   * as it was). A pasted region counts as chosen only once the picker has found all three names in
+   * the backend's lists; until then the user has to choose it.
+   */
+  async sCopy() {
+    const s = this.state
+    const parsed = this.parsed
+    const rows = s.paste.copys
+    if (!s.paste.show || !parsed) return
+    s.paste.show = false
+    if (takes(rows, 'detail')) s.detail = parsed.detail
+    if (takes(rows, 'name')) s.name = parsed.name
+    if (takes(rows, 'phone')) s.phone = parsed.phone
+    const region = takes(rows, 'region')
+    if (region) {
+      s.Province = parsed.province
+      s.City = parsed.city
+      s.District = parsed.area
+      s.userAddress = ''
+      s.BackstageAddress = ''
+      s.region = { ...EMPTY_REGION }
+    }
+    if (s.Province) await this.handleAddress(region)
+  }
+
+  /**
+   * Marks the chosen names in the picker through its own choosers, level by level, stopping at the
+   * first name its list lacks. With `commit`, a region found whole becomes the one a save sends.
+   */
+  private async handleAddress(commit: boolean) {
+    const s = this.state
+    const p = s.picker
+    const want: Region = { province: s.Province, city: s.City, area: s.District }
+    await this.provincesLoaded
+    const province = p.provinces.find((e) => e.name === want.province)
+    if (!province) return
+    await this.getProvinceId(province)
+    const city = want.city && p.provinceId === province.id ? p.cities.find((e) => e.name === want.city) : undefined
+    if (!city) return
+    await this.getCityId(city)
+    const district = want.area && p.cityId === city.id ? p.districts.find((e) => e.name === want.area) : undefined
+    if (!district) return
+    this.getDistrictId(district)
+    if (!commit) return
+    s.userAddress = `${want.province} ${want.city} ${want.area}`
+    s.BackstageAddress = `${want.province},${want.city},${want.area}`
+    s.region = want
   }
 
   /** What the user types into one of the three text fields. */
