@@ -9,12 +9,14 @@ import { routes as upload } from './upload'
 import { routes as user } from './user'
 import { routes as orders } from './orders'
 import { routes as pay } from './pay'
+import { routes as search } from './search'
+import { routes as categories } from './categories'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
 
 /** Every endpoint of the sandbox: each area of the shop adds its module here. */
-export const modules: Route[][] = [user, share, upload, address, cart, account, goods, orders, pay, catalog]
+export const modules: Route[][] = [user, share, upload, address, cart, account, goods, orders, pay, catalog, search, categories]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */
 function key(method: string, path: string): string {
