@@ -2,12 +2,11 @@ import { isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { categoryLevel3List, goodsPageList, listOf } from '../api'
-import { CATEGORY_OVERVIEW, CATEGORY_PAGE_SIZE, handedOver, LEVEL2_ID } from '../lists/categories'
+import { CATEGORY_OVERVIEW, CATEGORY_PAGE_SIZE, handedOver, LEVEL2_ID, TO_TOP_MS, TOP_BUTTON_AFTER } from '../lists/categories'
 import { listPictures, openCard, type ListPictures } from '../lists/results'
 import { Paging, pageOutcome, pagingState, type PagingState } from '../paging'
 import { CATEGORY_SORTS, RESET_VARIANT, sortBar, tapSort, type CategoryDirection, type SortBar } from '../sorts'
 import type { GoodsCard, Level3Category } from '../types'
-import { TO_TOP_MS, TOP_BUTTON_AFTER } from '../secondClassify/secondClassify'
 
 export const ALL: Level3Category = { id: 0, name: '全部' }
 

@@ -9,6 +9,9 @@ import type { CategoryGoodsPage, CategoryNode, GoodsCard, SubCategory } from '..
 export const CATEGORY_OVERVIEW = '/pagesGoods/classifyAll/classifyHot'
 export const SUBCATEGORY = '/pagesGoods/classify/classify'
 export const CATEGORY_PAGE_SIZE = 10
+/** the "顶部" button shows past this scroll offset (px) and scrolls back up in this time (ms) */
+export const TOP_BUTTON_AFTER = 400
+export const TO_TOP_MS = 150
 /** the storage key that hands a second-level category to the subcategory screen */
 export const LEVEL2_ID = 'level2Id'
 

@@ -2,13 +2,18 @@ import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
 import { categoryList, goodsPageList } from '../api'
-import { CATEGORY_OVERVIEW, CATEGORY_PAGE_SIZE, categoryNodes, childrenOf, openSubcategory } from '../lists/categories'
+import {
+  CATEGORY_OVERVIEW,
+  CATEGORY_PAGE_SIZE,
+  categoryNodes,
+  childrenOf,
+  openSubcategory,
+  TO_TOP_MS,
+  TOP_BUTTON_AFTER,
+} from '../lists/categories'
 import { openCard } from '../lists/results'
 import { Paging, pageOutcome, pagingState, type PagingState } from '../paging'
 import type { CategoryNode, GoodsCard, SubCategory } from '../types'
-
-export const TOP_BUTTON_AFTER = 400
-export const TO_TOP_MS = 150
 
 export interface SecondClassifyState {
   categories: CategoryNode[]
