@@ -19,6 +19,8 @@ import {
 import type { SandboxState } from '../state'
 import { couponsOf, OFFERS } from './orders'
 import type { Route, SandboxRequest } from './route'
+import { catalogueSort, sortGoods } from './search'
+import { CATEGORY_TREE } from '../seed/shelf'
 
 const record = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
@@ -89,14 +91,23 @@ function enableTags(req: SandboxRequest): unknown {
   return ok(TAGS.filter((t) => t.enabled && ids.includes(String(t.id))).map((t) => ({ id: t.id, name: t.name })))
 }
 
+/** The look-more codes: 1 and 2 sales, 3 and 4 price, the first of each pair high to low. */
+function lookMoreSort(orderBy: number): { by: 'overall' | 'sales' | 'price'; rising: boolean } {
+  if (orderBy === 1 || orderBy === 2) return { by: 'sales', rising: orderBy === 2 }
+  if (orderBy === 3 || orderBy === 4) return { by: 'price', rising: orderBy === 4 }
+  return { by: 'overall', rising: true }
+}
+
+/** The goods of some tags, in the catalogue sort family or by the look-more `orderBy`, page size as `pageSize` or `pagesize`. */
 function searchGoods(req: SandboxRequest): unknown {
   const body = record(req.body)
   const tagIds = Array.isArray(body.tagIds) ? body.tagIds.map(String) : []
   const ids: number[] = []
   for (const tag of TAGS)
     if (tag.enabled && tagIds.includes(String(tag.id))) for (const id of tag.goodsIds) if (!ids.includes(id)) ids.push(id)
-  const size = Math.min(whole(body.pageSize, 10), TAG_PAGE_SIZE)
-  return ok(page(onSale(ids).map(catalogCard), whole(body.pageNo, 1), size))
+  const size = Math.min(whole(body.pageSize ?? body.pagesize, 10), TAG_PAGE_SIZE)
+  const sort = body.orderBy !== undefined ? lookMoreSort(Number(body.orderBy)) : catalogueSort(body)
+  return ok(page(sortGoods(onSale(ids), sort.by, sort.rising).map(catalogCard), whole(body.pageNo, 1), size))
 }
 
 function searchByGoodsNo(req: SandboxRequest): unknown {
@@ -194,7 +205,12 @@ export const routes: Route[] = [
   { method: 'POST', path: '/appIndex/searchGoods', handle: searchGoods },
   { method: 'POST', path: '/appIndex/searchGoodsByGoodsNo', handle: searchByGoodsNo },
   { method: 'POST', path: '/tagPool/activateGoods/list', handle: activityPool },
-  { method: 'GET', path: '/goods/categoryList', handle: () => ok(CATEGORIES.map((c) => ({ ...c }))) },
+  {
+    method: 'GET',
+    path: '/goods/categoryList',
+    handle: () =>
+      ok(CATEGORIES.map((c) => ({ ...c, children: (CATEGORY_TREE[c.id] ?? []).map(({ id, name, image }) => ({ id, name, image })) }))),
+  },
   { method: 'POST', path: '/goods/seckill/pageList', handle: seckillPage },
   { method: 'GET', path: '/goods/couponList', handle: couponList },
   { method: 'GET', path: '/coupon/getShareCouponInfo', handle: sharedCouponInfo },

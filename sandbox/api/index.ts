@@ -13,6 +13,8 @@ import { routes as pay } from './pay'
 import { routes as orderList } from './orderList'
 import { routes as member } from './member'
 import { routes as fans } from './fans'
+import { routes as search } from './search'
+import { routes as categories } from './categories'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -35,6 +37,8 @@ export const modules: Route[][] = [
   attribution,
   member,
   fans,
+  search,
+  categories,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

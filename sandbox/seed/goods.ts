@@ -92,6 +92,8 @@ export interface SeedReview {
   skuName: string
 }
 
+import { SHELF_GOODS } from './shelf'
+
 const pic = (name: string) => `/img/${name}.svg`
 
 const description = (n: number, lines: string[]) =>
@@ -262,6 +264,8 @@ export const GOODS: readonly SeedGoods[] = [
     skuList: [sku('G1008-01', '单枚', pic('goods-8-a'), '35.00', '35.00', 10)],
     status: 0,
   }),
+  // the tea shelf that fills the search and category lists
+  ...SHELF_GOODS,
 ]
 
 /** Goods sold inside the marketing activity 90 ("春日焕新季"). */

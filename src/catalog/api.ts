@@ -2,12 +2,14 @@ import { isOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import type {
   Category,
+  CategoryGoodsPage,
   CouponOffer,
   CustomPage,
   GoodsCard,
   GoodsPage,
   GoodsTag,
   IndexTemplate,
+  Level3Category,
   SeckillGoodsCard,
   SharedCoupon,
 } from './types'
@@ -90,3 +92,21 @@ export async function seckillPage(
   const envelope = answer.data && typeof answer.data === 'object' ? (answer.data as Envelope<GoodsPage<SeckillGoodsCard>>) : {}
   return pageList<SeckillGoodsCard>(envelope)
 }
+
+/** One page of the goods whose name matches; `goodsName` is left out when the search has no text. */
+export const searchGoodsByGoodsName = (
+  app: Api,
+  body: { goodsName?: string; pageNo: number; pagesize: number; sortBy: number; sortType: string },
+) => app.request.post<GoodsPage>('/appIndex/searchGoodsByGoodsName', { data: body })
+
+/** One page of the goods of some tags, in the body a list screen sends (page size, sort family and all). */
+export const searchTagGoods = (app: Api, body: Record<string, unknown> & { pageNo: number; tagIds: (string | number)[] }) =>
+  app.request.post<GoodsPage>('/appIndex/searchGoods', { data: body })
+
+/** One page of the goods of a category, with `totalPage`. */
+export const goodsPageList = (app: Api, body: Record<string, unknown> & { pageNo: number; pageSize: number }) =>
+  app.request.post<CategoryGoodsPage>('/goods/pageList', { data: body })
+
+/** The third-level categories under a second-level one. */
+export const categoryLevel3List = (app: Api, level2Id: string | number) =>
+  app.request.get<Level3Category[]>('/goods/categoryLevel3List?level2Id=' + encodeURIComponent(String(level2Id)))

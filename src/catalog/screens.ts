@@ -5,4 +5,11 @@ import * as home from './home'
 /** The home and catalogue screens by route. */
 export const screens: ScreenRegistry = {
   '/pages/index/index': async () => home,
+  '/pagesGoods/search/search': () => import('./search'),
+  '/pagesGoods/brandList/brandList': () => import('./brandList'),
+  '/pagesGoods/tagPage/tagPage': () => import('./tagPage'),
+  '/pagesGoods/look_more/look_more': () => import('./lookMore'),
+  '/pagesGoods/classifyAll/classifyHot': () => import('./classifyHot'),
+  '/pagesGoods/classify/secondClassify': () => import('./secondClassify'),
+  '/pagesGoods/classify/classify': () => import('./classify'),
 }

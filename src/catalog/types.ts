@@ -160,3 +160,26 @@ export interface PageModule {
   }
   [key: string]: unknown
 }
+
+/** A second-level category, as the category tree lists it under its first-level one. */
+export interface SubCategory {
+  id?: number | string
+  name?: string
+  image?: string
+}
+
+/** A first-level category with its second-level ones. */
+export interface CategoryNode extends Category {
+  children?: SubCategory[] | null
+}
+
+/** A third-level category. */
+export interface Level3Category {
+  id: number | string
+  name?: string
+}
+
+/** A page of the category goods list, with the number of pages there are. */
+export interface CategoryGoodsPage extends GoodsPage {
+  totalPage?: number | string
+}

@@ -350,6 +350,8 @@ describe('the flash-sale teaser', () => {
     const home = await openHome(t)
     const timers = t.clock.pending()
     await t.open('/pagesGoods/search/search')
+    // the search screen's own keyboard-focus timer runs out first
+    await t.advance(200)
     expect(t.clock.pending()).toBe(timers - 1)
     const hidden = home.state.teaser
     await t.advance(15000)

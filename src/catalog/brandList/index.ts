@@ -1,0 +1,2 @@
+export { BrandListScreen as Model } from './brandList'
+export { default as View } from './BrandListView.vue'

@@ -1,0 +1,2 @@
+export { SearchScreen as Model } from './search'
+export { default as View } from './SearchView.vue'

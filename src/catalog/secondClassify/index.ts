@@ -1,0 +1,2 @@
+export { SecondClassifyScreen as Model } from './secondClassify'
+export { default as View } from './SecondClassifyView.vue'
