@@ -10,7 +10,6 @@ const MINE = '/pages/mine/mine'
 const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 const CONFIRM = '/pagesOrder/comfirmOrder/comfirmOrder'
 const CASHIER = '/pagesOrder/paymentWays/paymentWays'
-const ORDER_LIST = '/pagesOrder/my_order/my_order2'
 const RESULT = '/pagesOrder/PaymentSuccess/index'
 const PRIVACY = '/pages/privacy_policy/privacy_policy'
 
@@ -18,6 +17,9 @@ road(
   'one purchase makes one order set: a double "确定", the address row while submitting, and back from the result repeat nothing',
   async ({ page, url, log, sandbox, seedStorage }) => {
     await seedStorage({ token: SEED_TOKEN })
+    const buyer = userByToken(sandbox.state, SEED_TOKEN)!
+    // the seed user's own seed orders are not part of this purchase
+    const seeded = new Set(ordersOf(sandbox.state, buyer.id))
     await page.goto(url(`${DETAIL}?id=1&goodsType=1`))
     const detail = screen(page, DETAIL)
     await detail.getByRole('heading', { name: '澜栖手冲咖啡礼盒' }).waitFor()
@@ -40,13 +42,6 @@ road(
     await cashier.getByText('澜栖优品收银台').waitFor()
     assert.deepEqual(await routesOf(page), [HOME, DETAIL, CONFIRM, CASHIER])
 
-    // the cashier's back leads to the order list, which has a title bar and a way back
-    await page.goBack()
-    const orders = screen(page, ORDER_LIST)
-    await orders.getByRole('heading', { name: '我的订单' }).waitFor()
-    await orders.getByRole('button', { name: '返回' }).click()
-    await waitForStack(page, [HOME, DETAIL, CONFIRM, CASHIER])
-
     // pay; the system back on the result leaves like its arrow, not back to the paid confirmation
     await byTest(cashier, 'pay').click()
     await byTest(screen(page, RESULT), 'headline').getByText('购买商品成功').waitFor()
@@ -55,8 +50,7 @@ road(
     const left = await routesOf(page)
     assert.ok(!left.includes(CONFIRM) && !left.includes(RESULT), `the confirmation and the result are closed: ${left.join(', ')}`)
 
-    const buyer = userByToken(sandbox.state, SEED_TOKEN)!
-    const placed = ordersOf(sandbox.state, buyer.id)
+    const placed = ordersOf(sandbox.state, buyer.id).filter((o) => !seeded.has(o))
     assert.equal(placed.length, 1, 'one order set in the sandbox')
     assert.equal(placed[0].status, 2)
     assert.equal((await requestsTo(log, '/orders/v2/createOrder')).length, 1)

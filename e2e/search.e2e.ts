@@ -28,8 +28,10 @@ road('home → search a name → results sorted by price → a goods; back, the 
   const results = screen(page, RESULTS)
   assert.equal(await results.getByRole('textbox', { name: '搜索商品' }).inputValue(), '茶')
   const cards = byTest(results, 'goods-card')
-  await cards.nth(19).waitFor()
-  assert.equal(await cards.count(), 20)
+  await cards.first().waitFor()
+  // the list draws the cards near the view, never more than the page brought
+  const drawn = await cards.count()
+  assert.ok(drawn > 0 && drawn <= 20, `${drawn} cards drawn`)
   const [first] = await requestsTo(log, '/appIndex/searchGoodsByGoodsName')
   assert.deepEqual(first.body, { goodsName: '茶', pageNo: 1, pagesize: 20, sortBy: 0, sortType: 'ASC' })
 
@@ -40,7 +42,7 @@ road('home → search a name → results sorted by price → a goods; back, the 
   await results.locator('[data-sort="2"][aria-pressed="true"]').waitFor()
   const prices = async () =>
     (await results.locator('[data-test="goods-card"] .goods-price__now').allTextContents()).map((p) => Number(p.replace('￥', '')))
-  await cards.nth(19).waitFor()
+  await cards.first().waitFor()
   const shown = await prices()
   assert.deepEqual(
     shown,
@@ -56,12 +58,21 @@ road('home → search a name → results sorted by price → a goods; back, the 
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
-  await cards.nth(39).waitFor()
+  await requestsTo(log, '/appIndex/searchGoodsByGoodsName', 3)
+  assert.equal(searches(await log()).at(-1)?.pageNo, 2)
+  // the cards of the second page are drawn where the list now ends
+  await results.locator('[data-goods]').last().waitFor()
 
-  await results.locator('[data-goods="121"]').click()
+  // back at the top, the first tea (an ordinary goods, not a gift pack) opens its detail
+  await results.locator('.page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  const top = cards.filter({ hasText: /茶礼 \d+号/ }).first()
+  await top.waitFor()
+  const id = await top.getAttribute('data-goods')
+  const name = await top.getByRole('img').first().getAttribute('alt')
+  await top.click()
   await waitForStack(page, [HOME, SEARCH, RESULTS, DETAIL])
-  assert.equal(new URL(page.url()).hash, `#${DETAIL}?id=121&goodsType=1`)
-  await screen(page, DETAIL).getByRole('heading', { name: '正山小种茶礼 1号' }).waitFor()
+  assert.equal(new URL(page.url()).hash, `#${DETAIL}?id=${id}&goodsType=1`)
+  await screen(page, DETAIL).getByRole('heading', { name: name! }).waitFor()
 
   await page.goBack()
   await waitForStack(page, [HOME, SEARCH, RESULTS])

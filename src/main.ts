@@ -20,6 +20,9 @@ const app = createApp({ platform, screens, placeholderView: PlaceholderView })
 // errors that escape a handler (a timer, a late answer) end in the same handler instead of the console
 window.addEventListener('error', (event) => {
   event.preventDefault()
+  // the browser's note that some size notifications wait for the next frame (lists measuring their
+  // rows) is no fault of the app
+  if (typeof event.message === 'string' && event.message.startsWith('ResizeObserver loop')) return
   app.services.throw(event.error ?? event.message)
 })
 window.addEventListener('unhandledrejection', (event) => {
