@@ -191,8 +191,8 @@ describe('WindowedList', () => {
   it('counts the content above it', async () => {
     const p = page({ items: ref(entries(200)), view: 500, above: 1000 })
     await p.layOut(() => 50)
-    // the list starts below the view and its margin: only its first rows wait there
-    expect(p.shown()[0]).toBe(0)
+    // the list starts below the view: its first screen waits there
+    expect(p.shown()).toEqual(entries(15).map((e) => e.id))
     await p.scrollTo(1000 + 50 * 20)
     await p.layOut(() => 50)
     expect(p.shown()[0]).toBe(15)
