@@ -16,6 +16,7 @@ import {
   TAKEN_COUPON,
   homeTemplate,
 } from '../seed/home'
+import { coupons, feedCards, inflation } from '../inflate'
 import type { SandboxState } from '../state'
 import { couponsOf, OFFERS } from './orders'
 import type { Route, SandboxRequest } from './route'
@@ -89,8 +90,10 @@ function enableTags(req: SandboxRequest): unknown {
   return ok(TAGS.filter((t) => t.enabled && ids.includes(String(t.id))).map((t) => ({ id: t.id, name: t.name })))
 }
 
-function searchGoods(req: SandboxRequest): unknown {
+function searchGoods(req: SandboxRequest, state: SandboxState): unknown {
   const body = record(req.body)
+  const inflated = inflation(state, 'feed')
+  if (inflated) return ok({ list: feedCards(inflated, body.pageNo, body.pageSize), total: inflated.count })
   const tagIds = Array.isArray(body.tagIds) ? body.tagIds.map(String) : []
   const ids: number[] = []
   for (const tag of TAGS)
@@ -141,6 +144,8 @@ function seckillPage(req: SandboxRequest): unknown {
 
 /** The coupons of the swiper; an offer the signed-in user already claimed shows as claimed. */
 function couponList(req: SandboxRequest, state: SandboxState): unknown {
+  const inflated = inflation(state, 'coupons')
+  if (inflated) return ok(coupons(inflated))
   const owned = req.user ? couponsOf(state, req.user.id) : []
   const offers = SWIPER_OFFERS.flatMap((s) => {
     const o = OFFERS.find((x) => x.id === s.id)
