@@ -251,6 +251,20 @@ describe('WindowedList', () => {
     expect(p.shown()).toEqual(shown)
   })
 
+  it('keeps the rows shown when the entries turn into something that is not a list, and draws a repeated id once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const items = ref(entries(10))
+    const p = page({ items })
+    await nextTick()
+    items.value = { list: [] } as unknown as Entry[]
+    await nextTick()
+    expect(p.shown()).toEqual(entries(10).map((e) => e.id))
+    // a later page repeating ids of the one before
+    items.value = [...entries(10), ...entries(5, 8)]
+    await nextTick()
+    expect(p.shown()).toEqual(entries(13).map((e) => e.id))
+  })
+
   it('stops watching the rows it no longer draws, and everything once gone', async () => {
     const p = page({ items: ref(entries(1000)), view: 500 })
     await p.layOut(() => 50)
