@@ -127,10 +127,8 @@ describe('WindowedList', () => {
   it('draws a bounded first window where nothing has a size yet', async () => {
     const p = page({ items: ref(entries(5000)), view: 0, estimate: 100 })
     await nextTick()
-    const rows = p.shown()
-    expect(rows[0]).toBe(0)
-    expect(rows.length).toBeGreaterThan(5)
-    expect(rows.length).toBeLessThan(30)
+    expect(p.shown()).toEqual(entries(50).map((e) => e.id))
+    expect(p.pad()).toEqual([0, (5000 - 50) * 100])
   })
 
   it('places rows of varying height by their measured heights', async () => {

@@ -800,8 +800,8 @@ describe('a long feed', () => {
     const w = mount(HomeView, { props: { vm: home } })
     await nextTick()
     const ids = w.findAll('.tag-goods__card').map((c) => Number(c.attributes('data-goods')))
-    expect(ids.length).toBeGreaterThan(3)
-    expect(ids.length).toBeLessThan(40)
+    // nothing is laid out here: the first 50 rows of two
+    expect(ids).toHaveLength(100)
     expect(ids).toEqual(ids.map((_, i) => i + 1))
     expect(w.findAll('.tag-goods__columns .wlist__row')[0]!.findAll('.tag-goods__card')).toHaveLength(2)
     w.unmount()

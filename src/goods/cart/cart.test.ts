@@ -659,8 +659,8 @@ describe('a long cart', () => {
     await nextTick()
     expect(view.text()).toContain('(共2005件商品)')
     const drawn = view.findAll('[data-test="cart-line"]').map((w) => Number(w.attributes('data-id')))
-    expect(drawn.length).toBeGreaterThan(3)
-    expect(drawn.length).toBeLessThan(40)
+    // nothing is laid out here: the first 50 rows, its header one of them
+    expect(drawn).toHaveLength(49)
     expect(drawn).toEqual(drawn.map((_, i) => 10_000 + i))
     expect(view.findAll('[data-test="group-title"]').map((w) => w.text())).toEqual(['澜栖优品'])
     view.unmount()
