@@ -181,3 +181,43 @@ describe('pictures and the built app', () => {
     }
   })
 })
+
+describe('long lists on demand', () => {
+  const inflate = (query: string) => fetch(sandbox.url + '/__sandbox/inflate?' + query, { method: 'POST' })
+  const signedIn = { headers: { Token: 'sandbox-token-1' } }
+  const feed = async (pageNo: number) =>
+    json(
+      await api('/appIndex/searchGoods', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ pageNo, pageSize: 10, tagIds: [41] }),
+      }),
+    )
+
+  it('serves the inflated feed in pages, and the seed again after a reset', async () => {
+    const seed = await feed(1)
+    expect((await inflate('list=feed&count=300&page=40')).status).toBe(200)
+    const second = (await feed(2)).data as { list: { id: number; name: string }[]; total: number }
+    expect(second.total).toBe(300)
+    expect(second.list.map((c) => c.id)).toEqual(Array.from({ length: 40 }, (_, i) => 100_040 + i))
+    expect(second.list[0]!.name).toMatch(/^第41件 /)
+    expect(((await feed(9)).data as { list: unknown[] }).list).toEqual([])
+    await fetch(sandbox.url + '/__sandbox/reset', { method: 'POST' })
+    expect(await feed(1)).toEqual(seed)
+  })
+
+  it('adds lines to the seed cart and addresses to the seed book', async () => {
+    const before = ((await json(await api('/users/shoppingCart/list', signedIn))).data as unknown[]).length
+    await inflate('list=cart&count=250')
+    const lines = (await json(await api('/users/shoppingCart/list', signedIn))).data as { itemType: number }[]
+    expect(lines).toHaveLength(before + 250)
+    expect(lines.filter((l) => l.itemType === 2).length).toBeGreaterThanOrEqual(25)
+    await inflate('list=addresses&count=500&page=500')
+    const book = (await json(await api('/user/address/pageList?pageNo=1&pageSize=20', signedIn))).data as { list: unknown[] }
+    expect(book.list).toHaveLength(500)
+  })
+
+  it.each(['list=orders&count=5', 'list=feed&count=-1', 'list=feed&count=2.5', 'list=feed&count=5&page=0'])('refuses %s', async (query) => {
+    expect((await inflate(query)).status).toBe(400)
+  })
+})

@@ -8,6 +8,9 @@ import { fail } from './envelope'
 import { builtFile } from './files'
 import { BodyTooLarge, headerMap, parseBody, readBody, send, sendJson } from './http'
 import { pictureSvg } from './pictures'
+import { inflateAddresses } from './api/address'
+import { inflateCart } from './api/cart'
+import { INFLATABLE, setInflation, type InflatableList } from './inflate'
 import { createState, userByToken, type SandboxState } from './state'
 
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
@@ -47,6 +50,23 @@ export const API_PREFIX = '/api'
 export function endpointPath(pathname: string): string | null {
   if (!pathname.startsWith(API_PREFIX)) return null
   return pathname.slice(API_PREFIX.length)
+}
+
+/** The seed user whose cart and address book grow when those lists are inflated. */
+const SEED_USER_ID = 1
+
+/** Makes one list hold many entries (see inflate.ts); a fault in the request comes back as its text. */
+function inflate(state: SandboxState, params: URLSearchParams): string | null {
+  const list = params.get('list') as InflatableList
+  const count = Number(params.get('count'))
+  const page = params.has('page') ? Number(params.get('page')) : null
+  if (!INFLATABLE.includes(list)) return `list is one of ${INFLATABLE.join(', ')}`
+  if (!Number.isInteger(count) || count < 0 || count > 100_000) return 'count is a whole number from 0 to 100000'
+  if (page !== null && (!Number.isInteger(page) || page < 1)) return 'page is a whole number from 1'
+  if (list === 'cart') inflateCart(state, SEED_USER_ID, count)
+  else if (list === 'addresses') inflateAddresses(state, SEED_USER_ID, count)
+  setInflation(state, list, { count, page })
+  return null
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -120,6 +140,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (pathname === '/__sandbox/reset' && method === 'POST') {
       state = createState()
       return sendJson(res, 200, { ok: true })
+    }
+    if (pathname === '/__sandbox/inflate' && method === 'POST') {
+      const answer = inflate(state, url.searchParams)
+      return sendJson(res, answer ? 400 : 200, answer ? { error: answer } : { ok: true })
     }
 
     const path = endpointPath(pathname)

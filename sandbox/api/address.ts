@@ -1,5 +1,6 @@
 import type { ShippingAddress } from '../../src/account/address/types'
 import { fail, legacyFail, legacyOk, ok } from '../envelope'
+import { inflation } from '../inflate'
 import { regionChildren, regionsBelong } from '../seed/regions'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { onPage, paging, record, signedIn as withUser, type Route, type SandboxRequest } from './route'
@@ -57,6 +58,25 @@ function seedBooks(): Books {
 }
 
 const booksOf = areaStore(seedBooks)
+
+/** Adds `count` addresses to the end of a user's book (a long book for the road tests and the list benchmark). */
+export function inflateAddresses(state: SandboxState, userId: number, count: number): void {
+  const books = booksOf(state)
+  const list = listOf(state, userId)
+  for (let i = 0; i < count; i++) {
+    list.push({
+      id: books.nextId++,
+      name: `收货人${i + 1}号`,
+      phone: `138${String(10_000_000 + i).slice(-8)}`,
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: `文三路${i + 1}号`,
+      isDefault: '',
+      errorFlag: 0,
+    })
+  }
+}
 
 function listOf(state: SandboxState, userId: number): SandboxAddress[] {
   return listIn(booksOf(state).byUser, userId)
@@ -126,7 +146,10 @@ export const routes: Route[] = [
     path: '/user/address/pageList',
     handle: (req, state) =>
       signedIn(req, state, (userId) => {
-        const page = paging(req.query.pageNo, req.query.pagesize ?? req.query.pageSize, 20, 100)
+        const size = inflation(state, 'addresses')?.page
+        const page = size
+          ? paging(req.query.pageNo, size, size, size)
+          : paging(req.query.pageNo, req.query.pagesize ?? req.query.pageSize, 20, 100)
         const all = addressesOf(state, userId)
         return ok({ list: onPage(all, page), total: all.length, ...page })
       }),

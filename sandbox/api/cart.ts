@@ -54,6 +54,19 @@ function seedCarts(): Carts {
 
 const cartsOf = areaStore(seedCarts)
 
+/**
+ * Adds `count` lines to the end of a user's cart, ordinary goods with a gift pack every tenth line
+ * (a long cart for the road tests and the list benchmark).
+ */
+export function inflateCart(state: SandboxState, userId: number, count: number): void {
+  const c = cartsOf(state)
+  const list = cartOf(state, userId)
+  const codes = ['G1002-01', 'G1005-01', 'G1008-01', 'G1007-01']
+  for (let i = 0; i < count; i++) {
+    list.push(i % 10 === 9 ? row(c.nextId++, 'P2001', 2, 1) : row(c.nextId++, codes[i % codes.length]!, 1, 1 + (i % 3)))
+  }
+}
+
 /** The cart rows of a user (the live list: changes stay). */
 export function cartOf(state: SandboxState, userId: number): CartRow[] {
   return listIn(cartsOf(state).byUser, userId)

@@ -16,6 +16,7 @@ import {
   TAKEN_COUPON,
   homeTemplate,
 } from '../seed/home'
+import { coupons, feedCards, inflation } from '../inflate'
 import type { SandboxState } from '../state'
 import { couponsOf, OFFERS } from './orders'
 import type { Route, SandboxRequest } from './route'
@@ -99,8 +100,10 @@ function lookMoreSort(orderBy: number): { by: 'overall' | 'sales' | 'price'; ris
 }
 
 /** The goods of some tags, in the catalogue sort family or by the look-more `orderBy`, page size as `pageSize` or `pagesize`. */
-function searchGoods(req: SandboxRequest): unknown {
+function searchGoods(req: SandboxRequest, state: SandboxState): unknown {
   const body = record(req.body)
+  const inflated = inflation(state, 'feed')
+  if (inflated) return ok({ list: feedCards(inflated, body.pageNo, body.pageSize), total: inflated.count })
   const tagIds = Array.isArray(body.tagIds) ? body.tagIds.map(String) : []
   const ids: number[] = []
   for (const tag of TAGS)
@@ -152,6 +155,8 @@ function seckillPage(req: SandboxRequest): unknown {
 
 /** The coupons of the swiper; an offer the signed-in user already claimed shows as claimed. */
 function couponList(req: SandboxRequest, state: SandboxState): unknown {
+  const inflated = inflation(state, 'coupons')
+  if (inflated) return ok(coupons(inflated))
   const owned = req.user ? couponsOf(state, req.user.id) : []
   const offers = SWIPER_OFFERS.flatMap((s) => {
     const o = OFFERS.find((x) => x.id === s.id)

@@ -6,6 +6,7 @@
 import QRCode from 'qrcode'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, reviewsOf, type SeedGoods } from '../seed/goods'
+import { inflation, lookAgainCards, reviews } from '../inflate'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { addressOf } from './address'
 import { cartOf } from './cart'
@@ -134,9 +135,11 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/goodsEvaluation/evaluateList',
-    handle: (req) => {
+    handle: (req, state) => {
       if (lapsed(req)) return NOT_SIGNED_IN()
       const b = record(req.body)
+      const inflated = inflation(state, 'reviews')
+      if (inflated) return ok({ evaluateList: reviews(inflated, b.goodsId, b.pageNo, b.pageSize), evaluateCount: inflated.count })
       const all = reviewsOf(b.goodsId)
       return ok({ evaluateList: onPage(all, paging(b.pageNo, b.pageSize, 10, 1000)), evaluateCount: all.length })
     },
@@ -144,8 +147,10 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/goods/lookAgain',
-    handle: (req) => {
+    handle: (req, state) => {
       const b = record(req.body)
+      const inflated = inflation(state, 'lookAgain')
+      if (inflated) return ok({ list: lookAgainCards(inflated, b.pageNo, b.pagesize) })
       const tag = Number(b.marketTagId)
       const self = Number(b.id)
       const all = goodsOnSale().filter((g) => g.id !== self && g.marketTagList.some((t) => t.id === tag))

@@ -127,10 +127,8 @@ describe('WindowedList', () => {
   it('draws a bounded first window where nothing has a size yet', async () => {
     const p = page({ items: ref(entries(5000)), view: 0, estimate: 100 })
     await nextTick()
-    const rows = p.shown()
-    expect(rows[0]).toBe(0)
-    expect(rows.length).toBeGreaterThan(5)
-    expect(rows.length).toBeLessThan(30)
+    expect(p.shown()).toEqual(entries(50).map((e) => e.id))
+    expect(p.pad()).toEqual([0, (5000 - 50) * 100])
   })
 
   it('places rows of varying height by their measured heights', async () => {
@@ -191,8 +189,8 @@ describe('WindowedList', () => {
   it('counts the content above it', async () => {
     const p = page({ items: ref(entries(200)), view: 500, above: 1000 })
     await p.layOut(() => 50)
-    // the list starts below the view and its margin: only its first rows wait there
-    expect(p.shown()[0]).toBe(0)
+    // the list starts below the view: its first screen waits there
+    expect(p.shown()).toEqual(entries(15).map((e) => e.id))
     await p.scrollTo(1000 + 50 * 20)
     await p.layOut(() => 50)
     expect(p.shown()[0]).toBe(15)
@@ -249,6 +247,20 @@ describe('WindowedList', () => {
     const p = page({ items: ref(items as unknown as Entry[]) })
     await nextTick()
     expect(p.shown()).toEqual(shown)
+  })
+
+  it('keeps the rows shown when the entries turn into something that is not a list, and draws a repeated id once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const items = ref(entries(10))
+    const p = page({ items })
+    await nextTick()
+    items.value = { list: [] } as unknown as Entry[]
+    await nextTick()
+    expect(p.shown()).toEqual(entries(10).map((e) => e.id))
+    // a later page repeating ids of the one before
+    items.value = [...entries(10), ...entries(5, 8)]
+    await nextTick()
+    expect(p.shown()).toEqual(entries(13).map((e) => e.id))
   })
 
   it('stops watching the rows it no longer draws, and everything once gone', async () => {

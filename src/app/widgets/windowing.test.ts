@@ -130,6 +130,30 @@ describe('plan', () => {
     }
   })
 
+  it('draws a footer once the window reaches it, and counts it in the gap until then', () => {
+    const withFooters = layout(items, key, 1, shop, true, true)
+    expect(withFooters.slots).toEqual(['ha', 'r1', 'r2', 'r3', 'r4', 'fa', 'hb', 'r5', 'r6', 'r7', 'r8', 'fb'])
+    const t = offsets(withFooters.slots, new Map(), 100, 10)
+    const early = plan(withFooters, t, 1, 3)
+    expect(early.groups[0]!.footer).toBe(-1)
+    expect(early.groups[0]!.gapAfter).toBe(210)
+    const late = plan(withFooters, t, 4, 7)
+    expect(late.groups.map((g) => [g.footer, g.gapAfter])).toEqual([
+      [5, 0],
+      [-1, 410],
+    ])
+    for (let start = 0; start < withFooters.slots.length; start++) {
+      for (let end = start + 1; end <= withFooters.slots.length; end++) {
+        const p = plan(withFooters, t, start, end)
+        const drawn = p.groups.reduce(
+          (sum, g) => sum + 10 + (g.footer >= 0 ? 10 : 0) + g.gapBefore + g.gapAfter + g.rows.length * 100,
+          p.before + p.after,
+        )
+        expect(drawn).toBe(t.at(-1))
+      }
+    }
+  })
+
   it('draws nothing for an empty list', () => {
     expect(plan(layout([], key, 1, null, false), [0], 0, 0)).toEqual({ before: 0, after: 0, groups: [] })
   })

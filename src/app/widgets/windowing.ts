@@ -1,8 +1,8 @@
 /**
  * The arithmetic of the windowed list, kept apart from the DOM so it can be tested on its own.
  *
- * A list is laid out as a run of slots: for each group its header (where headers are drawn) and its
- * rows of `columns` entries. Each slot has a height, measured once drawn and guessed before; the
+ * A list is laid out as a run of slots: for each group its header (where headers are drawn), its
+ * rows of `columns` entries and its footer (where footers are drawn). Each slot has a height, measured once drawn and guessed before; the
  * window is the run of slots that meets the part of the list in view, and the plan says what to
  * draw: the groups that meet the window, each with its header, the rows in the window and gaps for
  * the rows out of it.
@@ -27,6 +27,8 @@ export interface Group<T> {
   key: string
   /** The entry that opens the group, handed to the header slot. */
   first: Cell<T>
+  /** The entry that closes the group, handed to the footer slot. */
+  last: Cell<T>
   rows: Row<T>[]
   /** Index of the group's first slot (its header, or its first row). */
   slot: number
@@ -34,11 +36,12 @@ export interface Group<T> {
 
 export interface Layout<T> {
   groups: Group<T>[]
-  /** Every slot in order: `h` + group key for a header, `r` + row key for a row. */
+  /** Every slot in order: `h` + group key for a header, `r` + row key for a row, `f` + group key for a footer. */
   slots: string[]
   /** Slot index → group index. */
   groupOf: number[]
   headers: boolean
+  footers: boolean
 }
 
 /** A key an entry can be drawn by: a finite number or a non-empty string. */
@@ -56,8 +59,14 @@ export function layout<T>(
   columns: number,
   groupKey: ((item: T) => unknown) | null,
   headers: boolean,
+  footers = false,
 ): Layout<T> {
-  const out: Layout<T> = { groups: [], slots: [], groupOf: [], headers }
+  const out: Layout<T> = { groups: [], slots: [], groupOf: [], headers, footers }
+  const close = () => {
+    if (!footers || !group) return
+    out.slots.push(`f${group.key}`)
+    out.groupOf.push(out.groups.length - 1)
+  }
   if (!Array.isArray(items)) return out
   const per = Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1
   const seen = new Set<Key>()
@@ -78,10 +87,11 @@ export function layout<T>(
     seen.add(key)
     const cell = { key, item, index }
     if (!group || gk !== groupId) {
+      close()
       const name = String(gk)
       const n = used.get(name) ?? 0
       used.set(name, n + 1)
-      group = { key: n ? `${name}#${n}` : name, first: cell, rows: [], slot: out.slots.length }
+      group = { key: n ? `${name}#${n}` : name, first: cell, last: cell, rows: [], slot: out.slots.length }
       groupId = gk
       out.groups.push(group)
       row = undefined
@@ -97,7 +107,9 @@ export function layout<T>(
       out.groupOf.push(out.groups.length - 1)
     }
     row.cells.push(cell)
+    group.last = cell
   })
+  close()
   return out
 }
 
@@ -112,7 +124,7 @@ export function offsets(slots: readonly string[], sizes: ReadonlyMap<string, num
   for (const s of slots) {
     const size = sizes.get(s)
     if (size === undefined) continue
-    const kind = s[0] === 'h' ? 'h' : 'r'
+    const kind = s[0] === 'r' ? 'r' : 'h'
     mean[kind] += size
     count[kind]++
   }
@@ -123,7 +135,7 @@ export function offsets(slots: readonly string[], sizes: ReadonlyMap<string, num
   out[0] = 0
   for (let i = 0; i < slots.length; i++) {
     const s = slots[i]!
-    top += sizes.get(s) ?? (s[0] === 'h' ? guessHeader : guessRow)
+    top += sizes.get(s) ?? (s[0] === 'r' ? guessRow : guessHeader)
     out[i + 1] = top
   }
   return out
@@ -163,6 +175,8 @@ export interface DrawnGroup<T> {
   group: Group<T>
   /** The header's slot, or -1 where headers are not drawn. */
   header: number
+  /** The footer's slot once the window reaches it, else -1 (its height is then in `gapAfter`). */
+  footer: number
   /** Height of the group's rows above the window, and below it. */
   gapBefore: number
   gapAfter: number
@@ -187,20 +201,22 @@ export function plan<T>(lay: Layout<T>, tops: readonly number[], start: number, 
   const first = lay.groupOf[start]!
   const last = lay.groupOf[end - 1]!
   const groups: DrawnGroup<T>[] = []
+  let groupEnd = 0
   for (let g = first; g <= last; g++) {
     const group = lay.groups[g]!
     const header = lay.headers ? group.slot : -1
     const rowsFrom = group.slot + (lay.headers ? 1 : 0)
     const rowsTo = rowsFrom + group.rows.length
+    groupEnd = rowsTo + (lay.footers ? 1 : 0)
+    const footer = lay.footers && end > rowsTo ? rowsTo : -1
     const from = Math.max(rowsFrom, start)
     const to = Math.min(rowsTo, end)
     const rows: DrawnRow<T>[] = []
     for (let s = from; s < to; s++) rows.push({ row: group.rows[s - rowsFrom]!, slot: s })
-    const a = rows.length ? from : rowsFrom
+    const a = rows.length ? from : footer >= 0 ? rowsTo : rowsFrom
     const b = rows.length ? to : a
-    groups.push({ group, header, gapBefore: tops[a]! - tops[rowsFrom]!, gapAfter: tops[rowsTo]! - tops[b]!, rows })
+    const gapAfter = tops[footer >= 0 ? rowsTo : groupEnd]! - tops[b]!
+    groups.push({ group, header, footer, gapBefore: tops[a]! - tops[rowsFrom]!, gapAfter, rows })
   }
-  const lastGroup = lay.groups[last]!
-  const lastEnd = lastGroup.slot + (lay.headers ? 1 : 0) + lastGroup.rows.length
-  return { before: tops[lay.groups[first]!.slot]!, after: total - tops[lastEnd]!, groups }
+  return { before: tops[lay.groups[first]!.slot]!, after: total - tops[groupEnd]!, groups }
 }

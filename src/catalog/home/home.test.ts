@@ -818,3 +818,30 @@ describe('the home view', () => {
     w.unmount()
   })
 })
+
+describe('a long feed', () => {
+  it('draws a window of the goods in two columns, in order, and each goods once', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => card(i + 1))
+    const t = homeApp({ pages: { 31: [[...many, card(1), card(2)]] } })
+    const home = await openHome(t)
+    const w = mount(HomeView, { props: { vm: home } })
+    await nextTick()
+    const ids = w.findAll('.tag-goods__card').map((c) => Number(c.attributes('data-goods')))
+    // nothing is laid out here: the first 50 rows of two
+    expect(ids).toHaveLength(100)
+    expect(ids).toEqual(ids.map((_, i) => i + 1))
+    expect(w.findAll('.tag-goods__columns .wlist__row')[0]!.findAll('.tag-goods__card')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('draws three of a thousand coupons: the first, the next and the last', async () => {
+    const t = homeApp()
+    const coupons = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `券${i + 1}`, value: 5, recommendStatus: 1 }))
+    t.backend.on(COUPONS, { code: 0, data: coupons })
+    const home = await openHome(t)
+    const w = mount(HomeView, { props: { vm: home } })
+    await nextTick()
+    expect(w.findAll('.coupon-swiper__name').map((c) => c.text())).toEqual(['券1', '券2', '券1000'])
+    w.unmount()
+  })
+})

@@ -647,3 +647,22 @@ describe('the view', () => {
     view.unmount()
   })
 })
+
+describe('a long cart', () => {
+  it('draws a window of its lines under the header of their group, and the whole cart counts', async () => {
+    const lines = [
+      ...Array.from({ length: 2000 }, (_, i) => line({ id: 10_000 + i, itemName: `货${i}` })),
+      ...Array.from({ length: 5 }, (_, i) => hot({ id: 20_000 + i })),
+    ]
+    const { vm } = await setup({ lines })
+    const view = mount(CartView, { props: { vm } })
+    await nextTick()
+    expect(view.text()).toContain('(共2005件商品)')
+    const drawn = view.findAll('[data-test="cart-line"]').map((w) => Number(w.attributes('data-id')))
+    // nothing is laid out here: the first 50 rows, its header one of them
+    expect(drawn).toHaveLength(49)
+    expect(drawn).toEqual(drawn.map((_, i) => 10_000 + i))
+    expect(view.findAll('[data-test="group-title"]').map((w) => w.text())).toEqual(['澜栖优品'])
+    view.unmount()
+  })
+})

@@ -77,10 +77,11 @@ export function groupLines(lines: readonly CartLine[], staticUrl: string): CartG
   const byActivity = new Map<string, CartLine[]>()
   for (const line of lines) {
     const kind = kindOf(line)
-    if (kind === MARKETING) {
-      const key = String(line.activityId ?? '')
-      byActivity.set(key, [...(byActivity.get(key) ?? []), line])
-    } else byKind.set(kind, [...(byKind.get(kind) ?? []), line])
+    const key = kind === MARKETING ? String(line.activityId ?? '') : kind
+    const groups: Map<string | number, CartLine[]> = kind === MARKETING ? byActivity : byKind
+    const list = groups.get(key)
+    if (list) list.push(line)
+    else groups.set(key, [line])
   }
   const kinds = [...byKind.entries()].sort((a, b) => a[0] - b[0]).map(([, list]) => list)
   const activities = [...byActivity.values()].sort((a, b) => compareKeys(a[0].activityId ?? null, b[0].activityId ?? null))
