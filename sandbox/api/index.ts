@@ -10,12 +10,14 @@ import { routes as user } from './user'
 import { routes as orders } from './orders'
 import { routes as pay } from './pay'
 import { routes as orderList } from './orderList'
+import { routes as hotSales } from './hotSales'
+import { routes as seckill } from './seckill'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
 
 /** Every endpoint of the sandbox: each area of the shop adds its module here. */
-export const modules: Route[][] = [user, share, upload, address, cart, account, goods, orders, orderList, pay, catalog]
+export const modules: Route[][] = [user, share, upload, address, cart, account, goods, orders, orderList, pay, catalog, hotSales, seckill]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */
 function key(method: string, path: string): string {

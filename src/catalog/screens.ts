@@ -5,4 +5,6 @@ import * as home from './home'
 /** The home and catalogue screens by route. */
 export const screens: ScreenRegistry = {
   '/pages/index/index': async () => home,
+  '/pages/hotSales/hotSales': () => import('./hotSales'),
+  '/pagesGoods/seckill/seckill': () => import('./seckill'),
 }
