@@ -42,6 +42,14 @@ road('the hot-sale tab puts a section goods into the cart through the specificat
   )
   await sku.waitFor({ state: 'hidden' })
 
+  // a sort title and a tag reload the section
+  await first.locator('.section-bar__sort', { hasText: '销量' }).click()
+  const [sorted] = (await requestsTo(log, '/hotSellActivity/extraGoodsList')).slice(-1)
+  assert.deepEqual([(sorted.body as Record<string, unknown>).orderType, (sorted.body as Record<string, unknown>).orderBy], [2, 1])
+  await first.getByText('茶具配饰', { exact: true }).click()
+  await first.locator('[data-goods="1"]').waitFor({ state: 'detached' })
+  assert.equal(await first.locator('.hot-card').count(), 2)
+
   // the cart holds it among the hot-sale lines
   await page.getByRole('navigation').getByRole('button', { name: '购物车', exact: true }).click()
   const cart = screen(page, CART)

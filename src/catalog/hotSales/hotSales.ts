@@ -46,6 +46,8 @@ export interface HotSalesState {
   title: string
   banners: Banner[]
   bannerIndex: number
+  /** one per activity load: the carousel starts again at the first banner */
+  bannerKey: number
   background: string
   first: SectionState | null
   sticky: SectionState | null
@@ -85,6 +87,7 @@ export class HotSalesScreen extends Screen<HotSalesState> {
       title: TITLE,
       banners: [],
       bannerIndex: 0,
+      bannerKey: 0,
       background: DEFAULT_BACKGROUND,
       first: null,
       sticky: null,
@@ -201,6 +204,7 @@ export class HotSalesScreen extends Screen<HotSalesState> {
     s.title = typeof activity.name === 'string' && activity.name !== '' ? activity.name : TITLE
     s.banners = activeBanners(activity)
     s.bannerIndex = 0
+    s.bannerKey++
     s.background = tint(s.banners[0], 30) ?? s.background
     this.generation++
     const sections = distribute(listOf<HotSaleSection>(activity.allExtraList).map(prepareSection))
