@@ -282,6 +282,15 @@ describe('share links and the sharer', () => {
     t.allowUnexpectedRequests()
   })
 
+  it('opens no sign-in over another screen the visitor went on to within the second', async () => {
+    const { t } = seckillApp()
+    await open(t, `${LIST}?phone=13911112222`)
+    await t.open('/pagesGoods/search/search')
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([LIST, '/pagesGoods/search/search'])
+    t.allowUnexpectedRequests()
+  })
+
   it('shares the list with the sharer phone from the title-bar button; the sheet stays open', async () => {
     const { t } = seckillApp(SIGNED_IN)
     const list = await open(t)

@@ -113,7 +113,8 @@ export class SeckillScreen extends Screen<SeckillState> {
     const phone = this.query.phone
     if (!phone) return
     if (hasToken(this.app)) return this.landing.run(this.app, { phone, origin: origin() })
-    if (this.signInSent) return
+    // the list may have been left within the second: sign-in opens over this screen only
+    if (this.signInSent || this.app.kit.top()?.vm !== this) return
     this.signInSent = true
     this.app.storage.set(SHARER_PHONE, phone)
     void this.app.kit.navigateTo(signInUrl({ phone, redirect: `${SECKILL}?phone=${phone}&origin=${origin()}` }))
