@@ -68,15 +68,19 @@ describe('the sandbox storefront', () => {
     expect(pool.list[1].image).toContain(',')
   })
 
-  it('lists running flash sales for type 1 only', () => {
+  it('lists the running, low-stock and announced flash sales by type, the goods asked for first', () => {
     const state = createState()
-    expect(
-      (call(state, 'POST', '/goods/seckill/pageList', { body: { pageNo: 1, pagesize: 10, type: 1 } }).data as { list: unknown[] }).list
-        .length,
-    ).toBe(5)
-    expect(
-      (call(state, 'POST', '/goods/seckill/pageList', { body: { pageNo: 1, pagesize: 10, type: 2 } }).data as { list: unknown[] }).list,
-    ).toEqual([])
+    const ids = (body: Record<string, unknown>) =>
+      (
+        call(state, 'POST', '/goods/seckill/pageList', { body: { pageNo: 1, pagesize: 10, ...body } }).data as {
+          list: { goodsId: number }[]
+        }
+      ).list.map((g) => g.goodsId)
+    expect(ids({ type: 1 })).toEqual([1, 4, 5, 6, 7])
+    expect(ids({ type: 2 })).toEqual([4, 6])
+    expect(ids({ type: 3 })).toEqual([2, 3])
+    expect(ids({ type: 1, selectGoodsId: '5', selectGoodsType: '1' })).toEqual([5, 1, 4, 6, 7])
+    expect(ids({ type: 4 })).toEqual([])
   })
 
   it('shows one claimable coupon turning to claimed after the claim, and one taken', () => {

@@ -132,21 +132,29 @@ function activityPool(req: SandboxRequest): unknown {
   return ok(page(list, whole(body.pageNo, 1), whole(body.pageSize, 10)))
 }
 
+/**
+ * The flash sales of a tab: type 1 running, 2 running with little stock left, 3 announced. The goods
+ * asked for (`selectGoodsId`) comes first.
+ */
 function seckillPage(req: SandboxRequest): unknown {
   const body = record(req.body)
-  if (Number(body.type) !== 1) return ok({ list: [], total: 0 })
+  const type = Number(body.type)
+  if (![1, 2, 3].includes(type)) return ok({ list: [], total: 0 })
   const now = Date.now()
-  const list = SECKILLS.flatMap((s) => {
+  const chosen = SECKILLS.filter((s) => (type === 3 ? s.startsIn !== undefined : s.startsIn === undefined && (type === 1 || s.stock <= 10)))
+  const first = chosen.filter((s) => String(s.goodsId) === String(body.selectGoodsId ?? ''))
+  const list = [...first, ...chosen.filter((s) => !first.includes(s))].flatMap((s) => {
     const g = goodsById(s.goodsId)
     if (!g) return []
+    const start = s.startsIn === undefined ? now - 3600_000 : now + s.startsIn
     return [
       {
         ...listedGoods(g, s.goodsType),
         retailPrice: s.retailPrice,
         stock: s.stock,
         maxStock: s.maxStock,
-        activateStartTime: localTime(now - 3600_000),
-        activateEndTime: localTime(now + 5 * 3600_000),
+        activateStartTime: localTime(start),
+        activateEndTime: localTime(s.endsIn === undefined ? now + 5 * 3600_000 : now + s.endsIn),
       },
     ]
   })

@@ -278,6 +278,7 @@ export const ACTIVITY_ENTRIES: readonly SeedActivityEntry[] = [
 export const HOT_SECTIONS: readonly SeedHotSection[] = [
   { extraId: 501, name: '人气爆款', goodsIds: [1, 2, 4] },
   { extraId: 502, name: '送礼首选', goodsIds: [6, 7, 3] },
+  { extraId: 503, name: '好物推荐', goodsIds: [5, 7, 1, 2, 4] },
 ]
 
 /** Reviews, newest first per goods. */

@@ -112,13 +112,17 @@ export function homeTemplate(): unknown[] {
   ]
 }
 
-/** A running flash sale: the goods, its sale price and its stock. */
+/** A flash sale: the goods, its sale price and its stock; running unless it starts later. */
 export interface SeedSeckill {
   goodsId: number
   goodsType: number
   retailPrice: string
   stock: number
   maxStock: number
+  /** ms from now to the start of an announced sale */
+  startsIn?: number
+  /** ms from now to the end (5 h when absent) */
+  endsIn?: number
 }
 
 export const SECKILLS: readonly SeedSeckill[] = [
@@ -127,6 +131,8 @@ export const SECKILLS: readonly SeedSeckill[] = [
   { goodsId: 5, goodsType: 1, retailPrice: '49.00', stock: 20, maxStock: 30 },
   { goodsId: 6, goodsType: 2, retailPrice: '149.00', stock: 8, maxStock: 10 },
   { goodsId: 7, goodsType: 1, retailPrice: '29.90', stock: 40, maxStock: 60 },
+  { goodsId: 2, goodsType: 1, retailPrice: '128.00', stock: 30, maxStock: 30, startsIn: 2 * 3600_000, endsIn: 26 * 3600_000 },
+  { goodsId: 3, goodsType: 1, retailPrice: '0.00', stock: 50, maxStock: 50, startsIn: 49 * 3600_000, endsIn: 72 * 3600_000 },
 ]
 
 /** A coupon of the home coupon swiper that is already claimed by everyone who sees it. */

@@ -8,6 +8,8 @@ import type {
   GoodsCard,
   GoodsPage,
   GoodsTag,
+  HotSaleActivity,
+  HotSaleGoodsCard,
   IndexTemplate,
   Level3Category,
   SeckillGoodsCard,
@@ -65,7 +67,7 @@ export const categoryList = (app: Api) => app.request.get<Category[]>('/goods/ca
 
 export const couponList = (app: Api) => app.request.get<CouponOffer[]>('/goods/couponList')
 
-/** Claims coupons; `isQrCode` names where the claim came from (5 the home coupon swiper). */
+/** Claims coupons; `isQrCode` names where the claim came from (4 the hot-sale tab, 5 the home coupon swiper). */
 export const allClaim = (app: Api, ids: (string | number)[], isQrCode: number) =>
   app.request.post<number>('/coupon/allClaim', { data: { ids, isQrCode } })
 
@@ -73,24 +75,48 @@ export const shareCouponInfo = (app: Api, recordsId: string) => app.request.get<
 
 export const claimSharedCoupon = (app: Api, recordsId: string) => app.request.post('/coupon/claimCoupon?id=' + recordsId)
 
+/** The answer to a flash-sale page request: the page, a refusal with its code, or a transport failure. */
+export type SeckillAnswer = { ok: true; list: SeckillGoodsCard[] } | { ok: false; code: number | null }
+
+export interface SeckillPageRequest {
+  pageNo: number
+  pagesize: number
+  /** 1 running, 2 low stock, 3 announced */
+  type: number
+  /** the goods the user came for; left out when absent */
+  selectGoodsId?: string
+  selectGoodsType?: string
+}
+
 /**
- * A page of the running flash sales (type 1), asked straight of the platform with a JSON body, the
- * `dataType` and `responseType` headers the backend has always received, and no token. Resolves with
- * the page, or null when the answer failed.
+ * A page of the flash sales, asked straight of the platform with a JSON body. The home teaser sends
+ * the `dataType` and `responseType` headers the backend has always received and no token; the list
+ * (`token` given, '' when signed out) sends its lower-case `token` header instead.
  */
-export async function seckillPage(
+export async function seckillAnswer(
   app: Pick<AppServices, 'http' | 'settings'>,
-  body: { pageNo: number; pagesize: number; type: number },
-): Promise<SeckillGoodsCard[] | null> {
+  body: SeckillPageRequest,
+  options: { token?: string } = {},
+): Promise<SeckillAnswer> {
+  const data: Record<string, unknown> = { pageNo: body.pageNo, pagesize: body.pagesize, type: body.type }
+  if (body.selectGoodsId !== undefined) data.selectGoodsId = body.selectGoodsId
+  if (body.selectGoodsType !== undefined) data.selectGoodsType = body.selectGoodsType
+  const header: Record<string, string> =
+    options.token === undefined
+      ? { dataType: 'json', responseType: 'text', 'content-type': 'application/json' }
+      : { 'content-type': 'application/json', token: options.token }
   const answer = await app.http.request({
     url: app.settings.serverUrl + '/goods/seckill/pageList',
     method: 'POST',
-    data: body,
-    header: { dataType: 'json', responseType: 'text', 'content-type': 'application/json' },
+    data,
+    header,
     timeout: app.settings.requestTimeout,
   })
+  if (answer.statusCode === 0 || /request:fail/.test(answer.errMsg)) return { ok: false, code: null }
   const envelope = answer.data && typeof answer.data === 'object' ? (answer.data as Envelope<GoodsPage<SeckillGoodsCard>>) : {}
-  return pageList<SeckillGoodsCard>(envelope)
+  const list = pageList<SeckillGoodsCard>(envelope)
+  if (list) return { ok: true, list }
+  return { ok: false, code: typeof envelope.code === 'number' ? envelope.code : -1 }
 }
 
 /** One page of the goods whose name matches; `goodsName` is left out when the search has no text. */
@@ -110,3 +136,43 @@ export const goodsPageList = (app: Api, body: Record<string, unknown> & { pageNo
 /** The third-level categories under a second-level one. */
 export const categoryLevel3List = (app: Api, level2Id: string | number) =>
   app.request.get<Level3Category[]>('/goods/categoryLevel3List?level2Id=' + encodeURIComponent(String(level2Id)))
+/** A page of the flash sales, or null when the answer failed. */
+export async function seckillPage(
+  app: Pick<AppServices, 'http' | 'settings'>,
+  body: SeckillPageRequest,
+  options: { token?: string } = {},
+): Promise<SeckillGoodsCard[] | null> {
+  const answer = await seckillAnswer(app, body, options)
+  return answer.ok ? answer.list : null
+}
+
+/** Whether the signed-in user has used up the flash-sale allowance (code 103 with a message). */
+export const checkSeckillLimit = (app: Api) => app.request.post('/goods/seckill/checkSeckillLimit')
+
+/** The flash-sale list's banner picture. */
+export const seckillInfo = (app: Api) => app.request.post<{ image?: string }>('/marketActivateSeckill/seckillInfo', { data: {} })
+
+// -- hot-sale activities ------------------------------------------------------------------------
+
+export const hotActivityList = (app: Api) => app.request.post<{ id?: number | string }[]>('/hotSellActivity/activityList')
+
+export const hotActivityInfo = (app: Api, body: { id: string | number; goodsName: string; appFlag: 1 }) =>
+  app.request.post<HotSaleActivity>('/hotSellActivity/getActivityInfo', { data: body })
+
+export interface ExtraGoodsRequest {
+  id: string | number
+  goodsName: string
+  extraId: string | number
+  orderType: string | number
+  orderBy: number
+  tagType: string | number
+  tagId: string | number
+  pageNo: number
+  pageSize: number
+}
+
+export const hotExtraGoods = (app: Api, body: ExtraGoodsRequest) =>
+  app.request.post<GoodsPage<HotSaleGoodsCard>>('/hotSellActivity/extraGoodsList', { data: body })
+
+export const hotCouponList = (app: Api) =>
+  app.request.post<{ showFlag?: number | string; couponList?: CouponOffer[] | null }>('/hotSellActivity/couponList')

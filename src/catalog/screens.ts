@@ -12,4 +12,6 @@ export const screens: ScreenRegistry = {
   '/pagesGoods/classifyAll/classifyHot': () => import('./classifyHot'),
   '/pagesGoods/classify/secondClassify': () => import('./secondClassify'),
   '/pagesGoods/classify/classify': () => import('./classify'),
+  '/pages/hotSales/hotSales': () => import('./hotSales'),
+  '/pagesGoods/seckill/seckill': () => import('./seckill'),
 }

@@ -107,7 +107,7 @@ export interface Category {
   name?: string
 }
 
-/** A running flash-sale goods. */
+/** A flash-sale goods. Times are local date-times "YYYY-MM-DD HH:mm:ss". */
 export interface SeckillGoodsCard extends Pick<GoodsCard, 'goodsId' | 'goodsType' | 'name' | 'image' | 'marketPrice' | 'saleNum'> {
   retailPrice?: number | string
   stock?: number
@@ -182,4 +182,54 @@ export interface Level3Category {
 /** A page of the category goods list, with the number of pages there are. */
 export interface CategoryGoodsPage extends GoodsPage {
   totalPage?: number | string
+}
+
+/** One goods of a hot-sale section. Prices are texts with two decimals ("20.00"). */
+export interface HotSaleGoodsCard {
+  id?: number | string
+  goodsNo?: string
+  name?: string
+  image?: string
+  activityPrice?: string | number
+  originalPrice?: string | number
+  /** tenths of the price, two decimals ("8.50"); "0.00" and "10.00" mean no discount */
+  discount?: string | number
+  /** how many were given as gifts */
+  presentCount?: number | string
+}
+
+/** One section of a hot-sale activity. */
+export interface HotSaleSection {
+  id?: number | string
+  /** 1 first section, 2 sticky section, anything else an extra section */
+  label?: number | string
+  title?: string
+  /** background picture of an extra section */
+  image?: string
+  /** sort keys in display order: 1 "综合排序", 2 "销量", anything else "价格" */
+  showTypeList?: (number | string)[] | null
+  tagList?: GoodsTag[] | null
+  tagType?: string | number | null
+  reList?: { list?: HotSaleGoodsCard[] | null } | null
+}
+
+/** A banner of a hot-sale activity. */
+export interface HotSaleBanner {
+  image?: string
+  /** 1 shown */
+  status?: number | string
+  /** the page background's top colour and lower colour */
+  colour?: (string | null)[] | string | null
+  /** an app route opened on tap */
+  url?: string
+}
+
+/** A hot-sale activity. */
+export interface HotSaleActivity {
+  name?: string
+  advertisementList?: HotSaleBanner[] | null
+  allExtraList?: HotSaleSection[] | null
+  /** coupon pop-up rule for signed-in and signed-out users: 1 open once, anything else on every load */
+  popRuleWithLogin?: number | string
+  popRuleWithNoLogin?: number | string
 }

@@ -381,6 +381,8 @@ describe('the flash-sale teaser', () => {
 
   it('opens the flash-sale list at a teaser goods, or whole from "更多"', async () => {
     const t = homeApp()
+    // the list asks for its banner as it opens
+    t.backend.on('POST /marketActivateSeckill/seckillInfo', { code: 0, data: { image: '' } })
     const home = await openHome(t)
     home.tapTeaser({ goodsId: 3, goodsType: 2 })
     await t.settle()

@@ -1,0 +1,2 @@
+export { HotSalesScreen as Model } from './hotSales'
+export { default as View } from './HotSalesView.vue'

@@ -1,0 +1,2 @@
+export { SeckillScreen as Model } from './seckill'
+export { default as View } from './SeckillView.vue'
