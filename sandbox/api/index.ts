@@ -11,6 +11,7 @@ import { routes as user } from './user'
 import { routes as orders } from './orders'
 import { routes as pay } from './pay'
 import { routes as orderList } from './orderList'
+import { routes as afterSales } from './afterSales'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -28,6 +29,7 @@ export const modules: Route[][] = [
   goods,
   orders,
   orderList,
+  afterSales,
   pay,
   catalog,
   attribution,
