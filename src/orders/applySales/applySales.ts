@@ -1,7 +1,7 @@
 import { failureMessage, isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { uploadManyImages, UploadFailure } from '../../app/session'
+import { uploadManyImages } from '../../app/session'
 import type { Query } from '../../platform/types'
 import { afterSaleApi, isRecord, orderApi } from '../api'
 import { linesOf } from '../order'
@@ -203,10 +203,9 @@ export class ApplySalesScreen extends Screen<ApplySalesState> {
     if (s.pictures.length) {
       try {
         body.imgUrlList = await uploadManyImages(this.app, [...s.pictures])
-      } catch (e) {
+      } catch {
+        // a refused picture has shown the backend's word; the inputs stay for another try
         this.app.ui.hideLoading()
-        // a refused picture has shown the backend's word already
-        if (e instanceof UploadFailure && e.data === undefined) this.app.ui.toast('图片上传失败，请重试', { duration: 2000 })
         s.submitting = false
         return
       }
