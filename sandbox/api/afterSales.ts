@@ -6,7 +6,7 @@
  * read it.
  */
 import { formatDate } from '../../src/app/time'
-import { fail, ok } from '../envelope'
+import { fail, legacyFail, legacyOk, ok } from '../envelope'
 import {
   AFTER_STATUS_TEXTS,
   AFTER_TYPE_LABELS,
@@ -251,7 +251,30 @@ const deleteUserOrderAfter = onRecord((r, state) => {
   return ok(null)
 })
 
+// -- the older refund form (legacy convention) ----------------------------------------------
+
+const REFUND_REASONS = ['不想要了', '商品与描述不符', '质量问题', '未按约定时间发货'].map((note, i) => ({ id: i + 1, note }))
+
+/** One picture a request; the answer's `msg` is its stored path. */
+const uploadFiles = forUser((req, state) => {
+  const file = req.files.find((f) => f.field === 'file')
+  if (!file || file.data.length === 0) return legacyFail(500, '请选择图片')
+  const path = `uploads/${state.nextUploadId++}.png`
+  state.uploads.set(path, { contentType: /^image\//.test(file.contentType) ? file.contentType : 'image/png', data: file.data })
+  return { rtnCode: 200, msg: path, data: null }
+})
+
+let nextRefundId = 4001
+const applyRefundRecord = forUser((req) => {
+  const body = record(req.body)
+  if (!body.orderid || !body.oiid || !text(body.note)) return legacyFail(500, '请填写完整的退款信息')
+  return legacyOk(nextRefundId++)
+})
+
 export const routes: Route[] = [
+  { method: 'GET', path: 'callRefundreson', handle: () => legacyOk(REFUND_REASONS) },
+  { method: 'POST', path: 'uploadFiles', handle: uploadFiles },
+  { method: 'POST', path: 'applyRefundRecord', handle: applyRefundRecord },
   {
     method: 'GET',
     path: '/getDictGroup',
