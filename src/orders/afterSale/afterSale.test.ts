@@ -129,6 +129,23 @@ describe('the after-sale list: cards and actions', () => {
     expect(w.find('[data-test="after-card"]').exists()).toBe(false)
   })
 
+  it('draws the buttons of each status on its card', async () => {
+    const list = [1, 2, 3, 4, 5, 6, 7, 8, 8].map((status, i) => rec({ id: i + 1, status, afterType: i === 8 ? 2 : 1 }))
+    const { vm } = await setup(list)
+    const drawn = list.map((record) => mount(AfterSaleCard, { props: { vm, record, pictures: vm.state.pictures } }))
+    expect(drawn.map((c) => c.findAll('button').map((b) => b.text()))).toEqual([
+      ['取消售后'],
+      ['删除记录'],
+      ['寄出快递'],
+      ['查看物流', '修改快递单号'],
+      ['查看物流'],
+      ['查看物流', '确认收货'],
+      ['删除记录'],
+      ['删除记录'],
+      ['查看物流', '删除记录'],
+    ])
+  })
+
   it.each([
     ['取消售后', 1, 'POST /orders/after/cancel', '确定要取消售后吗？', '取消成功', 'none'],
     ['删除记录', 7, 'POST /orders/after/deleteUserOrderAfter', '确定要删除记录吗？', '删除成功', 'none'],
