@@ -17,6 +17,7 @@ import { routes as search } from './search'
 import { routes as categories } from './categories'
 import { routes as hotSales } from './hotSales'
 import { routes as seckill } from './seckill'
+import { routes as afterSales } from './afterSales'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -34,6 +35,7 @@ export const modules: Route[][] = [
   goods,
   orders,
   orderList,
+  afterSales,
   pay,
   catalog,
   attribution,

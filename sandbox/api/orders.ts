@@ -62,6 +62,8 @@ export interface SandboxOrderLine {
   hotSellActivityName: string
   extraName: string
   evaluationFlag: boolean
+  /** the line's after-sale, once one was applied for */
+  orderAfterDetail?: Record<string, unknown> | null
 }
 
 /** An order as `/orders/pageList` and `/orders/getOrderInfo` answer it, plus the owner. */

@@ -33,6 +33,33 @@ export const orderApi = {
   packConfirm: (app: Client, packOrderNo: string) => app.request.get<unknown>('/orders/packConfirm', { data: { packOrderNo } }),
 }
 
+/** The after-sale endpoints: dictionary groups, applications, the list and detail, and the after-sale actions. */
+export const afterSaleApi = {
+  getDictGroup: (app: Client, groupId: string) => app.request.get<unknown>('/getDictGroup', { data: { groupId } }),
+  applyAllReturn: (app: Client, body: object) => app.request.post<unknown>('/orders/applyAllReturn', { data: body }),
+  applyReturn: (app: Client, body: object) => app.request.post<unknown>('/orders/applyReturn', { data: body }),
+  pageList: (app: Client, orderAfterQueryStatus: number, pageNo: number) =>
+    app.request.get<unknown>('/orders/after/pageList', { data: { orderAfterQueryStatus, pageNo, pageSize: 10 } }),
+  getDetail: (app: Client, id: Id) => app.request.get<unknown>('/orders/after/getDetail', { data: { id } }),
+  getStatusTime: (app: Client, orderAfterId: Id) => app.request.get<unknown>('/orders/after/getStatusTime', { data: { orderAfterId } }),
+  getLogisticsInfo: (app: Client, orderAfterId: Id) =>
+    app.request.get<unknown>('/orders/after/getLogisticsInfo', { data: { orderAfterId } }),
+  getReturnLogistics: (app: Client, orderAfterId: Id) =>
+    app.request.get<unknown>('/orders/after/getReturnLogistics', { data: { orderAfterId } }),
+  addLogistics: (app: Client, body: object) => app.request.post<unknown>('/orders/after/addLogistics', { data: body }),
+  updateLogistics: (app: Client, body: object) => app.request.post<unknown>('/orders/after/updateLogistics', { data: body }),
+  cancel: (app: Client, orderAfterId: Id) => app.request.post<unknown>('/orders/after/cancel', { data: { orderAfterId } }),
+  confirmReceipt: (app: Client, orderAfterId: Id) => app.request.post<unknown>('/orders/after/confirmReceipt', { data: { orderAfterId } }),
+  deleteUserOrderAfter: (app: Client, orderAfterId: Id) =>
+    app.request.post<unknown>('/orders/after/deleteUserOrderAfter', { data: { orderAfterId } }),
+}
+
+/** The older refund form's legacy endpoints. */
+export const legacyRefundApi = {
+  callRefundreson: (app: Client) => app.request.get<unknown>('/callRefundreson'),
+  applyRefundRecord: (app: Client, body: object) => app.request.post<unknown>('/applyRefundRecord', { data: body, methods: 'post' }),
+}
+
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The records of a list answer; anything that is not a record is left out, and a non-list is empty. */

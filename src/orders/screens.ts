@@ -7,4 +7,8 @@ export const screens: ScreenRegistry = {
   '/pagesOrder/PaymentSuccess/index': () => import('./paymentSuccess'),
   '/pagesOrder/my_order/my_order2': () => import('./myOrder'),
   '/pagesOrder/orderDetail/orderDetail': () => import('./orderDetail'),
+  '/pagesOrder/applySales/applySales': () => import('./applySales'),
+  '/pagesOrder/afterSale/afterSale': () => import('./afterSale'),
+  '/pagesOrder/salesDetail/salesDetail': () => import('./salesDetail'),
+  '/pagesOrder/apply_refund/apply_refund': () => import('./applyRefund'),
 }

@@ -1,0 +1,2 @@
+export { AfterSaleScreen as Model } from './afterSale'
+export { default as View } from './AfterSaleView.vue'

@@ -1,0 +1,2 @@
+export { ApplyRefundScreen as Model } from './applyRefund'
+export { default as View } from './ApplyRefundView.vue'

@@ -1,0 +1,4 @@
+export * from './records'
+export * from './dicts'
+export * from './parcel'
+export * from './pictures'

@@ -1,0 +1,2 @@
+export { SalesDetailScreen as Model } from './salesDetail'
+export { default as View } from './SalesDetailView.vue'
