@@ -31,6 +31,12 @@ function vantIconFont(): Plugin {
 export default defineConfig({
   plugins: [vantIconFont(), vue()],
   base: './',
+  // no screen uses the options API, and a production build carries no devtools hooks
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     outDir: 'dist',
     target: 'es2020',

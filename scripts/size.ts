@@ -1,14 +1,24 @@
 /**
  * Size budget of the built app (run after `vite build`): gzip sizes of the entry script and style
  * sheet named by dist/index.html and of every other chunk, against fixed limits; style sheets must
- * neither inline fonts as data addresses nor load anything from outside the app's origin. Sizes are deterministic, so a breach fails like a test.
+ * neither inline fonts as data addresses nor load anything from outside the app's origin. Then the
+ * home tab is opened in Chromium (a phone's screen, touch) against the sandbox, and every script and
+ * style sheet it fetches until its network is idle counts against the entry's limits too: what the
+ * first screen really costs, not only what index.html names. Sizes are deterministic, so a breach
+ * fails like a test.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../e2e/support'
+import { startSandbox } from '../sandbox/server'
 
 const KB = 1024
-const LIMITS = { entryJs: 90 * KB, entryCss: 40 * KB, chunk: 30 * KB }
+const LIMITS = { entryJs: 60 * KB, entryCss: 10 * KB, chunk: 30 * KB }
+const HOME = '/pages/index/index'
+/** The network counts as idle once no request has been open for this long. */
+const QUIET_MS = 1000
 const INLINED_FONT = /url\(\s*['"]?\s*data:(?:font\/|application\/(?:x-)?font)|data:application\/(?:x-)?font/i
 /** The app loads nothing from outside its own origin: no `url(http…)` or `url(//…)` in a style sheet. */
 const OUTSIDE_URL = /url\(\s*['"]?\s*(?:https?:)?\/\/[^)'"\s]*/gi
@@ -125,13 +135,85 @@ function table(rows: Row[]): string {
   return [fmt(head), ...lines.map(fmt)].join('\n')
 }
 
-const dist = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'dist'))
-const { rows, errors } = measure(dist)
-if (rows.length) console.log(table(rows))
-if (errors.length) {
-  console.error('\nsize budget failed:\n' + errors.map((e) => '  - ' + e).join('\n'))
-  process.exit(1)
+/** The built files (under `dist`) the home tab fetches until its network is idle, in fetch order. */
+async function homeFetches(dist: string): Promise<string[]> {
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', distDir: dist })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--no-first-run'],
+  })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    })
+    const page = await context.newPage()
+    const fetched: string[] = []
+    let open = 0
+    let lastChange = Date.now()
+    const done = () => {
+      open--
+      lastChange = Date.now()
+    }
+    page.on('request', (request) => {
+      open++
+      lastChange = Date.now()
+      const path = new URL(request.url()).pathname
+      if (/\.(js|css)$/.test(path)) fetched.push(resolve(dist, path.replace(/^\//, '')))
+    })
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+    await page.goto(`${sandbox.url}/#${HOME}`, { waitUntil: 'load' })
+    const until = Date.now() + 20_000
+    while (Date.now() < until && (open > 0 || Date.now() - lastChange < QUIET_MS)) await new Promise((r) => setTimeout(r, 50))
+    return [...new Set(fetched)]
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
 }
-console.log(
-  `\nsize budget ok: ${rows.length} files within entry JS ${kb(LIMITS.entryJs)} KB, entry CSS ${kb(LIMITS.entryCss)} KB, chunks ${kb(LIMITS.chunk)} KB (gzip)`,
-)
+
+/** The home tab's scripts and style sheets against the entry's limits. */
+function homeRows(dist: string, fetched: string[]): { lines: string[]; errors: string[] } {
+  const errors: string[] = []
+  const lines: string[] = []
+  for (const [ext, limit, label] of [
+    ['.js', LIMITS.entryJs, 'JS'],
+    ['.css', LIMITS.entryCss, 'CSS'],
+  ] as const) {
+    const files = fetched.filter((f) => f.endsWith(ext))
+    const sizes = files.map((f) => ({ file: relative(dist, f), gzip: gzipSync(readFileSync(f)).length }))
+    const total = sizes.reduce((sum, x) => sum + x.gzip, 0)
+    lines.push(`home tab ${label} until idle: ${kb(total)} KB gzip (limit ${kb(limit)} KB) in ${files.length} files`)
+    for (const x of sizes) lines.push(`  ${kb(x.gzip).padStart(6)}  ${x.file}`)
+    if (total > limit)
+      errors.push(`the home tab fetches ${kb(total)} KB gzip of ${label} before it is idle, above the ${kb(limit)} KB budget`)
+  }
+  return { lines, errors }
+}
+
+async function main(): Promise<void> {
+  const dist = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'dist'))
+  const { rows, errors } = measure(dist)
+  if (rows.length) console.log(table(rows))
+  if (rows.length) {
+    const home = homeRows(dist, await homeFetches(dist))
+    console.log('\n' + home.lines.join('\n'))
+    errors.push(...home.errors)
+  }
+  if (errors.length) {
+    console.error('\nsize budget failed:\n' + errors.map((e) => '  - ' + e).join('\n'))
+    process.exit(1)
+  }
+  console.log(
+    `\nsize budget ok: ${rows.length} files within entry JS ${kb(LIMITS.entryJs)} KB, entry CSS ${kb(LIMITS.entryCss)} KB, chunks ${kb(LIMITS.chunk)} KB (gzip); the home tab's first load within the entry's limits`,
+  )
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+})

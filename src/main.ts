@@ -1,4 +1,3 @@
-import '@vant/touch-emulator'
 import PlaceholderView from './app/placeholder/PlaceholderView.vue'
 import { appConfig, tabBar } from './app/routes'
 import { createApp } from './app/start'
@@ -7,6 +6,9 @@ import { createBrowserPlatform } from './platform/browser'
 import { mountShell } from './platform/browser/shell/mount'
 import './platform/browser/shell/base.css'
 import { screens } from './screens'
+
+// a desktop browser has no touch events: Vant's gestures (swipes, pull to refresh) get them from the mouse
+if (!('ontouchstart' in window) && navigator.maxTouchPoints === 0) void import('@vant/touch-emulator')
 
 const platform = createBrowserPlatform({
   timeouts: appConfig.timeouts,

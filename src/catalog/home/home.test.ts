@@ -201,7 +201,8 @@ describe('opening the home tab', () => {
     expect(raw.body).toEqual({ pageNo: 1, pagesize: 10, type: 1 })
     expect(raw.headers.Token).toBeUndefined()
     expect(raw.headers).toMatchObject({ dataType: 'json', responseType: 'text', 'content-type': 'application/json' })
-    expect(t.backend.sent(UPDATE)).toHaveLength(1)
+    // the update check's code loads on its own, after the first screen
+    await vi.waitFor(() => expect(t.backend.sent(UPDATE)).toHaveLength(1))
     expect(toasts(t)).toEqual([])
     // nobody is signed in: no profile refresh, no binding
     expect(t.backend.sent(USER_INFO)).toEqual([])

@@ -1,10 +1,11 @@
+import { markRaw } from 'vue'
 import { queryValue } from '../../app/query'
 import { isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin, SHARER_PHONE, storedToken, storeUserInfo } from '../../app/session'
 import { signInSlideIn, signInUrl } from '../../app/signInRoute'
-import { Upgrade } from '../../app/update/upgrade'
+import type { Upgrade } from '../../app/update/upgrade'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
 import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
 import type { Query } from '../../platform/types'
@@ -62,12 +63,12 @@ export interface HomeState {
   showTop: boolean
   /** top inset of the safe area, px */
   safeTop: number
+  /** the update check with its dialog, once its code has loaded */
+  upgrade: Upgrade | null
 }
 
 /** The home tab: the storefront drawn from the backend's layout template. */
 export class HomeScreen extends Screen<HomeState> {
-  /** the update check, with its dialog */
-  readonly upgrade: Upgrade
   /** fixed pictures of the screen */
   readonly pictures: { title: string; customBadge: string; couponReceive: string; couponLate: string }
   /** the template load whose blocks are drawn; content of older loads is not shown */
@@ -105,6 +106,7 @@ export class HomeScreen extends Screen<HomeState> {
       is_show_share_box: false,
       showTop: false,
       safeTop: 0,
+      upgrade: null,
     })
     const base = app.settings.staticUrl
     this.pictures = {
@@ -113,13 +115,6 @@ export class HomeScreen extends Screen<HomeState> {
       couponReceive: base + 'shared-coupon-receive.png',
       couponLate: base + 'shared-coupon-late.png',
     }
-    this.upgrade = new Upgrade(app, {
-      theme: 'pink',
-      noticeflag: true,
-      autocheckupdate: true,
-      appstoreflag: false,
-      updateUrl: app.settings.serverUrl,
-    })
   }
 
   // -- lifecycle ------------------------------------------------------------------------------
@@ -130,7 +125,7 @@ export class HomeScreen extends Screen<HomeState> {
     void this.loadCoupons()
     void this.loadShareConfig()
     void shareTargets(this.app, false).then((t) => (this.state.shareTargets = t))
-    void this.upgrade.check_update()
+    void this.checkUpdate()
 
     const phone = query.phone
     if (phone) {
@@ -392,6 +387,24 @@ export class HomeScreen extends Screen<HomeState> {
   /** "已领取" on a coupon of the swiper. */
   tapTaken(): void {
     this.app.ui.toast('优惠券已领取')
+  }
+
+  // -- update check ---------------------------------------------------------------------------
+
+  /** The update check and its dialog are code of their own, loaded when the home tab first opens. */
+  private async checkUpdate(): Promise<void> {
+    const { Upgrade } = await import('../../app/update/upgrade')
+    const upgrade = markRaw(
+      new Upgrade(this.app, {
+        theme: 'pink',
+        noticeflag: true,
+        autocheckupdate: true,
+        appstoreflag: false,
+        updateUrl: this.app.settings.serverUrl,
+      }),
+    )
+    this.state.upgrade = upgrade
+    await upgrade.check_update()
   }
 
   // -- shared coupon -------------------------------------------------------------------------
