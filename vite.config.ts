@@ -27,9 +27,59 @@ function vantIconFont(): Plugin {
   }
 }
 
+/** The screens a link most often opens first: the home tab, and a goods detail shared to a friend. */
+const LANDING_SCREENS: Record<string, string> = {
+  '/pages/index/index': 'src/catalog/home/index.ts',
+  '/pagesGoods/brandDetail/brandDetail': 'src/goods/brandDetail/index.ts',
+}
+
+/**
+ * The page starts fetching the screen its address opens (scripts and style sheets of the screen's
+ * chunk) while the entry script is still on its way, instead of after it has run: a small inline
+ * script picks the files by the route in the address, the home tab when there is none.
+ */
+function landingPreload(): Plugin {
+  return {
+    name: 'landing-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        const loadedByEntry = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into)
+        }
+        if (entry) walk(entry.fileName, loadedByEntry)
+        const files: Record<string, string[]> = {}
+        for (const [route, source] of Object.entries(LANDING_SCREENS)) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(source))
+          if (!chunk) continue
+          const js = new Set<string>()
+          walk(chunk.fileName, js)
+          const list = [...js].filter((f) => !loadedByEntry.has(f))
+          const css = list.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+          files[route] = [...new Set([...css, ...list])].map((f) => './' + f)
+        }
+        const script =
+          `(function(m){var r=(/^#(\\/[^?]*)/.exec(location.hash)||[0,'/pages/index/index'])[1];if(r==='/')r='/pages/index/index';` +
+          `(m[r]||[]).forEach(function(u){var l=document.createElement('link');l.rel=/\\.css$/.test(u)?'stylesheet':'modulepreload';` +
+          `l.href=u;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+        return html.replace('</head>', `  <script>${script}</script>\n  </head>`)
+      },
+    },
+  }
+}
+
 /** Each sub-package of routes (pagesGoods, pagesMine, pagesOrder) becomes its own lazily loaded chunk group. */
 export default defineConfig({
-  plugins: [vantIconFont(), vue()],
+  plugins: [vantIconFont(), vue(), landingPreload()],
   base: './',
   // no screen uses the options API, and a production build carries no devtools hooks
   define: {
@@ -39,9 +89,12 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    // class fields and the rest of ES2022 run as written on the phones' web views (iOS 15, Chrome 94 on)
+    target: 'es2022',
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
+    // the phones' web views preload modules themselves
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173 },
 })

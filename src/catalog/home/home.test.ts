@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { createTestApp, type TestApp } from '../../platform/fake/testApp'
 import type { SentRequest } from '../../platform/fake/backend'
 import type { GoodsCard, TemplateModel } from '../types'
-import type { HomeScreen } from './home'
+import { UPDATE_CHECK_AFTER_MS, type HomeScreen } from './home'
 import HomeView from './HomeView.vue'
 
 const HOME = '/pages/index/index'
@@ -201,7 +201,9 @@ describe('opening the home tab', () => {
     expect(raw.body).toEqual({ pageNo: 1, pagesize: 10, type: 1 })
     expect(raw.headers.Token).toBeUndefined()
     expect(raw.headers).toMatchObject({ dataType: 'json', responseType: 'text', 'content-type': 'application/json' })
-    // the update check's code loads on its own, after the first screen
+    // the update check waits for the first screen, and its code loads on its own
+    expect(t.backend.sent(UPDATE)).toHaveLength(0)
+    await t.advance(UPDATE_CHECK_AFTER_MS)
     await vi.waitFor(() => expect(t.backend.sent(UPDATE)).toHaveLength(1))
     expect(toasts(t)).toEqual([])
     // nobody is signed in: no profile refresh, no binding
@@ -349,6 +351,8 @@ describe('the flash-sale teaser', () => {
   it('runs one rotation timer while shown: leaving stops it, coming back starts one new one', async () => {
     const t = homeApp()
     const home = await openHome(t)
+    // the one-off update check has run
+    await t.advance(UPDATE_CHECK_AFTER_MS)
     const timers = t.clock.pending()
     await t.open('/pagesGoods/search/search')
     expect(t.clock.pending()).toBe(timers - 1)

@@ -33,6 +33,8 @@ export { HOME }
 export const TEASER_MS = 5000
 export const TOP_BUTTON_AFTER = 400
 export const SHARE_LOADING_MS = 2000
+/** The update check waits until the first screen has drawn and its content has arrived. */
+export const UPDATE_CHECK_AFTER_MS = 2000
 
 export interface HomeState {
   /** the blocks of the home template */
@@ -125,7 +127,7 @@ export class HomeScreen extends Screen<HomeState> {
     void this.loadCoupons()
     void this.loadShareConfig()
     void shareTargets(this.app, false).then((t) => (this.state.shareTargets = t))
-    void this.checkUpdate()
+    this.timers.once('updateCheck', UPDATE_CHECK_AFTER_MS, () => this.checkUpdate())
 
     const phone = query.phone
     if (phone) {
@@ -391,7 +393,7 @@ export class HomeScreen extends Screen<HomeState> {
 
   // -- update check ---------------------------------------------------------------------------
 
-  /** The update check and its dialog are code of their own, loaded when the home tab first opens. */
+  /** The update check and its dialog are code of their own, loaded when the check runs. */
   private async checkUpdate(): Promise<void> {
     const { Upgrade } = await import('../../app/update/upgrade')
     const upgrade = markRaw(
