@@ -1,9 +1,10 @@
 /**
- * Benchmark of the home tab's endless feed in Chromium (a phone's screen, touch): the feed is given
+ * Benchmark of the home tab's endless feed in Chromium (a phone's screen, touch, the processor slowed
+ * down four times like Lighthouse's mobile runs): the feed is given
  * an endless tag (every page answers ten new goods) and scrolled to its end page after page until
  * 1,000 cards have arrived. Prints the frame times of a scroll through the feed at the start and
- * after the 1,000 cards, the style and layout time those scrolls cost, the cards in the page, and the
- * JS heap growth per card (after garbage collection), each beside its target.
+ * after the 1,000 cards, the style and layout time those scrolls and each appended page cost, the
+ * cards in the page, and the JS heap growth per card (after garbage collection), each beside its target.
  * A benchmark, not a test: it fails only when the run cannot be made. Build first (`npm run bench:feed` does).
  */
 import { existsSync } from 'node:fs'
@@ -15,6 +16,7 @@ import { startSandbox } from '../sandbox/server'
 const CARDS = Number(process.env.FEED_CARDS ?? 1000)
 const PAGE_SIZE = 10
 const SCROLL_MS = 3000
+const CPU_SLOWDOWN = 4
 /** A frame of a 60 Hz screen, ms. */
 const FRAME = 1000 / 60
 const TARGETS = { p95FrameMs: FRAME * 1.5, slowFrames: 0.05, heapPerCardKb: 5 }
@@ -97,9 +99,13 @@ async function main(): Promise<void> {
       hasTouch: true,
       deviceScaleFactor: 2,
     })
+    // functions handed to the page keep their names through tsx, which calls a helper the page lacks
+    await context.addInitScript('window.__name = (f) => f')
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
+    // a mid-range phone's processor, as Lighthouse's mobile runs assume
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     // an endless tag: every page of the feed answers ten goods never seen before
     let served = 0
@@ -128,23 +134,24 @@ async function main(): Promise<void> {
     const heapStart = await heap(cdp)
 
     const started = Date.now()
+    const appendCost: number[] = []
     while (served < CARDS) {
       const had = served
-      await page.evaluate(() => {
+      const before = await metrics(cdp)
+      // the way a finger reaches the end: up a little, then all the way down
+      await page.evaluate(async () => {
         const el = document.querySelector<HTMLElement>('[data-route="/pages/index/index"] .page__scroll')!
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+        await new Promise((r) => setTimeout(r, 30))
         el.scrollTop = el.scrollHeight
       })
       const until = Date.now() + 5000
-      while (served === had && Date.now() < until) await page.waitForTimeout(20)
-      if (served === had) {
-        // nudge the scroll so the next reach of the bottom counts as a new one
-        await page.evaluate(() => {
-          const el = document.querySelector<HTMLElement>('[data-route="/pages/index/index"] .page__scroll')!
-          el.scrollTop = el.scrollHeight - el.clientHeight - 400
-        })
-        await page.waitForTimeout(50)
-      }
-      if (Date.now() - started > 180_000) throw new Error(`the feed stopped at ${served} cards`)
+      while (served === had && Date.now() < until) await page.waitForTimeout(10)
+      // the new cards drawn: what style and layout of the page cost for one more page
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      const after = await metrics(cdp)
+      appendCost.push((after.LayoutDuration - before.LayoutDuration + after.RecalcStyleDuration - before.RecalcStyleDuration) * 1000)
+      if (Date.now() - started > 240_000) throw new Error(`the feed stopped at ${served} cards`)
     }
     await page.waitForTimeout(500)
     const heapEnd = await heap(cdp)
@@ -155,6 +162,9 @@ async function main(): Promise<void> {
       return card ? getComputedStyle(card).contentVisibility : 'none'
     })
     const perCard = (heapEnd - heapStart) / 1024 / (served - startCards)
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length)
+    const appendFirst = mean(appendCost.slice(0, 5))
+    const appendLast = mean(appendCost.slice(-5))
 
     const verdict = (ok: boolean) => (ok ? 'ok' : 'SHORT')
     console.log(`feed cards: ${served} arrived (${Math.round((Date.now() - started) / 1000)} s of paging), ${dom} drawn in the page`)
@@ -168,6 +178,9 @@ async function main(): Promise<void> {
     )
     console.log(
       `  slow frames    ${(last.slow * 100).toFixed(1).padStart(7)} %    target ≤ ${TARGETS.slowFrames * 100} %      ${verdict(last.slow <= TARGETS.slowFrames)}`,
+    )
+    console.log(
+      `  page appended  ${appendLast.toFixed(1).padStart(7)} ms style+layout at ${served} cards, ${appendFirst.toFixed(1)} ms at the first pages: ${verdict(appendLast <= Math.max(2, appendFirst * 2))} (flat: at most twice the first)`,
     )
     console.log(
       `  style+layout   ${last.layoutPerFrame.toFixed(2).padStart(7)} ms/frame at ${served} cards, ${first.layoutPerFrame.toFixed(2)} at ${startCards}: ${verdict(last.layoutPerFrame <= Math.max(1, first.layoutPerFrame * 2))} (flat: at most twice the start)`,
