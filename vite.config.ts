@@ -36,7 +36,8 @@ const LANDING_SCREENS: Record<string, string> = {
 /**
  * The page starts fetching the screen its address opens (scripts and style sheets of the screen's
  * chunk) while the entry script is still on its way, instead of after it has run: a small inline
- * script picks the files by the route in the address, the home tab when there is none.
+ * script picks the files by the route in the address, the home tab when there is none. The entry's
+ * own style sheet is written into the page.
  */
 function landingPreload(): Plugin {
   return {
@@ -71,7 +72,14 @@ function landingPreload(): Plugin {
           `(function(m){var r=(/^#(\\/[^?]*)/.exec(location.hash)||[0,'/pages/index/index'])[1];if(r==='/')r='/pages/index/index';` +
           `(m[r]||[]).forEach(function(u){var l=document.createElement('link');l.rel=/\\.css$/.test(u)?'stylesheet':'modulepreload';` +
           `l.href=u;document.head.appendChild(l)})})(${JSON.stringify(files)})`
-        return html.replace('</head>', `  <script>${script}</script>\n  </head>`)
+        html = html.replace('</head>', `  <script>${script}</script>\n  </head>`)
+        // the entry's style sheet comes inside the page: the first paint waits for no other request
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file]
+          if (asset?.type !== 'asset' || /url\(/.test(String(asset.source))) return tag
+          delete bundle[file]
+          return `<style>${String(asset.source)}</style>`
+        })
       },
     },
   }

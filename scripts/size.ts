@@ -71,29 +71,45 @@ function measure(dist: string): { rows: Row[]; errors: string[] } {
   const all = files(dist).filter((f) => f.endsWith('.js') || f.endsWith('.css'))
   for (const f of [...entry.js, ...entry.css]) if (!all.includes(f)) errors.push(`${relative(dist, f)} is named by index.html but missing`)
 
-  const rows: Row[] = all.sort().map((path) => {
-    const data = readFileSync(path)
-    const isCss = path.endsWith('.css')
-    const kind: Row['kind'] = entry.js.includes(path)
-      ? 'entry js'
-      : entry.css.includes(path)
-        ? 'entry css'
-        : isCss
-          ? 'chunk css'
-          : 'chunk js'
-    const limit = kind === 'entry js' ? LIMITS.entryJs : kind === 'entry css' ? LIMITS.entryCss : LIMITS.chunk
-    const row: Row = { file: relative(dist, path), kind, raw: data.length, gzip: gzipSync(data).length, limit }
-    if (isCss) {
-      const text = data.toString('utf8')
-      const outside = [...text.matchAll(OUTSIDE_URL)].map((m) => m[0].replace(/^url\(\s*['"]?\s*/, ''))
-      const problems = [
-        ...(INLINED_FONT.test(text) ? ['inlines a base64 font'] : []),
-        ...(outside.length ? [`loads from outside addresses (${[...new Set(outside)].slice(0, 3).join(', ')})`] : []),
+  // style written into the page counts as the entry's style sheet
+  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join('\n')
+  const inlineRows: Row[] = inline
+    ? [
+        {
+          file: 'index.html <style>',
+          kind: 'entry css',
+          raw: Buffer.byteLength(inline),
+          gzip: gzipSync(inline).length,
+          limit: LIMITS.entryCss,
+        },
       ]
-      if (problems.length) row.problem = problems.join('; ')
-    }
-    return row
-  })
+    : []
+  const rows: Row[] = [
+    ...inlineRows,
+    ...all.sort().map((path) => {
+      const data = readFileSync(path)
+      const isCss = path.endsWith('.css')
+      const kind: Row['kind'] = entry.js.includes(path)
+        ? 'entry js'
+        : entry.css.includes(path)
+          ? 'entry css'
+          : isCss
+            ? 'chunk css'
+            : 'chunk js'
+      const limit = kind === 'entry js' ? LIMITS.entryJs : kind === 'entry css' ? LIMITS.entryCss : LIMITS.chunk
+      const row: Row = { file: relative(dist, path), kind, raw: data.length, gzip: gzipSync(data).length, limit }
+      if (isCss) {
+        const text = data.toString('utf8')
+        const outside = [...text.matchAll(OUTSIDE_URL)].map((m) => m[0].replace(/^url\(\s*['"]?\s*/, ''))
+        const problems = [
+          ...(INLINED_FONT.test(text) ? ['inlines a base64 font'] : []),
+          ...(outside.length ? [`loads from outside addresses (${[...new Set(outside)].slice(0, 3).join(', ')})`] : []),
+        ]
+        if (problems.length) row.problem = problems.join('; ')
+      }
+      return row
+    }),
+  ]
 
   // the entry's limits hold for all of its scripts (or style sheets) together
   for (const kind of ['entry js', 'entry css'] as const) {
@@ -177,7 +193,7 @@ async function homeFetches(dist: string): Promise<string[]> {
 }
 
 /** The home tab's scripts and style sheets against the entry's limits. */
-function homeRows(dist: string, fetched: string[]): { lines: string[]; errors: string[] } {
+function homeRows(dist: string, fetched: string[], inlineCss: Row[]): { lines: string[]; errors: string[] } {
   const errors: string[] = []
   const lines: string[] = []
   for (const [ext, limit, label] of [
@@ -185,9 +201,12 @@ function homeRows(dist: string, fetched: string[]): { lines: string[]; errors: s
     ['.css', LIMITS.entryCss, 'CSS'],
   ] as const) {
     const files = fetched.filter((f) => f.endsWith(ext))
-    const sizes = files.map((f) => ({ file: relative(dist, f), gzip: gzipSync(readFileSync(f)).length }))
+    const sizes = [
+      ...(ext === '.css' ? inlineCss.map((r) => ({ file: r.file, gzip: r.gzip })) : []),
+      ...files.map((f) => ({ file: relative(dist, f), gzip: gzipSync(readFileSync(f)).length })),
+    ]
     const total = sizes.reduce((sum, x) => sum + x.gzip, 0)
-    lines.push(`home tab ${label} until idle: ${kb(total)} KB gzip (limit ${kb(limit)} KB) in ${files.length} files`)
+    lines.push(`home tab ${label} until idle: ${kb(total)} KB gzip (limit ${kb(limit)} KB) in ${sizes.length} parts`)
     for (const x of sizes) lines.push(`  ${kb(x.gzip).padStart(6)}  ${x.file}`)
     if (total > limit)
       errors.push(`the home tab fetches ${kb(total)} KB gzip of ${label} before it is idle, above the ${kb(limit)} KB budget`)
@@ -200,7 +219,11 @@ async function main(): Promise<void> {
   const { rows, errors } = measure(dist)
   if (rows.length) console.log(table(rows))
   if (rows.length) {
-    const home = homeRows(dist, await homeFetches(dist))
+    const home = homeRows(
+      dist,
+      await homeFetches(dist),
+      rows.filter((r) => r.file === 'index.html <style>'),
+    )
     console.log('\n' + home.lines.join('\n'))
     errors.push(...home.errors)
   }
