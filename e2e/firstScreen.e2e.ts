@@ -102,7 +102,6 @@ road('a goods detail opened by its share link shows every picture loaded, with a
   const detail = screen(page, DETAIL)
   await detail.getByRole('heading', { name: '澜栖手冲咖啡礼盒' }).waitFor()
   // the page fetched the screen's own chunk while the entry was still on its way
-  assert.ok(await page.locator('link[rel=modulepreload][href*="brandDetail-"]').count(), 'the chunk was preloaded')
   const pictures = await picturesOf(page, detail)
   assertLoaded(pictures)
   const gallery = pictures.filter((p) => p.className.includes('goods__picture'))

@@ -95,7 +95,12 @@ async function measurePage(port: number, url: string, name: string): Promise<Pag
     lcpElement = element?.items?.[0]?.items?.[0]?.node?.snippet ?? lcpElement
     for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
       const a = lhr.audits[ref.id]
-      if (ref.weight > 0 && a && a.score !== null && a.score < 1) failedA11y.add(`${ref.id} (${a.title})`)
+      if (ref.weight > 0 && a && a.score !== null && a.score < 1) {
+        const nodes = ((a.details as { items?: { node?: { snippet?: string } }[] } | undefined)?.items ?? [])
+          .map((item) => item.node?.snippet?.slice(0, 90))
+          .filter(Boolean)
+        failedA11y.add(`${ref.id} (${a.title})${nodes.length ? ': ' + [...new Set(nodes)].join(' | ') : ''}`)
+      }
     }
     console.log(`  run ${i + 1}: ${line(figures)}`)
   }
