@@ -37,6 +37,9 @@ document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') void app.show()
 })
 
+// the toast's code comes once the first screen has settled, so a later toast shows at once
+setTimeout(() => void import('./platform/browser/toasts'), 3000)
+
 mountShell('#app', {
   kit: app.kit,
   tabs: tabBar,
