@@ -8,7 +8,7 @@
  * A benchmark, not a test: it fails only when the run cannot be made. Build first (`npm run bench:feed` does).
  */
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/support'
 import { startSandbox } from '../sandbox/server'
@@ -21,7 +21,7 @@ const CPU_SLOWDOWN = 4
 const FRAME = 1000 / 60
 const TARGETS = { p95FrameMs: FRAME * 1.5, slowFrames: 0.05, heapPerCardKb: 5 }
 
-const dist = join(import.meta.dirname, '..', 'dist')
+const dist = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'dist'))
 
 interface Scroll {
   frames: number
