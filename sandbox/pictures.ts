@@ -1,7 +1,13 @@
 /**
- * Pictures made on the fly: a coloured tile with a short label taken from the file name, so every
- * picture address of the seed data shows something recognisable without any outside image host.
+ * Pictures drawn on the fly, so the sandbox shop looks like a shop without any outside image host:
+ * goods as small product illustrations (a gift box, a tea tin, a cup, a candle …), banners as
+ * campaign art with their headline, round icons for the navigation grid and the payment ways, a
+ * logo for the title, a portrait for avatars. The kind comes from the file name, the colours and the
+ * object from a hash of it, so one address always gives the same picture. Every picture is 400 × 400.
+ * Nothing of the address is written into the picture.
  */
+
+const SIZE = 400
 
 function hash(text: string): number {
   let h = 2166136261
@@ -12,30 +18,217 @@ function hash(text: string): number {
   return h >>> 0
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
-}
-
-/** The label of a picture path: its file name without the extension, at most 12 characters. */
-export function pictureLabel(path: string): string {
-  let name = path.split('/').filter(Boolean).pop() ?? ''
+/** The file name of a picture path without folders, query or extension, lower case. */
+export function pictureName(path: string): string {
+  let name = path.split('?')[0].split('/').filter(Boolean).pop() ?? ''
   try {
     name = decodeURIComponent(name)
   } catch {
     // keep the name as it came
   }
-  name = name.replace(/\.[A-Za-z0-9]{1,5}$/, '')
-  return [...name].slice(0, 12).join('') || 'img'
+  return name.replace(/\.[A-Za-z0-9]{1,5}$/, '').toLowerCase()
+}
+
+const hsl = (h: number, s: number, l: number) => `hsl(${((h % 360) + 360) % 360},${s}%,${l}%)`
+
+function svg(defs: string, body: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
+    `<defs>${defs}</defs>${body}</svg>`
+  )
+}
+
+/** A vertical gradient `id` from `top` to `bottom`. */
+const vgrad = (id: string, top: string, bottom: string) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`
+const dgrad = (id: string, a: string, b: string) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`
+const SHADOW = `<filter id="sh" x="-20%" y="-20%" width="140%" height="150%"><feDropShadow dx="0" dy="10" stdDeviation="10" flood-color="#5a3a2a" flood-opacity="0.22"/></filter>`
+const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
+
+// ---------------------------------------------------------------------------------------------
+// goods
+
+type Product = (hue: number) => string
+
+const giftBox: Product = (h) =>
+  `<g filter="url(#sh)"><rect x="110" y="170" width="180" height="140" rx="10" fill="url(#body)"/>` +
+  `<rect x="96" y="140" width="208" height="44" rx="8" fill="url(#lid)"/></g>` +
+  `<rect x="188" y="140" width="24" height="170" fill="${hsl(h + 180, 60, 88)}"/>` +
+  `<path d="M200 140c-30-46-78-40-66-10 8 18 44 14 66 10zM200 140c30-46 78-40 66-10-8 18-44 14-66 10z" fill="${hsl(h + 180, 55, 80)}"/>` +
+  `<rect x="110" y="184" width="180" height="8" fill="#000" opacity=".06"/>`
+
+const teaTin: Product = (h) =>
+  `<g filter="url(#sh)"><rect x="135" y="120" width="130" height="190" rx="14" fill="url(#body)"/>` +
+  `<rect x="128" y="104" width="144" height="34" rx="10" fill="url(#lid)"/></g>` +
+  `<rect x="150" y="170" width="100" height="90" rx="8" fill="#fff" opacity=".85"/>` +
+  `<path d="M200 186c-22 14-24 40 0 58 24-18 22-44 0-58z" fill="${hsl(h + 100, 45, 55)}"/>` +
+  `<path d="M200 190v50" stroke="#fff" stroke-width="3"/>`
+
+const cup: Product = (h) =>
+  `<ellipse cx="200" cy="300" rx="120" ry="20" fill="${hsl(h, 30, 82)}"/>` +
+  `<g filter="url(#sh)"><path d="M120 170h150l-14 110a20 20 0 0 1-20 18h-82a20 20 0 0 1-20-18z" fill="url(#body)"/>` +
+  `<path d="M268 190c44-6 50 60 0 62" fill="none" stroke="${hsl(h, 40, 60)}" stroke-width="14"/></g>` +
+  `<ellipse cx="195" cy="172" rx="75" ry="12" fill="${hsl(h + 20, 50, 35)}"/>` +
+  `<path d="M175 150c-10-14 10-22 0-38M205 150c-10-14 10-22 0-38" stroke="${hsl(h, 20, 70)}" stroke-width="5" fill="none" stroke-linecap="round"/>`
+
+const candle: Product = (h) =>
+  `<g filter="url(#sh)"><rect x="140" y="170" width="120" height="140" rx="12" fill="url(#body)"/></g>` +
+  `<ellipse cx="200" cy="172" rx="60" ry="12" fill="${hsl(h, 45, 92)}"/>` +
+  `<rect x="140" y="220" width="120" height="36" fill="#fff" opacity=".6"/>` +
+  `<path d="M200 168v-16" stroke="#553" stroke-width="3"/>` +
+  `<path d="M200 152c-14-16-6-36 0-48 8 14 16 32 0 48z" fill="#ffb648"/><path d="M200 148c-6-8-2-18 0-24 4 8 6 16 0 24z" fill="#fff3c4"/>`
+
+const coffeeBag: Product = (h) =>
+  `<g filter="url(#sh)"><path d="M140 110h120l16 200H124z" fill="url(#body)"/></g>` +
+  `<path d="M140 110l-6 22h132l-6-22z" fill="#000" opacity=".08"/>` +
+  `<circle cx="200" cy="220" r="40" fill="#fff" opacity=".85"/>` +
+  `<ellipse cx="200" cy="220" rx="14" ry="22" fill="${hsl(h + 20, 45, 30)}" transform="rotate(30 200 220)"/>` +
+  `<path d="M192 204c10 10 6 24 16 32" stroke="#fff" stroke-width="3" fill="none" transform="rotate(30 200 220)"/>`
+
+const vase: Product = () =>
+  `<g filter="url(#sh)"><path d="M175 110h50v30c40 20 52 80 30 130-8 20-24 34-55 34s-47-14-55-34c-22-50-10-110 30-130z" fill="url(#body)"/></g>` +
+  `<rect x="170" y="104" width="60" height="14" rx="6" fill="url(#lid)"/>` +
+  `<path d="M150 220c30 16 70 16 100 0" stroke="#fff" stroke-width="5" fill="none" opacity=".7"/>`
+
+const perfume: Product = (h) =>
+  `<g filter="url(#sh)"><rect x="130" y="170" width="140" height="140" rx="26" fill="url(#body)"/>` +
+  `<rect x="180" y="124" width="40" height="50" rx="6" fill="url(#lid)"/></g>` +
+  `<rect x="150" y="190" width="30" height="100" rx="14" fill="#fff" opacity=".35"/>` +
+  `<circle cx="200" cy="240" r="22" fill="${hsl(h + 40, 60, 92)}" opacity=".9"/>`
+
+const PRODUCTS: Product[] = [giftBox, teaTin, cup, candle, coffeeBag, vase, perfume]
+
+function goodsPicture(name: string): string {
+  // goods-3, goods-3-2 and goods-3-a are one product: the same object in another colour
+  const base = /^goods-(\d+)/.exec(name)
+  const index = base ? Number(base[1]) - 1 : hash(name)
+  const product = PRODUCTS[((index % PRODUCTS.length) + PRODUCTS.length) % PRODUCTS.length]
+  const hue = (base ? Number(base[1]) * 47 : hash(name)) + (name === base?.[0] ? 0 : (hash(name) % 5) * 24)
+  return svg(
+    vgrad('bg', hsl(hue, 45, 96), hsl(hue, 40, 88)) +
+      vgrad('body', hsl(hue, 55, 62), hsl(hue, 55, 48)) +
+      vgrad('lid', hsl(hue, 50, 52), hsl(hue, 50, 40)) +
+      SHADOW,
+    `<rect width="400" height="400" fill="url(#bg)"/><circle cx="330" cy="70" r="90" fill="#fff" opacity=".35"/>` + product(hue),
+  )
+}
+
+// ---------------------------------------------------------------------------------------------
+// banners
+
+const HEADLINES: Record<string, [string, string]> = {
+  'banner-spring': ['春日焕新季', '限时特惠 好礼相随'],
+  'banner-tea': ['新茶上市', '一盏清香 敬好时光'],
+  'banner-gift': ['心意好礼', '送礼更用心'],
+}
+
+function bannerPicture(name: string): string {
+  const [title, line] = HEADLINES[name] ?? ['精选好礼', '品质生活 从这里开始']
+  const hue = name === 'banner-tea' ? 140 : name === 'banner-gift' ? 350 : name === 'banner-spring' ? 330 : hash(name) % 360
+  // the art sits in the middle band: a wide banner box shows the picture cut to its height
+  return svg(
+    dgrad('bg', hsl(hue, 75, 72), hsl(hue + 30, 70, 58)) + SHADOW,
+    `<rect width="400" height="400" fill="url(#bg)"/>` +
+      `<circle cx="340" cy="150" r="110" fill="#fff" opacity=".18"/><circle cx="40" cy="260" r="70" fill="#fff" opacity=".12"/>` +
+      `<g filter="url(#sh)"><rect x="268" y="176" width="86" height="62" rx="6" fill="${hsl(hue, 60, 96)}"/>` +
+      `<rect x="260" y="160" width="102" height="22" rx="5" fill="${hsl(hue + 10, 65, 88)}"/></g>` +
+      `<rect x="304" y="160" width="14" height="78" fill="${hsl(hue, 70, 60)}"/>` +
+      `<path d="M311 160c-18-28-46-22-38-4 5 10 26 8 38 4zM311 160c18-28 46-22 38-4-5 10-26 8-38 4z" fill="${hsl(hue, 70, 60)}"/>` +
+      `<text x="34" y="196" ${FONT} font-size="40" font-weight="700" fill="#fff">${title}</text>` +
+      `<text x="36" y="232" ${FONT} font-size="17" fill="#fff" opacity=".92">${line}</text>` +
+      `<rect x="36" y="246" width="96" height="26" rx="13" fill="#fff"/>` +
+      `<text x="84" y="264" ${FONT} font-size="14" text-anchor="middle" fill="${hsl(hue, 70, 45)}">立即抢购</text>`,
+  )
+}
+
+// ---------------------------------------------------------------------------------------------
+// round icons: the navigation grid and the payment ways
+
+const GLYPHS: Record<string, [number, string]> = {
+  'nav-seckill': [18, `<path d="M214 96l-70 118h50l-16 90 78-124h-52z" fill="#fff"/>`],
+  'nav-member': [
+    40,
+    `<path d="M120 250l-12-110 50 40 42-66 42 66 50-40-12 110z" fill="#fff"/><rect x="120" y="262" width="160" height="18" rx="6" fill="#fff"/>`,
+  ],
+  'nav-hot': [
+    8,
+    `<path d="M200 96c40 50 80 80 66 140-10 40-40 62-66 62s-60-20-66-62c-6-40 20-56 30-86 10 20 20 26 30 26-6-30-4-56 6-80z" fill="#fff"/>`,
+  ],
+  'nav-activity': [
+    330,
+    `<g fill="#fff"><circle cx="200" cy="150" r="34"/><circle cx="250" cy="190" r="34"/><circle cx="230" cy="248" r="34"/><circle cx="170" cy="248" r="34"/><circle cx="150" cy="190" r="34"/></g><circle cx="200" cy="205" r="22" fill="#ffd36b"/>`,
+  ],
+  'nav-recycle': [
+    200,
+    `<path d="M200 110l70 60-70 120-70-120z" fill="#fff"/><path d="M130 170h140M175 170l25 120 25-120M165 110l35 60 35-60" stroke="${hsl(200, 60, 55)}" stroke-width="6" fill="none"/>`,
+  ],
+  'pay-wallet': [
+    28,
+    `<rect x="116" y="140" width="168" height="126" rx="16" fill="#fff"/><rect x="226" y="184" width="58" height="38" rx="10" fill="${hsl(28, 80, 80)}"/><circle cx="246" cy="203" r="8" fill="#fff"/>`,
+  ],
+  'pay-wechat': [
+    130,
+    `<ellipse cx="178" cy="180" rx="62" ry="50" fill="#fff"/><ellipse cx="234" cy="226" rx="52" ry="42" fill="#fff" opacity=".9"/><circle cx="158" cy="172" r="7" fill="${hsl(130, 60, 45)}"/><circle cx="198" cy="172" r="7" fill="${hsl(130, 60, 45)}"/>`,
+  ],
+  'pay-alipay': [
+    210,
+    `<rect x="124" y="124" width="152" height="152" rx="30" fill="#fff"/><path d="M150 170h100M200 150v60M160 206h80c-20 40-60 50-84 44" stroke="${hsl(210, 80, 50)}" stroke-width="12" fill="none" stroke-linecap="round"/>`,
+  ],
+}
+
+function iconPicture(name: string): string {
+  const [hue, glyph] = GLYPHS[name] ?? [
+    hash(name) % 360,
+    `<path d="M200 118l24 50 56 8-40 40 10 56-50-26-50 26 10-56-40-40 56-8z" fill="#fff"/>`,
+  ]
+  return svg(
+    dgrad('bg', hsl(hue, 85, 68), hsl(hue - 12, 80, 52)) + SHADOW,
+    `<circle cx="200" cy="200" r="196" fill="url(#bg)"/><circle cx="150" cy="120" r="120" fill="#fff" opacity=".14"/>` + glyph,
+  )
+}
+
+// ---------------------------------------------------------------------------------------------
+// logo, portraits and the rest
+
+function logoPicture(): string {
+  return svg(
+    dgrad('bg', '#ff5a72', '#e8173a'),
+    `<rect x="20" y="20" width="360" height="360" rx="80" fill="url(#bg)"/>` +
+      `<path d="M90 250c40-40 80-40 110 0s70 40 110 0" stroke="#fff" stroke-width="14" fill="none" stroke-linecap="round"/>` +
+      `<path d="M90 300c40-40 80-40 110 0s70 40 110 0" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" opacity=".6"/>` +
+      `<text x="200" y="196" ${FONT} font-size="110" font-weight="700" text-anchor="middle" fill="#fff">澜栖</text>`,
+  )
+}
+
+function avatarPicture(name: string): string {
+  const hue = hash(name) % 360
+  return svg(
+    vgrad('bg', hsl(hue, 50, 86), hsl(hue, 45, 74)),
+    `<rect width="400" height="400" fill="url(#bg)"/><circle cx="200" cy="160" r="70" fill="#fff" opacity=".92"/>` +
+      `<path d="M70 400c0-90 60-140 130-140s130 50 130 140z" fill="#fff" opacity=".92"/>`,
+  )
+}
+
+/** Campaign cards, badges and other fixed pictures: a soft card with a gift emblem. */
+function cardPicture(name: string): string {
+  const hue = hash(name) % 360
+  return svg(
+    dgrad('bg', hsl(hue, 70, 90), hsl(hue + 25, 65, 78)) + SHADOW,
+    `<rect width="400" height="400" fill="url(#bg)"/><circle cx="320" cy="90" r="100" fill="#fff" opacity=".3"/>` +
+      `<g filter="url(#sh)"><rect x="140" y="180" width="120" height="96" rx="8" fill="${hsl(hue, 60, 60)}"/>` +
+      `<rect x="128" y="156" width="144" height="32" rx="6" fill="${hsl(hue, 60, 52)}"/></g>` +
+      `<rect x="192" y="156" width="16" height="120" fill="#fff" opacity=".85"/>` +
+      `<path d="M200 156c-22-34-56-28-48-8 6 12 30 10 48 8zM200 156c22-34 56-28 48-8-6 12-30 10-48 8z" fill="#fff" opacity=".85"/>`,
+  )
 }
 
 export function pictureSvg(path: string): string {
-  const label = escapeXml(pictureLabel(path))
-  const hue = hash(path) % 360
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
-    `<rect width="400" height="400" fill="hsl(${hue},62%,72%)"/>` +
-    `<rect x="20" y="20" width="360" height="360" rx="24" fill="none" stroke="hsl(${hue},45%,52%)" stroke-width="6"/>` +
-    `<text x="200" y="214" font-family="sans-serif" font-size="40" text-anchor="middle" fill="hsl(${hue},40%,25%)">${label}</text>` +
-    `</svg>`
-  )
+  const name = pictureName(path)
+  if (/^goods-|^review-/.test(name)) return goodsPicture(name)
+  if (name.startsWith('banner-')) return bannerPicture(name)
+  if (name in GLYPHS || name.startsWith('nav-') || name.startsWith('pay-')) return iconPicture(name)
+  if (name === 'home-title' || name === 'logo') return logoPicture()
+  if (name.startsWith('avatar') || name === 'default-avatar') return avatarPicture(name)
+  return cardPicture(name)
 }

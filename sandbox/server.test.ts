@@ -148,19 +148,40 @@ describe('requests', () => {
 })
 
 describe('pictures and the built app', () => {
-  it('draws a labelled tile for any picture path and ignores the thumbnail suffix', async () => {
-    const res = await fetch(sandbox.url + '/img/goods/tea-set.jpg?imageMogr2/thumbnail/332x')
+  it('draws a picture for any picture path, the same one with or without the thumbnail suffix, 400 × 400 and without text of the address', async () => {
+    const res = await fetch(sandbox.url + '/img/goods-3.svg?imageMogr2/thumbnail/332x')
     expect(res.headers.get('content-type')).toContain('image/svg+xml')
     const svg = await res.text()
-    expect(svg).toContain('>tea-set</text>')
-    expect(svg).toBe(await (await fetch(sandbox.url + '/img/goods/tea-set.jpg')).text())
-    expect(await (await fetch(sandbox.url + '/static/tabbar/home.png')).text()).toContain('>home</text>')
+    expect(svg).toMatch(/^<svg [^>]*width="400" height="400"/)
+    expect(svg).toBe(await (await fetch(sandbox.url + '/img/goods-3.svg')).text())
+    expect(svg).not.toBe(await (await fetch(sandbox.url + '/img/goods-4.svg')).text())
+    for (const path of ['/img/goods-3.svg', '/img/nav-hot.svg', '/static/tabbar/home.png', '/img/avatar-1.png']) {
+      const text = await (await fetch(sandbox.url + path)).text()
+      const name = path.split('/').pop()!.replace(/\..*$/, '')
+      expect(text).not.toContain(name)
+    }
+    // a banner carries its campaign headline
+    expect(await (await fetch(sandbox.url + '/img/banner-tea.svg')).text()).toContain('新茶上市')
   })
 
-  it('escapes a label taken from the address', async () => {
+  it('compresses JSON answers and drawn pictures for a browser that takes gzip, and only then', async () => {
+    const template = (encoding: string) =>
+      fetch(sandbox.url + '/api/indexTemplate/get', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'accept-encoding': encoding },
+        body: JSON.stringify({ type: '1' }),
+      })
+    const zipped = await template('gzip, deflate')
+    expect(zipped.headers.get('content-encoding')).toBe('gzip')
+    expect(((await zipped.json()) as { code: number }).code).toBe(0)
+    expect((await template('identity')).headers.get('content-encoding')).toBeNull()
+    const picture = await fetch(sandbox.url + '/img/banner-tea.svg', { headers: { 'accept-encoding': 'gzip' } })
+    expect(picture.headers.get('content-encoding')).toBe('gzip')
+  })
+
+  it('takes nothing of the address into the picture', async () => {
     const svg = await (await fetch(sandbox.url + '/img/%3Cscript%3E.png')).text()
-    expect(svg).not.toContain('<script>')
-    expect(svg).toContain('&lt;script&gt;')
+    expect(svg).not.toContain('script')
   })
 
   it('serves the built app and nothing outside it', async () => {

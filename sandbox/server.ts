@@ -25,6 +25,18 @@ function gzipped(path: string, data: Buffer): Buffer {
   return gzip
 }
 
+/** Whether the browser takes gzip and the body is worth compressing. */
+function takesGzip(req: IncomingMessage, contentType: string, length: number): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(contentType) && length > 1024
+}
+
+/** Sends a made answer (JSON, a drawn picture) compressed when the browser takes it, as a web server would. */
+function sendMade(req: IncomingMessage, res: ServerResponse, status: number, body: string, contentType: string): void {
+  const data = Buffer.from(body)
+  if (!takesGzip(req, contentType, data.length)) return send(res, status, data, contentType)
+  send(res, status, gzipSync(data), contentType, { 'content-encoding': 'gzip', vary: 'accept-encoding' })
+}
+
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number
@@ -121,13 +133,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       headers,
       status,
     })
-    sendJson(res, status, answer)
+    sendMade(req, res, status, JSON.stringify(answer ?? null), 'application/json; charset=utf-8')
   }
 
-  function picture(res: ServerResponse, path: string): void {
+  function picture(req: IncomingMessage, res: ServerResponse, path: string): void {
     const stored = state.uploads.get(path)
     if (stored) send(res, 200, stored.data, stored.contentType)
-    else send(res, 200, pictureSvg(path), 'image/svg+xml; charset=utf-8')
+    else sendMade(req, res, 200, pictureSvg(path), 'image/svg+xml; charset=utf-8')
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -154,8 +166,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (pathname.startsWith('/ad/')) return api(req, res, url, pathname)
 
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
-    if (pathname.startsWith('/img/')) return picture(res, pathname.slice('/img/'.length))
-    if (pathname.startsWith('/static/')) return picture(res, pathname.slice('/static/'.length))
+    if (pathname.startsWith('/img/')) return picture(req, res, pathname.slice('/img/'.length))
+    if (pathname.startsWith('/static/')) return picture(req, res, pathname.slice('/static/'.length))
 
     if (!distDir || !existsSync(join(distDir, 'index.html'))) {
       return send(res, 503, 'The app is not built yet: run `npm run build`.\n', 'text/plain; charset=utf-8')
@@ -165,7 +177,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // built assets carry a content hash in their names; the page itself is always fetched fresh
     const cache: Record<string, string> = pathname.startsWith('/assets/') ? { 'cache-control': 'public, max-age=31536000, immutable' } : {}
     // scripts and style sheets go compressed to a browser that takes it, as a web server would send them
-    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(file.contentType) && file.data.length > 1024) {
+    if (takesGzip(req, file.contentType, file.data.length)) {
       return send(res, 200, gzipped(pathname, file.data), file.contentType, {
         ...cache,
         'content-encoding': 'gzip',

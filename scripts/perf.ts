@@ -1,7 +1,9 @@
 /**
- * Performance benchmark of the home tab: a Lighthouse mobile run (simulated slow 4G and a mid-range
- * phone's processor) against the built app served by the sandbox on loopback, in Debian's Chromium,
- * three times; prints the performance score, LCP, TBT and CLS of each run and their medians.
+ * Performance benchmark of the first screens: Lighthouse mobile runs (simulated slow 4G and a
+ * mid-range phone's processor) against the built app served by the sandbox on loopback, in Debian's
+ * Chromium, three times per page: the home tab, and a goods detail opened by its share link. Prints
+ * each run, then the medians beside their targets, names the figures that fall short, the largest
+ * paint and the accessibility audits that failed.
  * A benchmark, not a test: it fails only when a run cannot be made. Build first (`npm run perf` does).
  */
 import { existsSync } from 'node:fs'
@@ -12,17 +14,34 @@ import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/support'
 import { startSandbox } from '../sandbox/server'
 
-const RUNS = 3
-const TARGET_SCORE = 95
+const RUNS = Number(process.env.PERF_RUNS ?? 3)
 const root = join(import.meta.dirname, '..')
 const dist = join(root, 'dist')
+
+const PAGES = [
+  { name: 'home', route: '/pages/index/index' },
+  {
+    name: 'goods detail (share link)',
+    route: '/pagesGoods/brandDetail/brandDetail?id=1&goodsType=1&phone=13700000000&origin=app&goodsNo=&extraId=',
+  },
+]
 
 interface Figures {
   score: number
   lcp: number
   tbt: number
   cls: number
+  a11y: number
 }
+
+/** Each figure's target, whether higher or lower is better, and how it prints. */
+const TARGETS: { key: keyof Figures; label: string; target: number; higher: boolean; fmt: (v: number) => string }[] = [
+  { key: 'score', label: 'performance', target: 100, higher: true, fmt: (v) => String(Math.round(v)) },
+  { key: 'lcp', label: 'LCP', target: 1200, higher: false, fmt: (v) => `${Math.round(v)} ms` },
+  { key: 'tbt', label: 'TBT', target: 50, higher: false, fmt: (v) => `${Math.round(v)} ms` },
+  { key: 'cls', label: 'CLS', target: 0.01, higher: false, fmt: (v) => v.toFixed(3) },
+  { key: 'a11y', label: 'accessibility', target: 95, higher: true, fmt: (v) => String(Math.round(v)) },
+]
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -37,7 +56,57 @@ function freePort(): Promise<number> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const ms = (v: number) => `${Math.round(v)} ms`
+const line = (f: Figures) => TARGETS.map((t) => `${t.label} ${t.fmt(f[t.key])}`).join(', ')
+
+interface PageResult {
+  name: string
+  median: Figures
+  lcpElement: string
+  failedA11y: string[]
+}
+
+async function measurePage(port: number, url: string, name: string): Promise<PageResult> {
+  const runs: Figures[] = []
+  let lcpElement = ''
+  const failedA11y = new Set<string>()
+  console.log(`\n${name}: ${url}`)
+  for (let i = 0; i < RUNS; i++) {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      formFactor: 'mobile',
+    })
+    const lhr = result?.lhr
+    if (!lhr) throw new Error('Lighthouse gave no result')
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    const figures: Figures = {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      a11y: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    }
+    runs.push(figures)
+    const element = lhr.audits['largest-contentful-paint-element']?.details as
+      { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
+    lcpElement = element?.items?.[0]?.items?.[0]?.node?.snippet ?? lcpElement
+    for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
+      const a = lhr.audits[ref.id]
+      if (ref.weight > 0 && a && a.score !== null && a.score < 1) {
+        const nodes = ((a.details as { items?: { node?: { snippet?: string } }[] } | undefined)?.items ?? [])
+          .map((item) => item.node?.snippet?.slice(0, 90))
+          .filter(Boolean)
+        failedA11y.add(`${ref.id} (${a.title})${nodes.length ? ': ' + [...new Set(nodes)].join(' | ') : ''}`)
+      }
+    }
+    console.log(`  run ${i + 1}: ${line(figures)}`)
+  }
+  const m = Object.fromEntries(TARGETS.map((t) => [t.key, median(runs.map((r) => r[t.key]))])) as unknown as Figures
+  return { name, median: m, lcpElement, failedA11y: [...failedA11y] }
+}
 
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first')
@@ -48,42 +117,31 @@ async function main(): Promise<void> {
     headless: true,
     args: [`--remote-debugging-port=${port}`, '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   })
-  const url = `${sandbox.url}/#/pages/index/index`
-  const runs: Figures[] = []
+  const results: PageResult[] = []
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(url, {
-        port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        formFactor: 'mobile',
-      })
-      const lhr = result?.lhr
-      if (!lhr) throw new Error('Lighthouse gave no result')
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
-      const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
-      const figures: Figures = {
-        score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-        lcp: audit('largest-contentful-paint'),
-        tbt: audit('total-blocking-time'),
-        cls: audit('cumulative-layout-shift'),
-      }
-      runs.push(figures)
-      console.log(`run ${i + 1}: score ${figures.score}, LCP ${ms(figures.lcp)}, TBT ${ms(figures.tbt)}, CLS ${figures.cls.toFixed(3)}`)
-    }
+    for (const p of PAGES) results.push(await measurePage(port, `${sandbox.url}/#${p.route}`, p.name))
   } finally {
     await browser.close()
     await sandbox.close()
   }
-  const m: Figures = {
-    score: median(runs.map((r) => r.score)),
-    lcp: median(runs.map((r) => r.lcp)),
-    tbt: median(runs.map((r) => r.tbt)),
-    cls: median(runs.map((r) => r.cls)),
+
+  const short: string[] = []
+  for (const r of results) {
+    console.log(`\n${r.name}, median of ${RUNS}:`)
+    for (const t of TARGETS) {
+      const v = r.median[t.key]
+      const ok = t.higher ? v >= t.target : v <= t.target
+      console.log(
+        `  ${t.label.padEnd(14)} ${t.fmt(v).padStart(8)}   target ${t.higher ? '≥' : '≤'} ${t.fmt(t.target).padEnd(8)} ${ok ? 'ok' : 'SHORT'}`,
+      )
+      if (!ok) short.push(`${r.name} ${t.label} ${t.fmt(v)} (target ${t.fmt(t.target)})`)
+    }
+    if (r.lcpElement) console.log(`  largest paint: ${r.lcpElement}`)
+    if (r.failedA11y.length) console.log(`  accessibility audits failed: ${r.failedA11y.join('; ')}`)
   }
-  console.log(`median of ${RUNS}: score ${m.score} (target ≥ ${TARGET_SCORE}), LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`)
-  if (m.score < TARGET_SCORE) console.log(`below the target score of ${TARGET_SCORE}`)
+  console.log(
+    short.length ? `\nfall short of their targets:\n${short.map((s) => '  - ' + s).join('\n')}` : '\nevery figure meets its target',
+  )
 }
 
 main().catch((error: unknown) => {

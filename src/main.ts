@@ -1,4 +1,3 @@
-import '@vant/touch-emulator'
 import PlaceholderView from './app/placeholder/PlaceholderView.vue'
 import { appConfig, tabBar } from './app/routes'
 import { createApp } from './app/start'
@@ -6,7 +5,10 @@ import { launchQuery } from './platform/browser/hash'
 import { createBrowserPlatform } from './platform/browser'
 import { mountShell } from './platform/browser/shell/mount'
 import './platform/browser/shell/base.css'
-import { screens } from './screens'
+import * as home from './catalog/home'
+
+// a desktop browser has no touch events: Vant's gestures (swipes, pull to refresh) get them from the mouse
+if (!('ontouchstart' in window) && navigator.maxTouchPoints === 0) void import('@vant/touch-emulator')
 
 const platform = createBrowserPlatform({
   timeouts: appConfig.timeouts,
@@ -15,7 +17,14 @@ const platform = createBrowserPlatform({
 })
 
 // the app-wide error handler shows the user nothing and logs what it swallowed
-const app = createApp({ platform, screens, placeholderView: PlaceholderView })
+// the home tab comes with the entry; the directory of the other screens comes on first need
+const moreScreens = () => import('./screens').then((m) => m.screens)
+const app = createApp({
+  platform,
+  screens: { '/pages/index/index': async () => home },
+  moreScreens,
+  placeholderView: PlaceholderView,
+})
 
 // errors that escape a handler (a timer, a late answer) end in the same handler instead of the console
 window.addEventListener('error', (event) => {
@@ -35,6 +44,13 @@ void app.show()
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') void app.show()
 })
+
+// the toast's code and the screen directory come once the first screen has settled, so a later toast
+// shows at once and a tap opens its screen without waiting for the directory
+setTimeout(() => {
+  void import('./platform/browser/toasts')
+  moreScreens().catch(() => undefined)
+}, 3000)
 
 mountShell('#app', {
   kit: app.kit,

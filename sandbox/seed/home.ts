@@ -47,9 +47,9 @@ export function homeTemplate(): unknown[] {
       margin: 20,
       modelDetail: {
         swiperImageList: [
-          { imgUrl: pic('banner-spring'), navModel: { navType: 3, pageType: 2, pageId: HOME_ACTIVITY_ID } },
-          { imgUrl: pic('banner-tea'), navModel: { navType: 2, goodsSelectedId: 'G1002' } },
-          { imgUrl: pic('banner-gift'), navModel: { navType: 3, pageType: 3, pageId: 501 } },
+          { imgUrl: pic('banner-spring'), title: '春日焕新季', navModel: { navType: 3, pageType: 2, pageId: HOME_ACTIVITY_ID } },
+          { imgUrl: pic('banner-tea'), title: '新茶上市', navModel: { navType: 2, goodsSelectedId: 'G1002' } },
+          { imgUrl: pic('banner-gift'), title: '心意好礼', navModel: { navType: 3, pageType: 3, pageId: 501 } },
         ],
       },
     },
@@ -99,7 +99,7 @@ export function homeTemplate(): unknown[] {
     {
       modelType: 4,
       margin: 20,
-      modelDetail: { imgList: [{ imgUrl: pic('home-picture'), navModel: { navType: 2, goodsSelectedId: 'P2001' } }] },
+      modelDetail: { imgList: [{ imgUrl: pic('home-picture'), title: '好礼推荐', navModel: { navType: 2, goodsSelectedId: 'P2001' } }] },
     },
     {
       modelType: 5,

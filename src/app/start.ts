@@ -26,6 +26,11 @@ export type ScreenRegistry = Record<string, () => Promise<ScreenModule>>
 export interface AppOptions {
   platform: Platform
   screens: ScreenRegistry
+  /**
+   * The rest of the screens, loaded once on first need: the first screen comes with the entry in
+   * `screens`, and the directory of every other one (with what each preloads) stays out of it.
+   */
+  moreScreens?: () => Promise<ScreenRegistry>
   settings?: Partial<Settings>
   /** The view drawn for routes whose screen is not built yet. */
   placeholderView?: Component
@@ -77,6 +82,17 @@ export function createApp(options: AppOptions): RunningApp {
 
   const mimc = createMimc({ device: platform.device, http: platform.http, storage })
 
+  let directory: Promise<ScreenRegistry> | null = null
+  const moreScreens = (): Promise<ScreenRegistry> => {
+    if (!options.moreScreens) return Promise.resolve({})
+    // a directory that failed to come is asked for again next time
+    directory ??= options.moreScreens().catch((e: unknown) => {
+      directory = null
+      throw e
+    })
+    return directory
+  }
+
   // eslint-disable-next-line prefer-const
   let services: AppServices
   const kit = new Kit({
@@ -84,7 +100,7 @@ export function createApp(options: AppOptions): RunningApp {
     onError: swallow,
     autoReady: options.autoReady,
     factory: async (entry) => {
-      const load = options.screens[entry.path]
+      const load = options.screens[entry.path] ?? (await moreScreens())[entry.path]
       if (!load) {
         // a screen not built yet still has a title and a way back: the kit title bar, no refresh
         const drawn: RouteEntry = { ...entry, titleBar: 'kit', pullDownRefresh: undefined }

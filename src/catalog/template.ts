@@ -2,7 +2,7 @@ import { isOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import { thumbnail } from '../goods/share'
 import { activateGoods, customPage, enabledTags, listOf, pageList, searchGoods, searchGoodsByGoodsNoList } from './api'
-import type { GoodsCard, IndexTemplate, ModelDetail, TemplateModel } from './types'
+import type { GoodsCard, IndexTemplate, ModelDetail, SwiperImage, TemplateModel } from './types'
 
 /** Block kinds the home tab draws: 2 banners, 3 category icons, 4 images, 5 title bar, 6 activity box, 7 tag goods, 8 coupons. */
 export const HOME_KINDS: readonly number[] = [2, 3, 4, 5, 6, 7, 8]
@@ -54,6 +54,15 @@ export function blockMargin(block: TemplateModel): number {
 export function bannerHeight(block: TemplateModel): number {
   const h = Number(block.height)
   return Number.isFinite(h) && h > 0 ? h : 260
+}
+
+/**
+ * The text alternative of a block's picture: its caption, else the name of what it opens, else the
+ * block's kind and the picture's place ("活动 2").
+ */
+export function pictureTitle(picture: SwiperImage, kind: string, index: number): string {
+  const nav = picture.navModel
+  return picture.title || nav?.activeName || nav?.funcName || `${kind} ${index + 1}`
 }
 
 /** A picture address with the picture service's width suffix; '' for no picture. */

@@ -59,6 +59,8 @@ export interface GoodsTag {
 /** A picture of a block with what a tap on it opens. */
 export interface SwiperImage {
   imgUrl?: string
+  /** the picture's caption, when the layout gives one; it is the picture's text for screen readers */
+  title?: string
   navModel?: NavModel
 }
 

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { createTestApp, type TestApp } from '../../platform/fake/testApp'
 import type { SentRequest } from '../../platform/fake/backend'
 import type { GoodsCard, TemplateModel } from '../types'
-import type { HomeScreen } from './home'
+import { UPDATE_CHECK_AFTER_MS, type HomeScreen } from './home'
 import HomeView from './HomeView.vue'
 
 const HOME = '/pages/index/index'
@@ -201,7 +201,10 @@ describe('opening the home tab', () => {
     expect(raw.body).toEqual({ pageNo: 1, pagesize: 10, type: 1 })
     expect(raw.headers.Token).toBeUndefined()
     expect(raw.headers).toMatchObject({ dataType: 'json', responseType: 'text', 'content-type': 'application/json' })
-    expect(t.backend.sent(UPDATE)).toHaveLength(1)
+    // the update check waits for the first screen, and its code loads on its own
+    expect(t.backend.sent(UPDATE)).toHaveLength(0)
+    await t.advance(UPDATE_CHECK_AFTER_MS)
+    await vi.waitFor(() => expect(t.backend.sent(UPDATE)).toHaveLength(1))
     expect(toasts(t)).toEqual([])
     // nobody is signed in: no profile refresh, no binding
     expect(t.backend.sent(USER_INFO)).toEqual([])
@@ -348,6 +351,8 @@ describe('the flash-sale teaser', () => {
   it('runs one rotation timer while shown: leaving stops it, coming back starts one new one', async () => {
     const t = homeApp()
     const home = await openHome(t)
+    // the one-off update check has run
+    await t.advance(UPDATE_CHECK_AFTER_MS)
     const timers = t.clock.pending()
     await t.open('/pagesGoods/search/search')
     // the search screen's own keyboard-focus timer runs out first
@@ -836,14 +841,14 @@ describe('a long feed', () => {
     w.unmount()
   })
 
-  it('draws three of a thousand coupons: the first, the next and the last', async () => {
+  it('draws two of a thousand coupons at the start: the one in view and the next', async () => {
     const t = homeApp()
     const coupons = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `券${i + 1}`, value: 5, recommendStatus: 1 }))
     t.backend.on(COUPONS, { code: 0, data: coupons })
     const home = await openHome(t)
     const w = mount(HomeView, { props: { vm: home } })
     await nextTick()
-    expect(w.findAll('.coupon-swiper__name').map((c) => c.text())).toEqual(['券1', '券2', '券1000'])
+    expect(w.findAll('.coupon-swiper__name').map((c) => c.text())).toEqual(['券1', '券2'])
     w.unmount()
   })
 })

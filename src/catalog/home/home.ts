@@ -1,10 +1,11 @@
+import { markRaw } from 'vue'
 import { queryValue } from '../../app/query'
 import { isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin, SHARER_PHONE, storedToken, storeUserInfo } from '../../app/session'
 import { signInSlideIn, signInUrl } from '../../app/signInRoute'
-import { Upgrade } from '../../app/update/upgrade'
+import type { Upgrade } from '../../app/update/upgrade'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
 import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
 import type { Query } from '../../platform/types'
@@ -32,6 +33,8 @@ export { HOME }
 export const TEASER_MS = 5000
 export const TOP_BUTTON_AFTER = 400
 export const SHARE_LOADING_MS = 2000
+/** The update check waits until the first screen has drawn and its content has arrived. */
+export const UPDATE_CHECK_AFTER_MS = 2000
 
 export interface HomeState {
   /** the blocks of the home template */
@@ -62,12 +65,12 @@ export interface HomeState {
   showTop: boolean
   /** top inset of the safe area, px */
   safeTop: number
+  /** the update check with its dialog, once its code has loaded */
+  upgrade: Upgrade | null
 }
 
 /** The home tab: the storefront drawn from the backend's layout template. */
 export class HomeScreen extends Screen<HomeState> {
-  /** the update check, with its dialog */
-  readonly upgrade: Upgrade
   /** fixed pictures of the screen */
   readonly pictures: { title: string; customBadge: string; couponReceive: string; couponLate: string }
   /** the template load whose blocks are drawn; content of older loads is not shown */
@@ -105,6 +108,7 @@ export class HomeScreen extends Screen<HomeState> {
       is_show_share_box: false,
       showTop: false,
       safeTop: 0,
+      upgrade: null,
     })
     const base = app.settings.staticUrl
     this.pictures = {
@@ -113,13 +117,6 @@ export class HomeScreen extends Screen<HomeState> {
       couponReceive: base + 'shared-coupon-receive.png',
       couponLate: base + 'shared-coupon-late.png',
     }
-    this.upgrade = new Upgrade(app, {
-      theme: 'pink',
-      noticeflag: true,
-      autocheckupdate: true,
-      appstoreflag: false,
-      updateUrl: app.settings.serverUrl,
-    })
   }
 
   // -- lifecycle ------------------------------------------------------------------------------
@@ -130,7 +127,7 @@ export class HomeScreen extends Screen<HomeState> {
     void this.loadCoupons()
     void this.loadShareConfig()
     void shareTargets(this.app, false).then((t) => (this.state.shareTargets = t))
-    void this.upgrade.check_update()
+    this.timers.once('updateCheck', UPDATE_CHECK_AFTER_MS, () => this.checkUpdate())
 
     const phone = query.phone
     if (phone) {
@@ -391,6 +388,24 @@ export class HomeScreen extends Screen<HomeState> {
   /** "已领取" on a coupon of the swiper. */
   tapTaken(): void {
     this.app.ui.toast('优惠券已领取')
+  }
+
+  // -- update check ---------------------------------------------------------------------------
+
+  /** The update check and its dialog are code of their own, loaded when the check runs. */
+  private async checkUpdate(): Promise<void> {
+    const { Upgrade } = await import('../../app/update/upgrade')
+    const upgrade = markRaw(
+      new Upgrade(this.app, {
+        theme: 'pink',
+        noticeflag: true,
+        autocheckupdate: true,
+        appstoreflag: false,
+        updateUrl: this.app.settings.serverUrl,
+      }),
+    )
+    this.state.upgrade = upgrade
+    await upgrade.check_update()
   }
 
   // -- shared coupon -------------------------------------------------------------------------

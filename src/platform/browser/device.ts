@@ -1,7 +1,5 @@
-import type { Device, DeviceFacts, Feedback, NetworkType, Permission, SafeArea } from '../types'
-import { createBrowserCanvas } from './canvas'
+import type { Device, DeviceFacts, Feedback, Media, NetworkType, Permission, SafeArea } from '../types'
 import { createBrowserClipboard } from './clipboard'
-import { createBrowserMedia } from './media'
 import { createBrowserShare } from './share'
 import { notAvailable } from './unavailable'
 import { createWebViewHost } from './webview'
@@ -70,6 +68,19 @@ const PERMISSION_NAME: Partial<Record<Permission, string>> = {
   microphone: 'microphone',
   location: 'geolocation',
   notification: 'notifications',
+}
+
+/** Pictures from the album, previews and saving: their code loads with the first use. */
+function lazyMedia(feedback: Feedback): Media {
+  let made: Promise<Media> | null = null
+  const media = () => (made ??= import('./media').then((m) => m.createBrowserMedia(feedback)))
+  return {
+    chooseImage: (o) => media().then((m) => m.chooseImage(o)),
+    previewImage: (o) => void media().then((m) => m.previewImage(o)),
+    getImageInfo: (src) => media().then((m) => m.getImageInfo(src)),
+    saveImageToAlbum: (path) => media().then((m) => m.saveImageToAlbum(path)),
+    scanCode: () => media().then((m) => m.scanCode()),
+  }
 }
 
 /** The phone bridge as far as a browser can give it; the rest answers "not available on this device". */
@@ -168,7 +179,7 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
       const active = document.activeElement
       if (active instanceof HTMLElement) active.blur()
     },
-    media: createBrowserMedia(feedback),
+    media: lazyMedia(feedback),
     clipboard,
     share: createBrowserShare({ feedback, clipboard }),
     payment: {
@@ -178,7 +189,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
       login: async (provider) => notAvailable(feedback, 'login', `${OAUTH_NAME[provider]}登录`),
       getUserInfo: async (provider) => notAvailable(feedback, 'getUserInfo', `${OAUTH_NAME[provider]}登录`),
     },
-    canvas: createBrowserCanvas(),
+    // poster drawing loads with the first poster
+    canvas: { draw: (drawing, output) => import('./canvas').then((m) => m.createBrowserCanvas().draw(drawing, output)) },
     webview: createWebViewHost(),
     messaging: {
       createClient: () => notAvailable(feedback, 'createClient', '即时通讯'),

@@ -1,8 +1,3 @@
-import { h, render } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 import type { Feedback, ModalAnswer, ModalOptions, ToastIcon, ToastOptions } from '../types'
 
 const VANT_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -12,11 +7,42 @@ const VANT_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   loading: 'loading',
 }
 
+type Toasts = typeof import('./toasts')
+
+/**
+ * Runs calls on Vant's toast in the order they were made: at once once its code is there, else as
+ * soon as it has loaded (the first call loads it). A load that fails drops the waiting calls; the
+ * next call tries again.
+ */
+function toastRunner(): (call: (t: Toasts) => void) => void {
+  let loaded: Toasts | null = null
+  let loading = false
+  const waiting: ((t: Toasts) => void)[] = []
+  return (call) => {
+    if (loaded) return call(loaded)
+    waiting.push(call)
+    if (loading) return
+    loading = true
+    import('./toasts').then(
+      (t) => {
+        loaded = t
+        for (const c of waiting.splice(0)) c(t)
+      },
+      () => {
+        loading = false
+        waiting.length = 0
+      },
+    )
+  }
+}
+
 /**
  * Toasts, the loading indicator, modals and action sheets drawn with Vant. The toast and the loading
- * indicator share one place on the screen: hiding the one does not close the other.
+ * indicator share one place on the screen: hiding the one does not close the other. Modals and action
+ * sheets are drawn by a module of their own, loaded the first time one opens, and so is the toast.
  */
 export function createBrowserFeedback(): Feedback {
+  const vant = toastRunner()
   let showing: 'toast' | 'loading' | null = null
   let modals: Promise<unknown> = Promise.resolve()
 
@@ -24,89 +50,41 @@ export function createBrowserFeedback(): Feedback {
     toast(o: ToastOptions) {
       const icon = o.icon ?? 'success'
       showing = 'toast'
-      showToast({
-        type: VANT_TYPE[icon] ?? 'text',
-        message: o.title,
-        duration: o.duration ?? 1500,
-        forbidClick: o.mask ?? false,
-        wordBreak: 'break-word',
-        onClose: () => {
-          if (showing === 'toast') showing = null
-        },
-      })
+      vant(({ showToast }) =>
+        showToast({
+          type: VANT_TYPE[icon] ?? 'text',
+          message: o.title,
+          duration: o.duration ?? 1500,
+          forbidClick: o.mask ?? false,
+          wordBreak: 'break-word',
+          onClose: () => {
+            if (showing === 'toast') showing = null
+          },
+        }),
+      )
     },
     hideToast() {
       if (showing !== 'toast') return
       showing = null
-      closeToast()
+      vant(({ closeToast }) => closeToast())
     },
     showLoading(o) {
       showing = 'loading'
-      showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: 0, loadingType: 'spinner' })
+      vant(({ showLoadingToast }) =>
+        showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: 0, loadingType: 'spinner' }),
+      )
     },
     hideLoading() {
       if (showing !== 'loading') return
       showing = null
-      closeToast()
+      vant(({ closeToast }) => closeToast())
     },
     modal(o: ModalOptions): Promise<ModalAnswer> {
       // one modal at a time: a second waits until the first is answered
-      const next = modals.then(() =>
-        showDialog({
-          title: o.title || undefined,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel ?? true,
-          confirmButtonText: o.confirmText || '确定',
-          cancelButtonText: o.cancelText || '取消',
-          confirmButtonColor: '#f62442',
-          messageAlign: 'center',
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        ),
-      )
-      modals = next
+      const next = modals.then(() => import('./dialogs').then((d) => d.openModal(o)))
+      modals = next.catch(() => undefined)
       return next
     },
-    actionSheet: (o) => openActionSheet(o.itemList, o.title),
+    actionSheet: (o) => import('./dialogs').then((d) => d.openActionSheet(o.itemList, o.title)),
   }
-}
-
-/** An action sheet with a cancel row; resolves with the chosen index, or -1 when dismissed. */
-function openActionSheet(itemList: string[], title?: string): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let answered = false
-    const finish = (index: number) => {
-      if (answered) return
-      answered = true
-      resolve(index)
-      draw(false)
-      // leave time for the closing slide before the sheet is taken down
-      setTimeout(() => {
-        render(null, host)
-        host.remove()
-      }, 400)
-    }
-    const draw = (show: boolean) =>
-      render(
-        h(ActionSheet, {
-          show,
-          title,
-          actions: itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-          // a tap on an item closes the sheet first and reports the item just after
-          'onUpdate:show': (value: boolean) => {
-            if (!value) setTimeout(() => finish(-1), 0)
-          },
-        }),
-        host,
-      )
-    draw(true)
-  })
 }

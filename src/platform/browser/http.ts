@@ -1,5 +1,5 @@
-import type { DownloadRequest, DownloadTask, Http, HttpAnswer, HttpRequest, UploadAnswer, UploadRequest } from '../types'
-import { nameFor, readFile, registerFile } from './files'
+import type { DownloadTask, Http, HttpAnswer, HttpRequest } from '../types'
+import { reason, timed } from './timing'
 
 export interface HttpTimeouts {
   request: number
@@ -77,37 +77,6 @@ export function parseBody(body: string): unknown {
   }
 }
 
-function reason(error: unknown, timedOut: boolean, aborted = false): string {
-  if (timedOut) return 'timeout'
-  if (aborted) return 'abort'
-  return error instanceof Error ? error.message : String(error)
-}
-
-/** A fetch that is aborted after `ms`, or at once through `signal` of the caller. */
-function timed(ms: number) {
-  const controller = new AbortController()
-  let timedOut = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const arm = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, ms)
-  }
-  arm()
-  return {
-    signal: controller.signal,
-    /** Starts the time-out again (a download that is still receiving is not stalled). */
-    rearm: arm,
-    abort: () => controller.abort(),
-    get timedOut() {
-      return timedOut
-    },
-    done: () => clearTimeout(timer),
-  }
-}
-
 /**
  * HTTP over `fetch`. A request never rejects: a transport failure or a time-out answers status 0
  * with "request:fail …"; any HTTP status answers with its body, parsed as JSON when it parses.
@@ -132,76 +101,29 @@ export function createBrowserHttp(options: BrowserHttpOptions): Http {
     }
   }
 
-  async function upload(req: UploadRequest): Promise<UploadAnswer> {
-    const timer = timed(req.timeout ?? options.timeouts.uploadFile)
-    try {
-      const file = await readFile(req.filePath, doFetch)
-      const form = new FormData()
-      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-      const name = nameFor(file.blob, file.name)
-      form.append(req.name, new File([file.blob], name, { type: file.blob.type }))
-      // the browser writes the multipart content type with its boundary
-      const header = Object.fromEntries(Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-      const res = await doFetch(req.url, { method: 'POST', headers: header, body: form, signal: timer.signal })
-      return { statusCode: res.status, data: await res.text(), errMsg: 'uploadFile:ok' }
-    } catch (error) {
-      return { statusCode: 0, data: '', errMsg: `uploadFile:fail ${reason(error, timer.timedOut)}` }
-    } finally {
-      timer.done()
-    }
-  }
+  // uploads and downloads are code of their own, loaded with the first one
+  const transfers = () => import('./transfers')
 
-  function download(req: DownloadRequest): DownloadTask {
-    const timer = timed(req.timeout ?? options.timeouts.downloadFile)
+  function download(req: Parameters<Http['download']>[0]): DownloadTask {
+    let task: DownloadTask | null = null
     let aborted = false
-    const done = (async (): Promise<Awaited<DownloadTask['done']>> => {
-      try {
-        const res = await doFetch(req.url, { headers: req.header, signal: timer.signal })
-        const total = Number(res.headers.get('content-length')) || 0
-        const chunks: BlobPart[] = []
-        let written = 0
-        const report = () =>
-          req.onProgress?.({
-            progress: total ? Math.min(100, Math.floor((written / total) * 100)) : 0,
-            totalBytesWritten: written,
-            totalBytesExpectedToWrite: total,
-          })
-        const reader = res.body?.getReader()
-        if (reader) {
-          for (;;) {
-            const { done: end, value } = await reader.read()
-            if (end) break
-            timer.rearm()
-            chunks.push(value)
-            written += value.byteLength
-            report()
-          }
-        } else {
-          const whole = await res.arrayBuffer()
-          chunks.push(whole)
-          written = whole.byteLength
-          report()
-        }
-        const type = res.headers.get('content-type') ?? ''
-        const blob = new Blob(chunks, type ? { type } : {})
-        const name = req.url.split(/[?#]/)[0].split('/').pop() || 'download'
-        // without a length the progress is only known at the end
-        if (!total) req.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: written })
-        return { ok: true, statusCode: res.status, tempFilePath: registerFile(blob, name) }
-      } catch (error) {
-        return { ok: false, errMsg: `downloadFile:fail ${reason(error, timer.timedOut, aborted)}` }
-      } finally {
-        timer.done()
-      }
-    })()
+    const done = transfers().then((m) => {
+      task = m.download(req, doFetch, options.timeouts.downloadFile)
+      if (aborted) task.abort()
+      return task.done
+    })
     return {
       done,
       abort() {
         aborted = true
-        timer.abort()
+        task?.abort()
       },
     }
   }
 
-  return { request, upload, download }
+  return {
+    request,
+    upload: (req) => transfers().then((m) => m.upload(req, doFetch, options.timeouts.uploadFile)),
+    download,
+  }
 }

@@ -1,33 +1,4 @@
-import { h, type VNode } from 'vue'
-import { showDialog, type DialogOptions } from 'vant'
-import { NOT_AVAILABLE, type Clipboard, type Feedback, type Result, type Share, type ShareRequest } from '../types'
-
-const PROVIDER: Record<ShareRequest['provider'], string> = { weixin: '微信', qq: 'QQ', sinaweibo: '微博' }
-const SCENE: Record<string, string> = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈', WXSceneFavorite: '微信收藏' }
-
-function where(request: ShareRequest): string {
-  return (request.provider === 'weixin' && request.scene && SCENE[request.scene]) || PROVIDER[request.provider] || '微信'
-}
-
-/** What the share would have sent: its title, text, picture and link. */
-function preview(request: ShareRequest): VNode {
-  const row = (label: string, value: string | undefined, cls = '') =>
-    value
-      ? h('div', { class: 'share-preview__row' }, [
-          h('span', { class: 'share-preview__label' }, label),
-          h('span', { class: `share-preview__value ${cls}` }, value),
-        ])
-      : null
-  return h('div', { class: 'share-preview', style: 'text-align:left;font-size:13px;line-height:1.6;color:#333;word-break:break-all' }, [
-    h('p', { style: 'margin:0 0 8px;color:#666' }, `此设备无法分享到${where(request)}。将要发送的内容：`),
-    row('标题：', request.title),
-    row('内容：', request.summary),
-    request.imageUrl && request.type === 2
-      ? h('img', { src: request.imageUrl, alt: '', style: 'display:block;max-width:100%;max-height:40vh;margin:6px auto' })
-      : null,
-    row('链接：', request.href, 'share-preview__link'),
-  ])
-}
+import { NOT_AVAILABLE, type Clipboard, type Feedback, type Result, type Share } from '../types'
 
 /**
  * Sharing to messaging apps needs the phone. As a stand-in the browser names WeChat as present and,
@@ -40,17 +11,9 @@ export function createBrowserShare(deps: { feedback: Feedback; clipboard: Clipbo
     },
     async share(request): Promise<Result> {
       const link = request.href
-      const confirmed = await showDialog({
-        title: '分享',
-        message: (() => preview(request)) as unknown as DialogOptions['message'],
-        showCancelButton: !!link,
-        confirmButtonText: link ? '复制链接' : '知道了',
-        cancelButtonText: '关闭',
-        confirmButtonColor: '#f62442',
-      }).then(
-        () => true,
-        () => false,
-      )
+      // the preview and its dialog load on the first share
+      const { showSharePreview } = await import('./sharePreview')
+      const confirmed = await showSharePreview(request)
       if (confirmed && link) {
         const copied = await deps.clipboard.setText(link)
         deps.feedback.toast({ title: copied.ok ? '链接已复制' : '复制失败', icon: 'none', duration: 1500 })
