@@ -61,8 +61,9 @@ function inlineEntryStyle(): Plugin {
           const asset = bundle[file]
           // a sheet with addresses in it stays a file: they are written relative to it
           if (asset?.type !== 'asset' || /url\(/.test(String(asset.source))) return tag
-          delete bundle[file]
-          return `<style>${String(asset.source)}</style>`
+          // the sheet stays named by a disabled link, which the browser does not fetch: the loader of a
+          // later screen that lists it among what it needs finds it there and does not ask for it again
+          return `<style>${String(asset.source)}</style><link rel="stylesheet" href="./${file}" disabled>`
         })
       },
     },

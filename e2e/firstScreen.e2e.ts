@@ -80,9 +80,10 @@ road('the home tab draws its frame before the script runs, then every picture wi
   // the drawn pictures of the sandbox are 400 × 400, shown in boxes that were sized before they came
   for (const p of pictures) assert.deepEqual([p.naturalWidth, p.naturalHeight], [400, 400], p.src)
   const banners = pictures.filter((p) => p.className.includes('banner-swiper__image'))
+  // the carousel draws the banner in view and its neighbour
   assert.deepEqual(
     banners.map((p) => p.alt),
-    ['春日焕新季', '新茶上市', '心意好礼'],
+    ['春日焕新季', '新茶上市'],
   )
   assert.ok(banners.every((p) => p.height > 100))
   const cards = await home.locator('.tag-goods__card').evaluateAll((els) =>

@@ -52,6 +52,8 @@ function entries(dist: string, html: string): { js: string[]; css: string[] } {
   const css = [...html.matchAll(/<link\b[^>]*>/gi)]
     .map((m) => m[0])
     .filter((tag) => /rel\s*=\s*["']stylesheet["']/i.test(tag))
+    // a disabled sheet is not fetched: it only names the sheet written into the page
+    .filter((tag) => !/\sdisabled\b/i.test(tag))
     .map((tag) => attr(tag, 'href'))
     .filter((href): href is string => !!href)
     .map(local)
