@@ -8,6 +8,7 @@ import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, reviewsOf, type SeedGoods } from '../seed/goods'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { addressOf } from './address'
+import { postedReviewsOf } from './evaluation'
 import { cartOf } from './cart'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 
@@ -134,10 +135,10 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/goodsEvaluation/evaluateList',
-    handle: (req) => {
+    handle: (req, state) => {
       if (lapsed(req)) return NOT_SIGNED_IN()
       const b = record(req.body)
-      const all = reviewsOf(b.goodsId)
+      const all = [...postedReviewsOf(state, b.goodsId), ...reviewsOf(b.goodsId)]
       return ok({ evaluateList: onPage(all, paging(b.pageNo, b.pageSize, 10, 1000)), evaluateCount: all.length })
     },
   },

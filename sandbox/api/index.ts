@@ -15,6 +15,8 @@ import { routes as member } from './member'
 import { routes as fans } from './fans'
 import { routes as search } from './search'
 import { routes as categories } from './categories'
+import { routes as logistics } from './logistics'
+import { routes as evaluation } from './evaluation'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -39,6 +41,8 @@ export const modules: Route[][] = [
   fans,
   search,
   categories,
+  logistics,
+  evaluation,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

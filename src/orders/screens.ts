@@ -7,4 +7,6 @@ export const screens: ScreenRegistry = {
   '/pagesOrder/PaymentSuccess/index': () => import('./paymentSuccess'),
   '/pagesOrder/my_order/my_order2': () => import('./myOrder'),
   '/pagesOrder/orderDetail/orderDetail': () => import('./orderDetail'),
+  '/pagesOrder/logistics_information/logistics_information': () => import('./logistics'),
+  '/pagesOrder/pulish_comment/pulish_comment': () => import('./pulishComment'),
 }
