@@ -17,6 +17,7 @@ import { routes as search } from './search'
 import { routes as categories } from './categories'
 import { routes as logistics } from './logistics'
 import { routes as evaluation } from './evaluation'
+import { routes as legacyPay } from './legacyPay'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -43,6 +44,7 @@ export const modules: Route[][] = [
   categories,
   logistics,
   evaluation,
+  legacyPay,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -105,3 +105,23 @@ describe('the sandbox reviews', () => {
     expect(call(state, 'POST', '/orders/addEvaluation', review(f))).toMatchObject({ code: 500, message })
   })
 })
+
+describe('the sandbox legacy result calls', () => {
+  it('pages the 猜你喜欢 goods and answers the order form at its top, for the session user only', () => {
+    const state = createState()
+    const first = call(state, 'GET', 'SolrProduct', { uid: 0, page: 1, pagesize: 10, tempnum: 0 }, null)
+    expect(first.rtnCode).toBe(200)
+    expect(first.data[0]).toMatchObject({ id: expect.any(Number), type: expect.any(Number), name: expect.any(String) })
+    expect(call(state, 'GET', 'SolrProduct', { page: 99, pagesize: 10 }).rtnCode).toBe(500)
+    expect(call(state, 'GET', '/wx/orderform', { orderFromId: 10007 })).toMatchObject({
+      rtnCode: 200,
+      status: 1,
+      receivedPoints: expect.any(Number),
+    })
+    expect(call(state, 'GET', '/wx/orderform', { orderFromId: 10008 })).toMatchObject({ status: 0 })
+    expect(call(state, 'GET', 'findOrderMoneyByOfId', { orderFromId: 10007 }).data).toMatch(/^\d+\.\d\d$/)
+    expect(call(state, 'GET', 'findOrderMoneyByOfId', { orderFromId: 10007 }, 'sandbox-token-2').rtnCode).toBe(500)
+    expect(call(state, 'GET', 'orderPaySucInfoApp', { orderid: 10008 }).rtnCode).toBe(500)
+    expect(call(state, 'GET', 'isPayOrder', { orderId: 10007 }).rtnCode).toBe(200)
+  })
+})

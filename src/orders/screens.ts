@@ -9,4 +9,8 @@ export const screens: ScreenRegistry = {
   '/pagesOrder/orderDetail/orderDetail': () => import('./orderDetail'),
   '/pagesOrder/logistics_information/logistics_information': () => import('./logistics'),
   '/pagesOrder/pulish_comment/pulish_comment': () => import('./pulishComment'),
+  '/pages/successful_receipt/successful_receipt': () => import('./successfulReceipt'),
+  '/pagesOrder/paySuccess/paySuccess': () => import('./paySuccess'),
+  '/pages/logisticsList/logisticsList': () => import('./logisticsList'),
+  '/pagesOrder/my_order/rules': () => import('./rules'),
 }
