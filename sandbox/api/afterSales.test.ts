@@ -103,6 +103,8 @@ describe('the sandbox after-sales', () => {
       postName: '澜栖售后部',
       logisticsNumber: 'N2',
     })
+    // the parcel sent back has a trace the logistics screen follows
+    expect(call(state, 'GET', '/orders/after/getLogisticsDetail', { orderAfterId: id }).code).toBe(0)
     expect(call(state, 'GET', '/orders/after/getStatusTime', { orderAfterId: id }).data).toMatchObject({ status: 4 })
   })
 

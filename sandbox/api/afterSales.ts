@@ -5,6 +5,7 @@
  * changes nothing. A line under after-sale carries its summary on the order, as the order screens
  * read it.
  */
+import { setReturnParcel } from './logistics'
 import { formatDate } from '../../src/app/time'
 import { fail, legacyFail, legacyOk, ok } from '../envelope'
 import {
@@ -220,15 +221,17 @@ const addLogistics = onRecord((r, state, body) => {
   const parcel = parcelOf(body)
   if (!parcel) return fail(500, '请填写正确的快递信息')
   r.sentBack = parcel
+  setReturnParcel(state, r.userId, r.id, parcel.logisticsCompanyName, parcel.logisticsNumber)
   moveTo(state, r, 4, 'sendBackTime')
   return ok(null)
 })
 
-const updateLogistics = onRecord((r, _state, body) => {
+const updateLogistics = onRecord((r, state, body) => {
   if (r.status !== 4) return fail(500, '当前不能修改快递单号')
   const parcel = parcelOf(body)
   if (!parcel) return fail(500, '请填写正确的快递信息')
   r.sentBack = parcel
+  setReturnParcel(state, r.userId, r.id, parcel.logisticsCompanyName, parcel.logisticsNumber)
   return ok(null)
 })
 

@@ -9,6 +9,7 @@ import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, reviewsOf,
 import { inflation, lookAgainCards, reviews } from '../inflate'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { addressOf } from './address'
+import { postedReviewsOf } from './evaluation'
 import { cartOf } from './cart'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 
@@ -140,7 +141,7 @@ export const routes: Route[] = [
       const b = record(req.body)
       const inflated = inflation(state, 'reviews')
       if (inflated) return ok({ evaluateList: reviews(inflated, b.goodsId, b.pageNo, b.pageSize), evaluateCount: inflated.count })
-      const all = reviewsOf(b.goodsId)
+      const all = [...postedReviewsOf(state, b.goodsId), ...reviewsOf(b.goodsId)]
       return ok({ evaluateList: onPage(all, paging(b.pageNo, b.pageSize, 10, 1000)), evaluateCount: all.length })
     },
   },

@@ -18,6 +18,9 @@ import { routes as categories } from './categories'
 import { routes as hotSales } from './hotSales'
 import { routes as seckill } from './seckill'
 import { routes as afterSales } from './afterSales'
+import { routes as logistics } from './logistics'
+import { routes as evaluation } from './evaluation'
+import { routes as legacyPay } from './legacyPay'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -45,6 +48,9 @@ export const modules: Route[][] = [
   categories,
   hotSales,
   seckill,
+  logistics,
+  evaluation,
+  legacyPay,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -1,5 +1,5 @@
 import type { AppServices } from '../app/services'
-import type { ConfirmationRequest, CreateOrderRequest, PayOrderRequest } from './types'
+import type { ConfirmationRequest, CreateOrderRequest, OrderReview, PayOrderRequest } from './types'
 
 type Client = Pick<AppServices, 'request'>
 
@@ -65,4 +65,31 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typ
 /** The records of a list answer; anything that is not a record is left out, and a non-list is empty. */
 export function records(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
+}
+
+/** The parcels and carrier traces of an order or an after-sale. */
+export const logisticsApi = {
+  getOrderPackageInfo: (app: Client, id: Id) => app.request.get<unknown>('/orders/getOrderPackageInfo', { data: { id } }),
+  traceByNumber: (app: Client, LogisticsOrderCode: string) =>
+    app.request.get<unknown>('/orders/getLogisticsDetailByLogisticsOrderCode', { data: { LogisticsOrderCode } }),
+  orderTrace: (app: Client, orderId: Id) => app.request.get<unknown>('/orders/getLogisticsDetail', { data: { orderId } }),
+  afterSaleTrace: (app: Client, orderAfterId: Id) =>
+    app.request.get<unknown>('/orders/after/getLogisticsDetail', { data: { orderAfterId } }),
+}
+
+/** The review of a received order's line. */
+export const addEvaluation = (app: Client, body: OrderReview) =>
+  app.request.post<unknown>('/orders/addEvaluation', { data: body, methods: 'post' })
+
+/**
+ * The legacy calls of the older result screens and the older logistics list. The backend knows the
+ * user from the session; the `uid` they carry is the legacy form of the request.
+ */
+export const legacyOrdersApi = {
+  solrProduct: (app: Client, uid: number, page: number) =>
+    app.request.get<unknown>('SolrProduct', { data: { uid, page, pagesize: 10, tempnum: 0 } }),
+  orderform: (app: Client, orderFromId: string) => app.request.get<unknown>('/wx/orderform', { data: { orderFromId } }),
+  findOrderMoneyByOfId: (app: Client, orderFromId: string) => app.request.get<unknown>('findOrderMoneyByOfId', { data: { orderFromId } }),
+  selectOrderWLByUidApp: (app: Client, uid: number) =>
+    app.request.get<unknown>('selectOrderWLByUidApp', { data: { uid, page: 1, pagesize: 10 } }),
 }

@@ -11,4 +11,10 @@ export const screens: ScreenRegistry = {
   '/pagesOrder/afterSale/afterSale': () => import('./afterSale'),
   '/pagesOrder/salesDetail/salesDetail': () => import('./salesDetail'),
   '/pagesOrder/apply_refund/apply_refund': () => import('./applyRefund'),
+  '/pagesOrder/logistics_information/logistics_information': () => import('./logistics'),
+  '/pagesOrder/pulish_comment/pulish_comment': () => import('./pulishComment'),
+  '/pages/successful_receipt/successful_receipt': () => import('./successfulReceipt'),
+  '/pagesOrder/paySuccess/paySuccess': () => import('./paySuccess'),
+  '/pages/logisticsList/logisticsList': () => import('./logisticsList'),
+  '/pagesOrder/my_order/rules': () => import('./rules'),
 }

@@ -338,3 +338,44 @@ export interface OrderStatusTimes {
   completeTime?: string
   cancelTime?: string
 }
+
+/** One parcel of an order, as GET /orders/getOrderPackageInfo lists them. */
+export interface OrderPackageInfo {
+  /** the tracking number, also the key of its trace */
+  logisticsNo?: string
+  logisticsCompanyName?: string
+}
+
+/** One entry of a carrier trace, the latest first. */
+export interface TraceEntry {
+  /** "yyyy-MM-dd HH:mm:ss" */
+  time?: string
+  context?: string
+}
+
+/** A carrier trace, as the three trace calls answer it. */
+export interface LogisticsTrace {
+  /** full address of the courier's logo */
+  logo?: string
+  /** carrier state 0-10 */
+  status?: number | string
+  expTextName?: string
+  mailNo?: string
+  tel?: string
+  /** the text of the signed-for row */
+  addr?: string
+  data?: TraceEntry[] | null
+}
+
+/** The body of POST /orders/addEvaluation: the review of an order's first line. */
+export interface OrderReview {
+  orderDetailId: number | string | undefined
+  orderId: number | string | undefined
+  giftFlag: unknown
+  /** full addresses of the uploaded pictures, in the order chosen */
+  imgList: string[]
+  /** 1 to 5 */
+  star: number
+  /** trimmed, at most 200 characters */
+  content: string
+}

@@ -1,0 +1,2 @@
+export { LogisticsListScreen as Model } from './logisticsList'
+export { default as View } from './LogisticsListView.vue'

@@ -1,0 +1,2 @@
+export { PaySuccessScreen as Model } from './paySuccess'
+export { default as View } from './PaySuccessView.vue'
