@@ -7,4 +7,5 @@ export const screens: ScreenRegistry = {
   '/pagesGoods/brandDetail/brandDetail': () => import('./brandDetail'),
   '/pages/commodity_review/commodity_review': () => import('./commodityReview'),
   '/pagesMine/favorites/favorites': () => import('./favorites'),
+  '/pagesMine/footprint/footprint': () => import('./footprint'),
 }
