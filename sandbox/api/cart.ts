@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import type { SandboxUser } from '../seed'
 import { ACTIVITY_ENTRIES, activityEntry, hotSection, itemByCode, type SeedGoods } from '../seed/goods'
 import { areaStore, listIn, type SandboxState } from '../state'
+import { addFavourite } from './favourites'
 import { forUser, record, type Route, type SandboxRequest } from './route'
 
 /** One line of a user's cart as the backend keeps it; the answer fields are worked out at list time. */
@@ -28,6 +29,9 @@ interface Carts {
   byUser: Map<number, CartRow[]>
   /** Goods ids moved to favourites from the cart, per user, newest last. */
   collected: Map<number, number[]>
+  /** Shared carts by share id: the sharer and the lines as they were shared. */
+  shares: Map<number, { userId: number; rows: CartRow[] }>
+  nextShareId: number
 }
 
 function row(id: number, itemNo: string, itemType: number, quantity: number, extra: Partial<CartRow> = {}): CartRow {
@@ -49,7 +53,7 @@ function seedCarts(): Carts {
     row(3006, 'G1004-01', 4, 1, { extraId: 501, activityPrice: '219.00' }),
     row(3007, 'G1008-01', 1, 1),
   ])
-  return { nextId: 3008, byUser, collected: new Map() }
+  return { nextId: 3008, byUser, collected: new Map(), shares: new Map(), nextShareId: 801 }
 }
 
 const cartsOf = areaStore(seedCarts)
@@ -189,7 +193,84 @@ function add(req: SandboxRequest, state: SandboxState, { id: userId }: SandboxUs
   return ok(null)
 }
 
+/** The visit record a cart line stands for when it moves to the favourites. */
+function visitOfLine(r: CartRow): Record<string, unknown> {
+  const item = itemOf(r)
+  const scene = r.itemType === 4 ? '热销' : r.itemType === 6 ? '活动' : '正常'
+  const visit: Record<string, unknown> = {
+    goodsId: item?.goods.id,
+    skuOrGiftId: r.itemNo,
+    goodsType: item?.goods.goodsType === 2 ? '礼包' : '普通商品',
+    price: r.itemType === 4 ? (r.activityPrice ?? item?.price) : item?.price,
+    scene,
+    priceType: scene === '正常' ? '正常价' : '活动价',
+  }
+  if (r.itemType === 4) visit.extraId = r.extraId
+  if (r.itemType === 6) Object.assign(visit, { activateId: r.activityId, activateGoodsId: r.activityGoodsId })
+  return visit
+}
+
+/** The shares a request names (ids as numbers or texts); unknown ids are skipped. */
+function sharesOf(state: SandboxState, ids: unknown): CartRow[] | null {
+  if (!Array.isArray(ids) || ids.length === 0) return null
+  const shares = cartsOf(state).shares
+  return ids.flatMap((id) => shares.get(Number(id))?.rows ?? [])
+}
+
+/** A shared line as the receiving pop-up reads it: a cart line, with the contents of a gift pack. */
+function sharedLine(r: CartRow): Record<string, unknown> | null {
+  const line = cartLine(r)
+  if (!line) return null
+  const goods = itemByCode(r.itemNo)?.goods
+  if (r.itemType === 2 && goods?.goodsSkuInfoList) line.goodsSkuInfoList = goods.goodsSkuInfoList.map((c) => ({ ...c }))
+  return line
+}
+
+/** POST /users/shoppingCart/addShareList: the shared lines on sale join the cart, each within its stock. */
+function addShared(req: SandboxRequest, state: SandboxState, { id: userId }: SandboxUser): unknown {
+  const rows = sharesOf(state, record(req.body).ids)
+  if (!rows || rows.length === 0) return fail(500, '分享的商品不存在')
+  const list = cartOf(state, userId)
+  const c = cartsOf(state)
+  let added = 0
+  for (const r of rows) {
+    const item = itemOf(r)
+    if (!item || item.goods.status === 0 || item.goods.deleteFlag !== 0 || item.stock <= 0) continue
+    const same = list.find(
+      (l) => l.itemNo === r.itemNo && l.itemType === r.itemType && l.extraId === r.extraId && l.activityId === r.activityId,
+    )
+    if (same) same.quantity = Math.min(item.stock, same.quantity + r.quantity)
+    else list.unshift({ ...r, id: c.nextId++, quantity: Math.min(item.stock, r.quantity) })
+    added++
+  }
+  if (added === 0) return fail(500, '分享的商品已下架或售罄')
+  return { ...ok(null), message: '加入购物车成功' }
+}
+
 export const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/users/shoppingCart/share',
+    handle: forUser((req, state, { id: userId }) => {
+      const ids = idList(record(req.body).ids)
+      const rows = ids ? cartOf(state, userId).filter((r) => ids.includes(r.id)) : []
+      if (!ids || rows.length === 0) return fail(500, '请选择要分享的商品')
+      const c = cartsOf(state)
+      const shareId = c.nextShareId++
+      c.shares.set(shareId, { userId, rows: rows.map((r) => ({ ...r })) })
+      return ok(shareId)
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/users/shoppingCart/getShareList',
+    handle: forUser((req, state) => {
+      const rows = sharesOf(state, record(req.body).ids)
+      if (!rows) return fail(500, '分享的商品不存在')
+      return ok(rows.map(sharedLine).filter((l) => l !== null))
+    }),
+  },
+  { method: 'POST', path: '/users/shoppingCart/addShareList', handle: forUser(addShared) },
   { method: 'POST', path: '/users/shoppingCart/add', handle: forUser(add) },
   {
     method: 'GET',
@@ -241,7 +322,9 @@ export const routes: Route[] = [
       for (const r of cartOf(state, userId)) {
         if (!ids.includes(r.id)) continue
         const goodsId = itemByCode(r.itemNo)?.goods.id
-        if (goodsId !== undefined && !collected.includes(goodsId)) collected.push(goodsId)
+        if (goodsId === undefined) continue
+        if (!collected.includes(goodsId)) collected.push(goodsId)
+        addFavourite(state, userId, goodsId, visitOfLine(r))
       }
       c.collected.set(userId, collected)
       return ok(null)

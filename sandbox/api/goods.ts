@@ -7,39 +7,21 @@ import QRCode from 'qrcode'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, reviewsOf, type SeedGoods } from '../seed/goods'
 import { inflation, lookAgainCards, reviews } from '../inflate'
-import { areaStore, listIn, type SandboxState } from '../state'
+import { areaStore, type SandboxState } from '../state'
 import { addressOf } from './address'
 import { postedReviewsOf } from './evaluation'
 import { cartOf } from './cart'
+import { addFavourite, addFootprint, isFavourite as isFavouriteOf, removeFavourite } from './favourites'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 
-/** A favourite or footprint as the backend keeps it: the visit record the app sent, and when. */
-export interface VisitRow {
-  goodsId: number
-  record: Record<string, unknown>
-  at: number
-}
-
 interface Shelves {
-  /** user id → favourites by goods id */
-  favourites: Map<number, Map<number, VisitRow>>
-  /** user id → footprints, newest last */
-  footprints: Map<number, VisitRow[]>
   /** share credits per user id (0 for signed-out shares) */
   shares: Map<number, number>
 }
 
-const shelvesOf = areaStore<Shelves>(() => ({ favourites: new Map(), footprints: new Map(), shares: new Map() }))
+const shelvesOf = areaStore<Shelves>(() => ({ shares: new Map() }))
 
-/** A user's favourites, oldest first (copies). */
-export function favouritesOf(state: SandboxState, userId: number): VisitRow[] {
-  return [...(shelvesOf(state).favourites.get(userId)?.values() ?? [])].map((r) => ({ ...r, record: { ...r.record } }))
-}
-
-/** A user's footprints, oldest first (copies). */
-export function footprintsOf(state: SandboxState, userId: number): VisitRow[] {
-  return (shelvesOf(state).footprints.get(userId) ?? []).map((r) => ({ ...r, record: { ...r.record } }))
-}
+export { favouritesOf, footprintsOf, type VisitRow } from './favourites'
 
 /** How many share credits a user earned (0 stands for signed-out shares). */
 export function shareCreditsOf(state: SandboxState, userId: number): number {
@@ -52,7 +34,7 @@ function lapsed(req: SandboxRequest): boolean {
 }
 
 function isFavourite(state: SandboxState, req: SandboxRequest, goodsId: number): boolean {
-  return !!req.user && !!shelvesOf(state).favourites.get(req.user.id)?.has(goodsId)
+  return !!req.user && isFavouriteOf(state, req.user.id, goodsId)
 }
 
 /** The detail answer of an ordinary goods, as the shopper sees it. */
@@ -176,11 +158,7 @@ export const routes: Route[] = [
     handle: forUser((req, state, user) => {
       const visit = visitOf(req)
       if (!visit) return fail(1, '商品不存在')
-      const mine = shelvesOf(state).favourites
-      const list = mine.get(user.id) ?? new Map<number, VisitRow>()
-      mine.set(user.id, list)
-      list.delete(visit.goodsId)
-      list.set(visit.goodsId, { ...visit, at: Date.now() })
+      addFavourite(state, user.id, visit.goodsId, visit.record)
       return ok(null)
     }),
   },
@@ -190,7 +168,7 @@ export const routes: Route[] = [
     handle: forUser((req, state, user) => {
       const visit = visitOf(req)
       if (!visit) return fail(1, '商品不存在')
-      shelvesOf(state).favourites.get(user.id)?.delete(visit.goodsId)
+      removeFavourite(state, user.id, visit.goodsId)
       return ok(null)
     }),
   },
@@ -200,7 +178,7 @@ export const routes: Route[] = [
     handle: forUser((req, state, user) => {
       const visit = visitOf(req)
       if (!visit) return fail(1, '商品不存在')
-      listIn(shelvesOf(state).footprints, user.id).push({ ...visit, at: Date.now() })
+      addFootprint(state, user.id, visit.goodsId, visit.record)
       return ok(null)
     }),
   },

@@ -4,6 +4,7 @@ import { routes as attribution } from './attribution'
 import { routes as cart } from './cart'
 import { routes as catalog } from './catalog'
 import { routes as goods } from './goods'
+import { routes as favourites } from './favourites'
 import type { Route } from './route'
 import { routes as share } from './share'
 import { routes as upload } from './upload'
@@ -51,6 +52,7 @@ export const modules: Route[][] = [
   logistics,
   evaluation,
   legacyPay,
+  favourites,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

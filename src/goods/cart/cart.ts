@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { centsToText } from '../../app/money'
 import { failureText } from '../../app/request'
 import { Screen } from '../../app/screen'
@@ -25,6 +26,7 @@ import {
   totalCents,
   untickGroup,
 } from './cartList'
+import { CartShare } from './cartShare'
 import type { CartGroup, CartLine } from './types'
 
 export const CART_ROUTE = '/pages/cart/cart'
@@ -71,6 +73,14 @@ export class CartScreen extends Screen<CartState> {
   /** Sign-in was opened during this visit of the tab; backing out of it shows the prompt instead. */
   private signInAsked = false
   private quantities = new Map<string, QuantityRecord>()
+  /** "分享商品" of the groups and the pop-up of a cart opened from a share link */
+  readonly share = new CartShare({
+    app: this.app,
+    timers: this.timers,
+    latest: (n) => this.latest(n),
+    getInfo: () => this.getInfo(),
+    requestList: () => this.requestList(),
+  })
 
   constructor(app: AppServices) {
     super(app, {
@@ -107,6 +117,7 @@ export class CartScreen extends Screen<CartState> {
   }
 
   onShow(): void {
+    void nextTick(() => this.share.receive(this.state.rQuery))
     // Sign-in opens once per visit of the tab: coming back from it without signing in shows the
     // prompt, so the tab bar stays reachable.
     const returning = this.signInAsked

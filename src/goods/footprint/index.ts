@@ -1,0 +1,2 @@
+export { FootprintScreen as Model } from './footprint'
+export { default as View } from './FootprintView.vue'
