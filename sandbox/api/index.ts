@@ -15,6 +15,7 @@ import { routes as member } from './member'
 import { routes as fans } from './fans'
 import { routes as search } from './search'
 import { routes as categories } from './categories'
+import { routes as seckill } from './seckill'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -39,6 +40,7 @@ export const modules: Route[][] = [
   fans,
   search,
   categories,
+  seckill,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -6,4 +6,6 @@ export const screens: ScreenRegistry = {
   ...cartScreens,
   '/pagesGoods/brandDetail/brandDetail': () => import('./brandDetail'),
   '/pages/commodity_review/commodity_review': () => import('./commodityReview'),
+  '/pagesGoods/GiftBag/index': () => import('./giftBag'),
+  '/pagesGoods/seckillDetail/seckillDetail': () => import('./seckillDetail'),
 }
