@@ -28,15 +28,16 @@ export async function loadDetail(screen: DetailScreen): Promise<void> {
   const app = screen.services
   const s = screen.state
   const seq = ++loads.started
+  s.loading = true
   if (kind.gate && screen.signedIn) {
     const elsewhere = await kind.gate(screen)
     if (elsewhere !== null) {
+      if (seq === loads.started) s.loading = false
       // only this screen gives way, and only while it is the one shown
       if (seq === loads.started && onTop(screen)) void app.kit.redirectTo(elsewhere)
       return
     }
   }
-  s.loading = true
   const answer = await kind.request(screen)
   if (seq === loads.started) s.loading = false
   if (seq < loads.applied) return

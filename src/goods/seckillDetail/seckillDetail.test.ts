@@ -110,6 +110,20 @@ describe('the flash-sale gate', () => {
     expect(out.backend.sent('POST /goods/seckill/details')).toHaveLength(1)
   })
 
+  it('holds the favourite back while the gate is asked', async () => {
+    const t = setup()
+    t.backend.on('POST /goods/userCollect/add', { code: 0 })
+    const vm = await open(t, 'id=7&goodsType=1')
+    const slow = t.backend.deferred()
+    t.backend.once('POST /goods/seckill/checkSingleSeckillLimit', () => slow.promise)
+    vm.onShow()
+    await vm.collectGoods()
+    expect(t.backend.sent('POST /goods/userCollect/add')).toHaveLength(0)
+    slow.resolve({ code: 0 })
+    await t.settle()
+    expect(vm.state.loading).toBe(false)
+  })
+
   it('gives way only while it is the screen shown', async () => {
     const t = setup()
     const vm = await open(t, 'id=7&goodsType=1')
