@@ -95,6 +95,13 @@ describe('loading the gift pack', () => {
     expect(vm.priceLabel).toBe('活动价')
   })
 
+  it('an activity entry opened by its entry id alone takes the goods id from the pack', async () => {
+    const t = setup()
+    const vm = await open(t, 'itemId=902&goodsType=2')
+    expect(vm.state.goodsId).toBe('6')
+    expect(bodies(t, 'POST /goods/userBrowseFoot/add')[0]).toMatchObject({ goodsId: '6' })
+  })
+
   it.each([
     [{ purchasePriceFlag: 1 }, '', '内购价'],
     [{}, 'activeId=90&', ''],

@@ -54,7 +54,10 @@ export const giftPack: DetailKind = {
     if (!s.state.itemId) return record(data)
     const answer = record(data) as ActivityGoodsDetail | null
     const pack = record(answer?.giftDetails)
-    return pack ? { ...pack, activityId: answer?.activityId } : null
+    if (!pack) return null
+    // a cart line opens an activity entry by its entry id alone: the pack names the goods
+    if (!s.state.goodsId && pack.id !== undefined && pack.id !== null) s.state.goodsId = String(pack.id)
+    return { ...pack, activityId: answer?.activityId }
   },
 
   onSignInNeeded(s) {
