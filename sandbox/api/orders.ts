@@ -13,6 +13,7 @@ import { activityEntry, ACTIVITY_ENTRIES, hotSection, itemByCode, type SeedGoods
 import type { SandboxUser } from '../seed'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { seedOrders } from '../seed/orders'
+import { SECKILLS } from '../seed/home'
 import { addressOf, type SandboxAddress } from './address'
 import { cartOf } from './cart'
 import { pathAfter, record, signedIn, type Route, type SandboxRequest } from './route'
@@ -286,6 +287,14 @@ function resolve(
       purchase.sectionName = section.name
       purchase.originalPrice = item.price
       if (extra.activityPrice !== undefined && extra.activityPrice !== null) purchase.unitPrice = extra.activityPrice
+    }
+  }
+  if (itemType === 7) {
+    // a flash-sale line is priced at the flash-sale price, within the flash-sale stock
+    const sale = SECKILLS.find((s) => s.goodsId === goods.id)
+    if (sale) {
+      purchase.unitPrice = sale.retailPrice
+      purchase.stock = Math.min(purchase.stock, sale.stock)
     }
   }
   if (itemType === 6) {

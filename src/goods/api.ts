@@ -1,7 +1,16 @@
 /** The goods subsystem's endpoints. Every call resolves with the answer body and never rejects. */
 import type { Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
-import type { ActivityGoodsDetail, CartAddRequest, GoodsCard, GoodsDetail, GoodsPostData, ReviewPage } from './types'
+import type {
+  ActivityGoodsDetail,
+  CartAddRequest,
+  GiftPackDetail,
+  GoodsCard,
+  GoodsDetail,
+  GoodsPostData,
+  ReviewPage,
+  SeckillGoodsDetail,
+} from './types'
 
 type Client = Pick<AppServices, 'request'>
 
@@ -14,6 +23,18 @@ export interface GoodsDetailRequest {
 
 export const goodsDetail = (app: Client, data: GoodsDetailRequest): Promise<Envelope<GoodsDetail>> =>
   app.request.post<GoodsDetail>('/goods/detail', { data, methods: 'post' })
+
+export const giftDetail = (app: Client, data: { id: string; goodsNo: string; scene: string }): Promise<Envelope<GiftPackDetail>> =>
+  app.request.post<GiftPackDetail>('/goods/giftDetail', { data })
+
+/** Whether the user may still buy this goods at its flash-sale price: code 103 when not. */
+export const checkSingleSeckillLimit = (app: Client, data: { id: string; goodsType: unknown }): Promise<Envelope> =>
+  app.request.post('/goods/seckill/checkSingleSeckillLimit', { data })
+
+export const seckillDetails = (
+  app: Client,
+  data: { id: string; goodsType: unknown; goodsNo: string; scene: '秒杀' },
+): Promise<Envelope<SeckillGoodsDetail>> => app.request.post<SeckillGoodsDetail>('/goods/seckill/details', { data, methods: 'post' })
 
 /** A goods sold inside a marketing activity, by its activity goods entry. */
 export const activityDetails = (

@@ -8,4 +8,6 @@ export const screens: ScreenRegistry = {
   '/pages/commodity_review/commodity_review': () => import('./commodityReview'),
   '/pagesMine/favorites/favorites': () => import('./favorites'),
   '/pagesMine/footprint/footprint': () => import('./footprint'),
+  '/pagesGoods/GiftBag/index': () => import('./giftBag'),
+  '/pagesGoods/seckillDetail/seckillDetail': () => import('./seckillDetail'),
 }

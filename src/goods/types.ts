@@ -78,6 +78,15 @@ export interface GiftPackDetail extends GoodsDetail {
   points?: number
 }
 
+/** The `data` of `/goods/seckill/details`: a goods or a gift pack, with the flash-sale fields. */
+export interface SeckillGoodsDetail extends GiftPackDetail {
+  /** how many more pieces this user may buy at the flash-sale price; absent or 0 counts as 1 */
+  remainingSeckillQuantity?: number | string
+  /** local date-time texts, "YYYY-MM-DD HH:mm:ss" */
+  activateStartTime?: string
+  activateEndTime?: string
+}
+
 /** The `data` of `/marketActivate/details`: the goods itself for ordinary goods, a wrapper for gift packs. */
 export type ActivityGoodsDetail = GoodsDetail & { giftDetails?: GiftPackDetail }
 

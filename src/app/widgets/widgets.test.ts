@@ -209,6 +209,8 @@ describe('recommendGood', () => {
     expect(cards[1].find('.goods-title__badge').text()).toBe('礼包')
     await cards[1].trigger('click')
     const t = createTestApp()
+    // the gift-pack detail is a screen of its own now: it asks for its pack
+    t.backend.on('POST /goods/giftDetail', { code: 1, message: '礼包不存在' })
     openRecommendGood(t.app, w.emitted<[(typeof list)[number]]>('tapGood')![0][0])
     await t.settle()
     expect(t.kit.top()).toMatchObject({ route: '/pagesGoods/GiftBag/index', query: { id: '2', goodsType: '2' } })

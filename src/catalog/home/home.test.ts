@@ -786,6 +786,8 @@ describe('the home view', () => {
 
   it('draws a goods card without a struck-through price when the list price is not higher, and the gift badge', async () => {
     const t = homeApp({ pages: { 31: [[card(1, { marketPrice: '10.00' }), card(2, { resultType: 2 })]] } })
+    // the gift-pack detail opened by the tap asks for its pack
+    t.backend.on('POST /goods/giftDetail', { code: 1, message: '礼包不存在' })
     const home = await openHome(t)
     const w = mount(HomeView, { props: { vm: home } })
     await nextTick()

@@ -7,7 +7,6 @@
  */
 import { nextTick } from 'vue'
 import { decodeOnce } from '../../app/query'
-import { failureMessage } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken } from '../../app/session'
@@ -30,7 +29,7 @@ import {
   type DetailState,
   type PickerMode,
 } from './kind'
-import { applyDetail } from './load'
+import { loadDetail } from './load'
 import { collectGoods, firstTagId, getAddress, getComment, getLook, getRoot } from './panels'
 import { addGoods, btnAdd, btnMinute, clickmealOne, handleInput, submitSku, topayment, togglePopup } from './purchase'
 import { followScroll, measureSections, scrollToSection } from './scrolling'
@@ -39,7 +38,7 @@ import { HOME, CART } from '../../app/routes'
 
 export { HOME, CART }
 export * from './kind'
-export { TOAST_DELETED, TOAST_OFF_SHELF } from './load'
+export { SECKILL_LIMIT_TOASTS, TOAST_DELETED, TOAST_OFF_SHELF } from './load'
 
 export const REVIEW_LIST = '/pages/commodity_review/commodity_review'
 export const ADDRESS_LIST = '/pagesMine/addressList/addressList'
@@ -47,17 +46,13 @@ export const MESSAGES = '/pagesMine/chat/chatList'
 export const CUSTOMER_SERVICE = '/pagesOrder/customer_service/customer_service'
 
 export const SOLD_OUT_NOTE = '商品已售罄，正火速补货中~'
-export const SECKILL_LIMIT_TOASTS: Record<string, string> = {
-  goods: '您已超过该商品秒杀购买个数，仅能用非秒杀价购买',
-  all: '您已超过秒杀商品购买个数，仅能使用零售价购买',
-}
 
 export class DetailScreen extends Screen<DetailState> {
   /** where the view finds the sections, once it is drawn */
   layout: DetailLayout | null = null
   private readonly landing = new Landing()
-  private loadsStarted = 0
-  private newestApplied = 0
+  /** loads started, and the newest of them whose answer was applied */
+  readonly loads = { started: 0, applied: 0 }
   /** a look-again page was asked for with the loaded goods (reloads do not ask again) */
   lookRequested = false
   /** an add to cart or a buy now is under way */
@@ -89,10 +84,16 @@ export class DetailScreen extends Screen<DetailState> {
     return this.state.detail.skuList?.[this.state.curentSelect]
   }
 
-  /** The price label: internal purchase, else activity price for section and activity goods. */
+  /** The price label: internal purchase, else activity price for section and activity goods (unless the kind says). */
   get priceLabel(): string {
+    if (this.kind.priceLabel) return this.kind.priceLabel(this)
     if (Number(this.state.detail.purchasePriceFlag) === 1) return '内购价'
     return this.state.extraId || this.state.activeId ? '活动价' : ''
+  }
+
+  /** The goods is a pack: no specifications to choose. */
+  get isPack(): boolean {
+    return this.kind.isPack?.(this) ?? false
   }
 
   /** The list price is shown struck through only above the price. */
@@ -101,7 +102,7 @@ export class DetailScreen extends Screen<DetailState> {
   }
 
   get popupShowsMarketPrice(): boolean {
-    return above(this.state.marketPrice, this.state.price)
+    return this.kind.memberPrices !== false && above(this.state.marketPrice, this.state.price)
   }
 
   /** The product parameters that have a value. */
@@ -137,7 +138,7 @@ export class DetailScreen extends Screen<DetailState> {
     const s = this.state
     s.rQuery = { ...query }
     s.extraId = query.extraId ?? ''
-    const day = memberDay(this.app)
+    const day = this.kind.memberPrices === false ? null : memberDay(this.app)
     if (day) {
       s.isDay = day.isDay
       s.vipDiscount = day.vipDiscount
@@ -176,24 +177,9 @@ export class DetailScreen extends Screen<DetailState> {
 
   // -- the detail ------------------------------------------------------------------------
 
-  /** Loads the goods; each show and each favourite change loads again. A later answer never gives way to an earlier one. */
-  async Fnrequest(): Promise<void> {
-    const seq = ++this.loadsStarted
-    const s = this.state
-    s.loading = true
-    const answer = await this.kind.request(this)
-    if (seq === this.loadsStarted) s.loading = false
-    if (seq < this.newestApplied) return
-    this.newestApplied = seq
-    const d = answer.code === 0 ? this.kind.take(answer.data, this) : null
-    if (d) applyDetail(this, d)
-    else {
-      s.isLoad = false
-      if (answer.code === 102) this.kind.onSignInNeeded?.(this)
-      this.app.ui.toast(failureMessage(answer))
-    }
-    const limit = SECKILL_LIMIT_TOASTS[s.rQuery.seckillLimit ?? '']
-    if (limit) this.timers.once('seckillLimit', 0, () => this.app.ui.toast(limit, { duration: 5000 }))
+  /** Loads the goods (the kind's gate first); each show and each favourite change loads again. */
+  Fnrequest(): Promise<void> {
+    return loadDetail(this)
   }
 
   /** Back: a screen opened from a share link goes home, others go back (home when there is nothing below). */
@@ -223,7 +209,8 @@ export class DetailScreen extends Screen<DetailState> {
 
   toAddress(): void {
     if (!this.signedIn) return this.signIn()
-    void this.app.kit.navigateTo(this.kind.addressListUrl(this))
+    const url = this.kind.addressListUrl(this)
+    void (this.kind.addressListReplaces ? this.app.kit.redirectTo(url) : this.app.kit.navigateTo(url))
   }
 
   collectGoods(): Promise<void> {

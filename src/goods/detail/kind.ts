@@ -8,7 +8,7 @@ import type { TypeTab } from '../../app/widgets/typeTabs'
 import type { ConfirmOrderData } from '../../orders/types'
 import type { Query } from '../../platform/types'
 import type { AddressInfoRequest } from '../api'
-import type { CartAddRequest, GoodsCard, GoodsDetail, GoodsPostData, Price, ReviewRow } from '../types'
+import type { CartAddRequest, GoodsCard, GoodsDetail, GoodsPostData, Price, ReviewRow, SeckillGoodsDetail } from '../types'
 import type { DetailScreen } from './engine'
 
 /** Where the view finds the sections; the view hands it in once it is drawn. */
@@ -37,7 +37,8 @@ export interface DetailState {
   activeId: number | string
   itemId: string
   userAddressId: number | string
-  detail: GoodsDetail
+  /** the goods as loaded: ordinary goods, gift pack or flash-sale goods (every field may be missing) */
+  detail: SeckillGoodsDetail
   isLoad: boolean
   loading: boolean
   richText: string
@@ -87,6 +88,10 @@ export interface DetailState {
   shareShow: boolean
   /** poster share sheet */
   shareShow1: boolean
+  /** how many pieces the user may still buy at the offer price; null: no such limit */
+  canBuyCount: number | null
+  /** whole days and hours until the offer ends (never below 0); null: no readable end */
+  timeLeft: { days: number; hours: number } | null
 }
 
 /** What differs between the kinds of goods detail. Every function gets the screen. */
@@ -125,6 +130,34 @@ export interface DetailKind {
   /** Sign-in redirects: buy now and the sign-in notice, and the poster icon. */
   buyRedirect(s: DetailScreen): string
   posterRedirect(s: DetailScreen): string
+
+  // -- what only some kinds do (left out: as the ordinary goods detail) -------------------
+  /** The goods is a pack without specifications: its own price, stock and code fill the pop-up. */
+  isPack?(s: DetailScreen): boolean
+  /** Asked before every load while signed in: a route replaces this screen, and nothing is loaded. */
+  gate?(s: DetailScreen): Promise<string | null>
+  /** A goods just taken from a code-0 answer: the kind's own state (quota, time left). */
+  loaded?(s: DetailScreen, d: GoodsDetail): void
+  /** A load answered with a failure (but 102) leaves the screen 2500 ms later. */
+  leavesOnFailure?: boolean
+  /** The footprint waits this long after the load (ms). */
+  visitDelay?: number
+  /** The price label of the page and the pop-up. */
+  priceLabel?(s: DetailScreen): string
+  /** false: no member-day prices, and the pop-up shows no struck list price. */
+  memberPrices?: boolean
+  /** false: a zero price does not hold the quantity at one piece. */
+  zeroPriceLimit?: boolean
+  /** How long the quantity toasts show (ms); the toast default when left out. */
+  quantityToastMs?: number
+  /** The favourite request's body; the visit record when left out. */
+  favouriteBody?(s: DetailScreen, visit: GoodsPostData): GoodsPostData
+  /** false: an added favourite is not counted in the usage log. */
+  countsFavourite?: boolean
+  /** A cart add that succeeded reloads the goods this long after (ms). */
+  reloadAfterCartAdd?: number
+  /** The address list takes this screen's place rather than opening above it. */
+  addressListReplaces?: boolean
 }
 
 /** A value as text: absent is ''. */
@@ -206,5 +239,7 @@ export function initialDetailState(tabs: readonly DetailTab[]): DetailState {
     isShare1: false,
     shareShow: false,
     shareShow1: false,
+    canBuyCount: null,
+    timeLeft: null,
   }
 }

@@ -1,21 +1,77 @@
-/** What a loaded goods record sets off: the pop-up's specification, the side panels, the poster, the footprint. */
+/**
+ * Loading the goods: the kind's gate, the detail request, and what a loaded goods record sets off
+ * (the pop-up's specification or pack, the side panels, the poster, the footprint).
+ */
 import { nextTick } from 'vue'
+import { failureMessage } from '../../app/request'
 import type { GoodsDetail } from '../types'
 import type { DetailScreen } from './engine'
 import { firstTagId } from './panels'
 import { allSoldOut, onSale } from './picker'
-import { showSku } from './purchase'
+import { showPack, showSku } from './purchase'
 
 export const TOAST_DELETED = '商品已删除'
 export const TOAST_OFF_SHELF = '商品已下架！'
+export const SECKILL_LIMIT_TOASTS: Record<string, string> = {
+  goods: '您已超过该商品秒杀购买个数，仅能用非秒杀价购买',
+  all: '您已超过秒杀商品购买个数，仅能使用零售价购买',
+}
+
+/** This screen is the one on top: timed exits and replacements act only then. */
+export function onTop(screen: DetailScreen): boolean {
+  return screen.services.kit.top()?.vm === screen
+}
+
+/** Loads the goods; each show and each favourite change loads again. A later answer never gives way to an earlier one. */
+export async function loadDetail(screen: DetailScreen): Promise<void> {
+  const { kind, loads } = screen
+  const app = screen.services
+  const s = screen.state
+  const seq = ++loads.started
+  s.loading = true
+  if (kind.gate && screen.signedIn) {
+    const elsewhere = await kind.gate(screen)
+    if (elsewhere !== null) {
+      if (seq === loads.started) s.loading = false
+      // only this screen gives way, and only while it is the one shown
+      if (seq === loads.started && onTop(screen)) void app.kit.redirectTo(elsewhere)
+      return
+    }
+  }
+  const answer = await kind.request(screen)
+  if (seq === loads.started) s.loading = false
+  if (seq < loads.applied) return
+  loads.applied = seq
+  const d = answer.code === 0 ? kind.take(answer.data, screen) : null
+  if (d) applyDetail(screen, d)
+  else {
+    s.isLoad = false
+    if (answer.code === 102) kind.onSignInNeeded?.(screen)
+    app.ui.toast(failureMessage(answer))
+    if (kind.leavesOnFailure && answer.code !== 102) screen.timers.once('leave', 2500, () => onTop(screen) && backOrHome(screen))
+  }
+  const limit = SECKILL_LIMIT_TOASTS[s.rQuery.seckillLimit ?? '']
+  if (limit) screen.timers.once('seckillLimit', 0, () => app.ui.toast(limit, { duration: 5000 }))
+}
+
+/** Back one screen, or home when there is none below. */
+function backOrHome(screen: DetailScreen): void {
+  const kit = screen.services.kit
+  void kit.navigateBack().then((r) => {
+    if (!r.ok) void kit.reLaunch('/pages/index/index')
+  })
+}
 
 export function applyDetail(screen: DetailScreen, d: GoodsDetail): void {
   const s = screen.state
+  const { kind } = screen
   s.detail = d
   s.isLoad = false
   // drawn through the safe rich-text view, which also fits the pictures to the screen
   s.richText = typeof d.details === 'string' ? d.details : ''
-  if (Array.isArray(d.skuList)) {
+  kind.loaded?.(screen, d)
+  if (screen.isPack) showPack(screen, d)
+  else if (Array.isArray(d.skuList)) {
     // a reload keeps the highlighted specification while it is still on sale, else starts over
     if (!onSale(d.skuList[s.curentSelect])) {
       s.curentSelect = 0
@@ -24,19 +80,21 @@ export function applyDetail(screen: DetailScreen, d: GoodsDetail): void {
     const sku = d.skuList[s.curentSelect]
     if (sku) showSku(screen, sku)
     s.isSellOutStatus = allSoldOut(d.skuList)
-    if (s.count > s.stock && s.stock >= 1) s.count = s.stock
   }
-  s.goodsPostData = screen.kind.visit(screen, d)
+  const most = Math.min(s.stock, s.canBuyCount ?? Infinity)
+  if (s.count > most && most >= 1) s.count = most
+  s.goodsPostData = kind.visit(screen, d)
   void nextTick(() => {
     void screen.getQcode(d)
     s.isShare = true
     s.isShow1 = false
   })
   void screen.getComment()
-  if (screen.kind.lookAgainType(screen) !== null && firstTagId(screen) !== undefined && !screen.lookRequested) void screen.getLook()
+  if (kind.lookAgainType(screen) !== null && firstTagId(screen) !== undefined && !screen.lookRequested) void screen.getLook()
   if (s.userAddressId) void screen.getAddress()
   if (Number(d.status) === 0 || Number(d.deleteFlag) === 1) leaveUnavailable(screen, Number(d.deleteFlag) === 1)
-  void screen.getRoot()
+  if (kind.visitDelay) screen.timers.once('visit', kind.visitDelay, () => screen.getRoot())
+  else void screen.getRoot()
 }
 
 /** Off the shelf or deleted: tell the user, then leave, but only while this screen is on top. */
@@ -44,7 +102,7 @@ function leaveUnavailable(screen: DetailScreen, deleted: boolean): void {
   const app = screen.services
   app.ui.toast(deleted ? TOAST_DELETED : TOAST_OFF_SHELF, { duration: 2500, mask: true })
   screen.timers.once('leave', 2500, () => {
-    if (app.kit.top()?.vm !== screen) return
+    if (!onTop(screen)) return
     screen.leave()
   })
 }

@@ -63,11 +63,13 @@ export async function collectGoods(s: DetailScreen): Promise<void> {
   if (!st.goodsPostData) return
   const app = s.services
   const cancelling = !!st.detail.isCollect
-  const answer = await (cancelling ? collectCancel : collectAdd)(app, { ...st.goodsPostData })
+  const visit = { ...st.goodsPostData }
+  const body = s.kind.favouriteBody ? s.kind.favouriteBody(s, visit) : visit
+  const answer = await (cancelling ? collectCancel : collectAdd)(app, body)
   if (answer.code !== 0) return
   st.detail.isCollect = !cancelling
   app.ui.toast(cancelling ? '取消收藏' : '收藏成功', { duration: 2000 })
-  if (!cancelling) updateUsageCount(app, 'browsing', '收藏')
+  if (!cancelling && s.kind.countsFavourite !== false) updateUsageCount(app, 'browsing', '收藏')
   void s.Fnrequest()
 }
 

@@ -66,3 +66,34 @@ export function typedQuantity(typed: unknown, stock: number, price: unknown): St
 export function sendableQuantity(count: unknown, stock: number, price: unknown): number {
   return typedQuantity(count, stock, price).count
 }
+
+export const TOAST_QUOTA = '请勿超过该商品使用秒杀价的次数'
+
+/** What bounds a quantity: the stock, a price that may hold it at one piece, and a per-user quota. */
+export interface Limits {
+  stock: number
+  /** left out: no zero-price rule */
+  price?: unknown
+  /** null or left out: no quota */
+  quota?: number | null
+}
+
+/** "+" within the limits: the quota is tested before the stock. */
+export function stepUpWithin(count: number, l: Limits): Step {
+  if (l.quota !== undefined && l.quota !== null && count >= l.quota) return { count, toast: TOAST_QUOTA }
+  return stepUp(count, l.stock, l.price)
+}
+
+/**
+ * A typed quantity within the limits: as `typedQuantity`, and never above the quota. A number above
+ * a quota that differs from the stock ends at the smaller of the two with the quota toast; where
+ * quota and stock are equal the stock's correction alone speaks.
+ */
+export function typedWithin(typed: unknown, l: Limits): Step {
+  const step = typedQuantity(typed, l.stock, l.price)
+  const quota = l.quota
+  if (quota === undefined || quota === null) return step
+  const n = Math.floor(Number(typeof typed === 'string' ? typed.trim() : typed))
+  if (l.stock !== quota && n > quota) return { count: Math.min(step.count, quota), toast: TOAST_QUOTA }
+  return step.count > quota ? { count: Math.max(1, quota), toast: TOAST_QUOTA } : step
+}

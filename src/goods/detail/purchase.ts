@@ -6,10 +6,10 @@ import { failureMessage, failureText } from '../../app/request'
 import { signInUrl } from '../../app/signInRoute'
 import { confirmOrderUrl } from '../../orders/types'
 import { cartAdd, defaultAddress } from '../api'
-import type { GoodsSku } from '../types'
+import type { GiftPackDetail, GoodsSku } from '../types'
 import type { DetailScreen } from './engine'
 import { asText, type PickerMode } from './kind'
-import { onSale, sendableQuantity, stepDown, stepUp, stockOf, typedQuantity } from './picker'
+import { onSale, stepDown, stepUpWithin, stockOf, typedWithin, type Limits, type Step } from './picker'
 
 /** The pop-up shows this specification: its price, pictures, stock and code. */
 export function showSku(s: DetailScreen, sku: GoodsSku): void {
@@ -21,6 +21,31 @@ export function showSku(s: DetailScreen, sku: GoodsSku): void {
   st.stock = stockOf(sku.stock)
   st.itemNo = asText(sku.sku)
   st.vipPrice = sku.vipPrice ?? ''
+}
+
+/** A pack fills the pop-up with its own price, picture, stock and code; sold out while on sale with no stock. */
+export function showPack(s: DetailScreen, d: GiftPackDetail): void {
+  const st = s.state
+  st.price = d.retailPrice ?? ''
+  st.marketPrice = d.marketPrice ?? ''
+  st.vipPrice = d.vipPrice ?? ''
+  st.meal = asText(d.name)
+  st.image = asText(d.image?.[0])
+  st.stock = stockOf(d.stock)
+  st.itemNo = asText(d.code)
+  st.isSellOutStatus = Number(d.status) === 1 && st.stock === 0
+}
+
+/** What bounds the pop-up's quantity for this kind. */
+export function limitsOf(s: DetailScreen): Limits {
+  const st = s.state
+  return { stock: st.stock, price: s.kind.zeroPriceLimit === false ? undefined : st.price, quota: st.canBuyCount }
+}
+
+function speak(s: DetailScreen, step: Step): void {
+  s.state.count = step.count
+  const duration = s.kind.quantityToastMs
+  if (step.toast) s.services.ui.toast(step.toast, duration ? { duration } : undefined)
 }
 
 export function togglePopup(s: DetailScreen, mode: PickerMode): void {
@@ -37,28 +62,30 @@ export function clickmealOne(s: DetailScreen, index: number): void {
 }
 
 export function btnMinute(s: DetailScreen): void {
-  const step = stepDown(s.state.count)
-  s.state.count = step.count
-  if (step.toast) s.services.ui.toast(step.toast)
+  speak(s, stepDown(s.state.count))
 }
 
 export function btnAdd(s: DetailScreen): void {
-  const step = stepUp(s.state.count, s.state.stock, s.state.price)
-  s.state.count = step.count
-  if (step.toast) s.services.ui.toast(step.toast)
+  speak(s, stepUpWithin(s.state.count, limitsOf(s)))
 }
 
 /** The quantity field lost focus with this text. */
 export function handleInput(s: DetailScreen, typed: string | number): void {
-  const step = typedQuantity(typed, s.state.stock, s.state.price)
-  s.state.count = step.count
-  if (step.toast) s.services.ui.toast(step.toast)
+  speak(s, typedWithin(typed, limitsOf(s)))
 }
 
 /** "确定": confirm the highlighted specification, then add or buy by the pop-up's mode. */
 export function submitSku(s: DetailScreen): void {
   if (s.purchasing) return
   const st = s.state
+  if (s.isPack) {
+    // a pack has nothing to choose: its code is the item number
+    if (!s.hasGoods) return
+    st.count = typedWithin(st.count, limitsOf(s)).count
+    if (st.optionType === 'buy') void s.topayment()
+    else st.popupShow = false
+    return
+  }
   const sku = s.currentSku
   if (!sku || !onSale(sku)) {
     st.popupShow = false
@@ -66,7 +93,7 @@ export function submitSku(s: DetailScreen): void {
   }
   st.itemNo = asText(sku.sku)
   st.itemName = asText(sku.name)
-  st.count = sendableQuantity(st.count, st.stock, st.price)
+  st.count = typedWithin(st.count, limitsOf(s)).count
   if (st.optionType === 'cart') void s.addGoods()
   else if (st.optionType === 'buy') void s.topayment()
   else st.popupShow = false
@@ -91,8 +118,11 @@ export function addGoods(s: DetailScreen): Promise<void> {
     const body = s.kind.cartRequest(s)
     if (!body) return
     const answer = await cartAdd(app, body)
-    if (answer.code === 0) app.ui.toast('添加购物车成功', { icon: 'success' })
-    else if (answer.code === 102) {
+    if (answer.code === 0) {
+      app.ui.toast('添加购物车成功', { icon: 'success' })
+      const reload = s.kind.reloadAfterCartAdd
+      if (reload !== undefined) s.timers.once('cartReload', reload, () => s.Fnrequest())
+    } else if (answer.code === 102) {
       void app.kit.navigateTo(signInUrl({ phone: s.sharerPhone, redirect: '' }))
       app.ui.toast(failureText(answer))
     } else app.ui.toast(failureMessage(answer))

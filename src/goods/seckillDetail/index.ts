@@ -1,0 +1,2 @@
+export { SeckillDetailScreen as Model } from './seckillDetail'
+export { default as View } from './SeckillDetailView.vue'
