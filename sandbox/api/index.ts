@@ -15,6 +15,8 @@ import { routes as member } from './member'
 import { routes as fans } from './fans'
 import { routes as search } from './search'
 import { routes as categories } from './categories'
+import { routes as marketing } from './marketing'
+import { routes as wx } from './wx'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -39,6 +41,8 @@ export const modules: Route[][] = [
   fans,
   search,
   categories,
+  marketing,
+  wx,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -12,4 +12,6 @@ export const screens: ScreenRegistry = {
   '/pagesGoods/classifyAll/classifyHot': () => import('./classifyHot'),
   '/pagesGoods/classify/secondClassify': () => import('./secondClassify'),
   '/pagesGoods/classify/classify': () => import('./classify'),
+  '/pagesGoods/marketing/marketing': () => import('./marketing'),
+  '/pagesGoods/activity/activity': () => import('./activity'),
 }
