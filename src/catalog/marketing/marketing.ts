@@ -231,7 +231,7 @@ export class MarketingScreen extends Screen<MarketingState> {
     const detail = block.modelDetail!
     const tags = await activityEnabledTags(this.app, {
       tagIds: tagIdsOf(detail.tagList),
-      goodsNo: Array.isArray(detail.idList) ? detail.idList : [],
+      goodsNo: Array.isArray(detail.idList) ? [...(detail.idList as unknown[])] : [],
       activateId: this.state.activeId,
     })
     detail.tagList = tags
