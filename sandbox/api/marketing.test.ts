@@ -26,7 +26,7 @@ function call(
     headers: {},
     user: userByToken(state, token ?? undefined),
   }
-  return route.handle(req, state) as { code: number; message: string; data: never }
+  return route.handle(req, state) as { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 describe('the sandbox marketing activity', () => {
