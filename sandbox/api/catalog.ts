@@ -21,6 +21,7 @@ import type { SandboxState } from '../state'
 import { couponsOf, OFFERS } from './orders'
 import type { Route, SandboxRequest } from './route'
 import { catalogueSort, sortGoods } from './search'
+import { marketTemplate, poolFilter } from './marketing'
 import { CATEGORY_TREE } from '../seed/shelf'
 
 const record = (v: unknown): Record<string, unknown> =>
@@ -83,7 +84,8 @@ function localTime(at: number): string {
 
 function template(req: SandboxRequest): unknown {
   const body = record(req.body)
-  if (String(body.type ?? '1') !== '1' || body.activityId !== undefined) return fail(500, '模板不存在')
+  if (body.activityId !== undefined) return marketTemplate(body.activityId, body.type)
+  if (String(body.type ?? '1') !== '1') return fail(500, '模板不存在')
   return ok({ modelJsonStr: JSON.stringify(homeTemplate()) })
 }
 
@@ -122,7 +124,8 @@ function searchByGoodsNo(req: SandboxRequest): unknown {
 
 function activityPool(req: SandboxRequest): unknown {
   const body = record(req.body)
-  const entries = ACTIVITY_ENTRIES.filter((e) => String(e.activityId) === String(body.activateId))
+  const wanted = poolFilter(body)
+  const entries = ACTIVITY_ENTRIES.filter((e) => String(e.activityId) === String(body.activateId) && wanted(e.goodsId))
   if (!entries.length && String(body.activateId) !== String(HOME_ACTIVITY_ID)) return fail(500, '活动不存在')
   const list = entries.flatMap((e) => {
     const g = goodsById(e.goodsId)

@@ -22,6 +22,8 @@ import { routes as afterSales } from './afterSales'
 import { routes as logistics } from './logistics'
 import { routes as evaluation } from './evaluation'
 import { routes as legacyPay } from './legacyPay'
+import { routes as marketing } from './marketing'
+import { routes as wx } from './wx'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -53,6 +55,8 @@ export const modules: Route[][] = [
   evaluation,
   legacyPay,
   favourites,
+  marketing,
+  wx,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -12,6 +12,7 @@ import type {
   HotSaleGoodsCard,
   IndexTemplate,
   Level3Category,
+  MarketActivity,
   SeckillGoodsCard,
   SharedCoupon,
 } from './types'
@@ -50,8 +51,8 @@ export const searchGoods = (
 ) => app.request.post<GoodsPage>('/appIndex/searchGoods', { data: body })
 
 /** Goods by their goods numbers. */
-export const searchGoodsByGoodsNoList = (app: Api, goodsNoList: string[]) =>
-  app.request.post<GoodsPage>('/appIndex/searchGoodsByGoodsNo', { data: { pageNo: 1, pageSize: 10, goodsNoList, sortBy: 0 } })
+export const searchGoodsByGoodsNoList = (app: Api, goodsNoList: string[], pageSize = 10) =>
+  app.request.post<GoodsPage>('/appIndex/searchGoodsByGoodsNo', { data: { pageNo: 1, pageSize, goodsNoList, sortBy: 0 } })
 
 /** An activity page. */
 export const customPage = (app: Api, id: string | number) =>
@@ -176,3 +177,43 @@ export const hotExtraGoods = (app: Api, body: ExtraGoodsRequest) =>
 
 export const hotCouponList = (app: Api) =>
   app.request.post<{ showFlag?: number | string; couponList?: CouponOffer[] | null }>('/hotSellActivity/couponList')
+
+// -- marketing and activity pages ----------------------------------------------------------------
+
+/** A marketing activity's record; code 103 means it is not available. */
+export const marketActivityDetail = (app: Api, id: string) => app.request.post<MarketActivity>('/marketActivate/detail', { data: { id } })
+
+/** The activity id and sharer phone a mini-program code stands for, as "key=value" pairs joined by "&". */
+export const qrCodeParam = (app: Api, code: string) => app.request.get<string>('/wx/getQrCodeParam?code=' + encodeURIComponent(code))
+
+/** The enabled ones among a marketing block's tags; any failure counts as none. */
+export async function activityEnabledTags(
+  app: Api,
+  body: { tagIds: (string | number)[]; goodsNo: unknown; activateId: string },
+): Promise<GoodsTag[]> {
+  const answer = await app.request.post<GoodsTag[]>('/appIndex/enableTags', { data: body })
+  return isOk(answer) ? listOf<GoodsTag>(answer.data).filter((t) => t.id !== undefined && t.id !== null) : []
+}
+
+/** All goods of a marketing activity's pool, of one tag (`showList`) or of some goods numbers. */
+export const activityPool = (app: Api, body: { activateId: string; showList: (string | number)[]; goodsNos: string[] }) =>
+  app.request.post<GoodsPage>('/tagPool/activateGoods/list', {
+    data: {
+      filterList: [],
+      showList: body.showList,
+      sortType: 1,
+      sort: '',
+      pageNo: 1,
+      pageSize: 999999,
+      activateId: body.activateId,
+      goodsNos: body.goodsNos,
+    },
+  })
+
+/** The coupons of a marketing block's template entries, with the user's status of each. */
+export const couponListByTemplate = (app: Api, couponIdList: (string | number)[]) =>
+  app.request.post<CouponOffer[]>('/coupon/getCouponListByTemplate', { data: { couponIdList } })
+
+/** Claims one coupon of a marketing page (claim source 6). */
+export const marketClaim = (app: Api, id: string | number) =>
+  app.request.post<number>('/coupon/allClaim', { data: { ids: [id], id: '', isQrCode: 6 } })

@@ -29,16 +29,30 @@ export function toDetail(app: Pick<AppServices, 'kit'>, id: unknown, resultType:
 }
 
 /** The goods with a goods number, or null when the lookup failed or found none. */
-export async function searchGoodsByGoodsNo(app: Pick<AppServices, 'request'>, goodsNo: unknown): Promise<GoodsCard | null> {
-  const answer = await searchGoodsByGoodsNoList(app, [goodsNo === undefined || goodsNo === null ? '' : String(goodsNo)])
+export async function searchGoodsByGoodsNo(app: Pick<AppServices, 'request'>, goodsNo: unknown, pageSize = 10): Promise<GoodsCard | null> {
+  const answer = await searchGoodsByGoodsNoList(app, [goodsNo === undefined || goodsNo === null ? '' : String(goodsNo)], pageSize)
   return pageList(answer)?.[0] ?? null
 }
 
-interface Rules {
+interface Rules extends ResolverOptions {
   /** the function-label toast */
   label: boolean
   /** the activity page gets the item's label as its title */
   titleName: boolean
+}
+
+/** How a screen other than the home tab (a marketing page) resolves with `handleFunction1`. */
+export interface ResolverOptions {
+  /** the sign-in route for a signed-out tap on an in-app route (default: the plain sign-in screen) */
+  signIn?: string
+  /** false: the hot-sale route is opened like any other route rather than switched to */
+  hotSaleSwitch?: boolean
+  /** false: a hot-sale page item (`pageType` 3) does nothing */
+  hotSalePage?: boolean
+  /** the page size of the goods-number lookup (default 10) */
+  lookupPageSize?: number
+  /** opens the goods a goods-number lookup found (default: its goods detail) */
+  openGoods?: (goods: GoodsCard) => void
 }
 
 async function resolve(app: Nav, nav: NavModel | null | undefined, rules: Rules): Promise<void> {
@@ -56,17 +70,18 @@ async function resolve(app: Nav, nav: NavModel | null | undefined, rules: Rules)
       return
     }
     if (!hasToken(app)) {
-      void app.kit.navigateTo(REGISTER)
+      void app.kit.navigateTo(rules.signIn ?? REGISTER)
       return
     }
-    if (url === HOT_SALES) void app.kit.switchTab(HOT_SALES)
+    if (url === HOT_SALES && rules.hotSaleSwitch !== false) void app.kit.switchTab(HOT_SALES)
     else void app.kit.navigateTo(url)
     return
   }
 
   if (navType === 2) {
-    const goods = await searchGoodsByGoodsNo(app, nav.goodsSelectedId)
-    if (goods) toDetail(app, goods.id, goods.resultType, goods.customizeFlag)
+    const goods = await searchGoodsByGoodsNo(app, nav.goodsSelectedId, rules.lookupPageSize)
+    if (goods && rules.openGoods) rules.openGoods(goods)
+    else if (goods) toDetail(app, goods.id, goods.resultType, goods.customizeFlag)
     return
   }
 
@@ -76,7 +91,7 @@ async function resolve(app: Nav, nav: NavModel | null | undefined, rules: Rules)
       const title = rules.titleName ? `&titleName=${queryValue(nav.funcName)}` : ''
       void app.kit.navigateTo(`/pagesGoods/activity/activity?id=${queryValue(nav.pageId)}${title}`)
     } else if (pageType === 2) void app.kit.navigateTo(`/pagesGoods/marketing/marketing?id=${queryValue(nav.pageId)}`)
-    else if (pageType === 3) void app.kit.reLaunch(`${HOT_SALES}?id=${queryValue(nav.pageId)}`)
+    else if (pageType === 3 && rules.hotSalePage !== false) void app.kit.reLaunch(`${HOT_SALES}?id=${queryValue(nav.pageId)}`)
     return
   }
 
@@ -90,7 +105,7 @@ export function handleFunction(app: Nav, navModel: NavModel | null | undefined):
   return resolve(app, navModel, { label: true, titleName: true })
 }
 
-/** Resolves the home tab's banners, image list and title bar. */
-export function handleFunction1(app: Nav, navModel: NavModel | null | undefined): Promise<void> {
-  return resolve(app, navModel, { label: false, titleName: false })
+/** Resolves the home tab's banners, image list and title bar; other screens adjust it with `options`. */
+export function handleFunction1(app: Nav, navModel: NavModel | null | undefined, options: ResolverOptions = {}): Promise<void> {
+  return resolve(app, navModel, { ...options, label: false, titleName: false })
 }

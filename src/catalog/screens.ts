@@ -14,4 +14,6 @@ export const screens: ScreenRegistry = {
   '/pagesGoods/classify/classify': () => import('./classify'),
   '/pages/hotSales/hotSales': () => import('./hotSales'),
   '/pagesGoods/seckill/seckill': () => import('./seckill'),
+  '/pagesGoods/marketing/marketing': () => import('./marketing'),
+  '/pagesGoods/activity/activity': () => import('./activity'),
 }

@@ -43,6 +43,8 @@ export interface GoodsCard {
   goodsType?: number | string
   income?: number | string
   sellOutStatus?: number | string
+  /** filled by the client on marketing pages: price ÷ market price × 10, two decimals */
+  discount?: string
 }
 
 /** A page of a goods list. */
@@ -143,9 +145,16 @@ export interface SharedCoupon extends CouponTerms {
   canReceive?: boolean
 }
 
-/** An activity page as `/appIndex/get` answers it (the fields the home tab reads). */
+/** An activity page as `/appIndex/get` answers it. */
 export interface CustomPage {
   title?: string
+  shareTitle?: string
+  shareContent?: string
+  shareImg?: string
+  /** "2" the colour `bgColor`, "3" the picture `bgImg`, else no background */
+  bgType?: string | number
+  bgColor?: string
+  bgImg?: string
   modelList?: PageModule[] | null
   [key: string]: unknown
 }
@@ -153,11 +162,32 @@ export interface CustomPage {
 export interface PageModule {
   /** 1 picture module, 2 goods module */
   typeFlag?: number | string
+  imageModelInfo?: {
+    img?: string
+    /** 2: a tap opens the look-more list of `goodsTagIds`; else `url` */
+    bindingType?: number | string
+    url?: string
+    goodsTagIds?: string
+  }
   goodsModelInfo?: {
     /** 1 goods by tags, 2 goods by goods numbers */
     bindingType?: number | string
     goodsTagList?: GoodsTag[] | null
     goodsNos?: string
+    /** 1 three columns, 2 two columns */
+    layoutType?: number | string
+    /** 2 a border in `borderColor`, 3 the picture `borderImg` over each goods picture */
+    borderType?: number | string
+    borderColor?: string
+    borderImg?: string
+    /** "1" the text button `moreName`, else the picture `moreImg` */
+    moreBtnType?: string | number
+    moreName?: string
+    moreImg?: string
+    /** 1 the look-more list of `moreGoodsTagIds`, else `moreUrl` */
+    moreHrefType?: number | string
+    moreGoodsTagIds?: string
+    moreUrl?: string
     [key: string]: unknown
   }
   [key: string]: unknown
@@ -234,4 +264,58 @@ export interface HotSaleActivity {
   /** coupon pop-up rule for signed-in and signed-out users: 1 open once, anything else on every load */
   popRuleWithLogin?: number | string
   popRuleWithNoLogin?: number | string
+}
+
+/** A marketing activity as `/marketActivate/detail` answers it. */
+export interface MarketActivity {
+  /** 1 shows the page; anything else the unavailable view */
+  activityStatus?: number | string
+  name?: string
+}
+
+/** A coupon of a marketing coupon block as its template carries it: the tile picture per status. */
+export interface TemplateCoupon {
+  id?: number | string
+  /** claimable, claimed, none left */
+  imgUrl?: string
+  imgUrl1?: string
+  imgUrl2?: string
+}
+
+/** A coupon tile of a marketing page: the offer, its picture and whether it prints its own texts. */
+export interface CouponTile extends CouponOffer {
+  imgUrl: string
+  isShow: boolean
+}
+
+/** The poster pop-up of a marketing page, with what a tap on it opens. */
+export interface PopupPoster extends NavModel {
+  imageUrl?: string
+  /** 1: 500 x 600; anything else 640 x 800 */
+  posterSize?: number | string
+}
+
+/** One entry of a marketing floor navigation. */
+export interface FloorEntry {
+  /** the block it jumps to, counted from 1; "-1" the back-to-top entry */
+  inx?: string | number
+  icon?: string
+  relative?: string | number
+  position?: string | number
+}
+
+/** The floor navigation of a marketing page. */
+export interface FloorNavForm {
+  isShow?: string | number
+  /** "1" right edge, "0" left edge */
+  position?: string | number
+  isShare?: string | number
+  showStyle?: string
+  hideStyle?: string
+  bgColor?: string
+  margin?: string | number
+  /** the block, counted from 1, whose height decides when the navigation shows; empty: always */
+  navIndex?: string | number
+  topList?: FloorEntry[] | null
+  contentList?: FloorEntry[] | null
 }

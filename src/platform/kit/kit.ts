@@ -180,9 +180,13 @@ export class Kit {
 
   setTitle(page: Page, title: string): void {
     page.title = title
-    // the stack array is shallow: nudge it so the shell redraws the title bar
+    // the stack array is shallow: nudge it so the shell redraws the title bar (putting the same
+    // page back in its place changes nothing the array tracks, so it goes out and in again)
     const i = this.stack.indexOf(page)
-    if (i >= 0) this.stack.splice(i, 1, page)
+    if (i >= 0) {
+      this.stack.splice(i, 1)
+      this.stack.splice(i, 0, page)
+    }
   }
 
   stopPullDownRefresh(page = this.top()): void {
