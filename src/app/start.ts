@@ -8,7 +8,6 @@ import { PlaceholderScreen } from './placeholder/placeholder'
 import { createRequestClient } from './request'
 import { routes } from './routes'
 import type { AppServices } from './services'
-import { recordLaunchClick } from './attribution'
 import { handleUserInfo } from './session'
 import { loadSettings, type Settings } from './settings'
 import { createStore } from './store'
@@ -133,8 +132,10 @@ export function createApp(options: AppOptions): RunningApp {
     kit,
     launch(query = {}) {
       storage.set('isFirst', true)
-      // an advertising click in the launch query is kept, and reported at once when signed in
-      recordLaunchClick(services, query).catch(swallow)
+      // an advertising click in the launch query is kept, and reported at once when signed in; the
+      // code that does it comes only with such a click
+      if (typeof query.clickSign === 'string' && query.clickSign !== '')
+        import('./attribution').then((m) => m.recordLaunchClick(services, query)).catch(swallow)
     },
     async show() {
       const type = await platform.device.networkType()

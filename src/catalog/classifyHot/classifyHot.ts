@@ -1,6 +1,7 @@
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { categoryList, goodsPageList } from '../api'
+import { categoryList } from '../api'
+import { goodsPageList } from '../screensApi'
 import { CATEGORY_PAGE_SIZE, categoryNodes, childrenOf, openSubcategory, overviewOutcome } from '../lists/categories'
 import { openCard } from '../lists/results'
 import { Paging, pagingState, type PagingState } from '../paging'

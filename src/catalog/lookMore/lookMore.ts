@@ -1,7 +1,7 @@
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
-import { searchTagGoods } from '../api'
+import { searchTagGoods } from '../screensApi'
 import { listPictures, openCard, type ListPictures } from '../lists/results'
 import { Paging, pageOutcome, pagingState, type PagingState } from '../paging'
 import { nextOrderBy } from '../sorts'

@@ -7,18 +7,8 @@ import type { AppServices } from '../../app/services'
 import { REGISTER, signInNow } from '../../app/signInRoute'
 import { Landing } from '../../goods/share'
 import type { Query } from '../../platform/types'
-import {
-  activityEnabledTags,
-  activityPool,
-  couponListByTemplate,
-  enabledTags,
-  indexTemplate,
-  marketActivityDetail,
-  marketClaim,
-  pageList,
-  qrCodeParam,
-  searchGoods,
-} from '../api'
+import { enabledTags, indexTemplate, pageList, searchGoods } from '../api'
+import { activityEnabledTags, activityPool, couponListByTemplate, marketActivityDetail, marketClaim, qrCodeParam } from '../screensApi'
 import { handleFunction1 } from '../navigation'
 import { detailList, kindOf, parseTemplate, tagIdsOf } from '../template'
 import type { CouponTile, FloorEntry, FloorNavForm, GoodsCard, IndexTemplate, NavModel, PopupPoster, TemplateModel } from '../types'

@@ -1,7 +1,8 @@
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
-import { categoryList, goodsPageList } from '../api'
+import { categoryList } from '../api'
+import { goodsPageList } from '../screensApi'
 import {
   CATEGORY_OVERVIEW,
   CATEGORY_PAGE_SIZE,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../platform/fake/testApp'
-import { linkValue, loadShareConfig, packQrCode, pickShareConfig, shareLink, sharePictureToWeChat, wxQrCode, wxUrlLink } from '../share'
+import { linkValue, loadShareConfig, pickShareConfig, shareLink, sharePictureToWeChat } from '../share'
+import { packQrCode, wxQrCode, wxUrlLink } from '../shareCodes'
 import { changeToStar, reviewPictures } from './reviews'
 
 describe('name masking', () => {
