@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { ordersOf } from '../sandbox/api/orders'
 import { userByToken } from '../sandbox/state'
-import { byTest, hashQuery, requestsTo, screen, SEED_TOKEN, useRoads } from './support'
+import { byTest, hashQuery, requestsTo, screen, scrollToEntry, SEED_TOKEN, useRoads } from './support'
 
 const road = useRoads()
 
@@ -20,7 +20,8 @@ road(
     await page.goto(url(HOME))
     const home = screen(page, HOME)
     await home.locator('[data-tag="42"]').first().click()
-    await home.locator('[data-goods="6"]').first().click()
+    await requestsTo(log, '/appIndex/searchGoods', 2)
+    await (await scrollToEntry(home, '[data-goods="6"]')).click()
     const gift = screen(page, GIFT)
     await gift.getByRole('heading', { name: '春日茶礼大礼包' }).waitFor()
     await gift.getByText('2025-03-01 - 2026-12-31').waitFor()

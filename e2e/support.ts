@@ -241,3 +241,26 @@ export async function openGoodsFromHome(page: Page, goodsId: number, title: stri
   await detail.getByRole('heading', { name: title }).waitFor()
   return detail
 }
+
+/**
+ * The first entry matching `selector` on a screen whose list draws only what is near the view: the
+ * screen's scroll area moves down most of a screen at a time until the entry is drawn and stays drawn
+ * (a list still taking an answer redraws its rows).
+ */
+export async function scrollToEntry(scope: Locator, selector: string): Promise<Locator> {
+  const entry = scope.locator(selector).first()
+  const steady = async () => {
+    if (!(await entry.count())) return false
+    await entry.evaluate((el) => el.setAttribute('data-probe', '1'))
+    await new Promise((r) => setTimeout(r, 250))
+    return (await entry.getAttribute('data-probe').catch(() => null)) === '1'
+  }
+  for (let step = 0; step < 40 && !(await steady()); step++) {
+    await scope.locator('.page__scroll').evaluate(async (el) => {
+      el.scrollTop += el.clientHeight * 0.8
+      el.dispatchEvent(new Event('scroll'))
+      await new Promise((r) => setTimeout(r, 150))
+    })
+  }
+  return entry
+}
