@@ -24,6 +24,7 @@ import { routes as evaluation } from './evaluation'
 import { routes as legacyPay } from './legacyPay'
 import { routes as marketing } from './marketing'
 import { routes as wx } from './wx'
+import { routes as levels } from './levels'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -57,6 +58,7 @@ export const modules: Route[][] = [
   favourites,
   marketing,
   wx,
+  levels,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -35,6 +35,8 @@ export interface Settings {
   socketTimeout: number
   /** The invitation lines the payment result rolls through; empty: the screen's own list. */
   inviteRollLines: string[]
+  /** The picture of a provider invitation share: a full address, or a path after the web base address. */
+  inviteShareImage: string
   /** The notice service's app key, sent with the unread-notice count. */
   noticeAppKey: string
   /** The messenger open-platform app id that a WeChat account binding authorises with. */
@@ -98,6 +100,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     inviteRollLines: text(e, 'VITE_INVITE_ROLL_LINES', '')
       .split('|')
       .filter((line) => line !== ''),
+    inviteShareImage: text(e, 'VITE_INVITE_SHARE_IMAGE', 'static/matrix/banner_yaoqing.png'),
     noticeAppKey: text(e, 'VITE_NOTICE_APP_KEY', 'sandbox-notice-key'),
     wechatOpenAppId: text(e, 'VITE_WECHAT_OPEN_APP_ID', 'wx-sandbox-open-app'),
     ...overrides,

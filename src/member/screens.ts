@@ -6,6 +6,11 @@ export const screens: ScreenRegistry = {
   // the older about route shows the same screen
   '/pagesMine/about/about': () => import('./about'),
   '/pages/mine/mine': () => import('./mine'),
+  '/pages/vip/vip_rules': () => import('./vipRules'),
+  '/pagesMine/vip/vip': () => import('./vipLevel'),
+  '/pagesMine/vip/explain': () => import('./vipExplain'),
+  '/pagesMine/InvitationMember/PurchaseRecord': () => import('./purchaseRecord'),
+  '/pagesOrder/member/member': () => import('./providerLevel'),
   '/pagesMine/myFans/myFans': () => import('./myFans'),
   '/pagesMine/myFansDetail/myFansDetail': () => import('./myFansDetail'),
 }

@@ -51,6 +51,42 @@ export interface MemberLevelEntry {
   name?: string
 }
 
+/** A growth level of GET `/vip/info/getList`, with the look of its card. */
+export interface MemberLevel {
+  id?: number | string
+  /** tab text */
+  name?: string
+  /** card background picture */
+  bgImg?: string
+  /** level badge picture */
+  logoImg?: string
+  /** colour of the name, the "?" mark and "等级说明" on the card */
+  fontColor?: string
+  /** the level's description, an HTML text (GET `/vip/info/getInfo`) */
+  intro?: string
+}
+
+/** The user's service-provider standing: GET `/user/info/selectUserVipInfo`. */
+export interface ProviderInfo {
+  /** "黄金服务商", "白银服务商", "青铜服务商"; anything else counts as 青铜服务商 */
+  vipTypeName?: string
+  /** plain text: the rules and rights of the user's standing */
+  rule?: string
+}
+
+/** The legacy provider status: `vipType` is the tier name ("黄" in it for gold; empty for none). */
+export interface ProviderStatus {
+  vipType?: string
+  vipTypeId?: number | string
+}
+
+/** One tier of the legacy tier list, with the purchase amount (yuan) that reaches it. */
+export interface ProviderType {
+  id?: number | string
+  vipTypeName?: string
+  amount?: number | string
+}
+
 /** One goods line of a fan's order. */
 export interface FanOrderLine {
   /** picture addresses separated by commas, full or relative to the image host */

@@ -9,29 +9,13 @@ import { ordersApi, records } from '../api'
 import { checkoutPicture } from '../pictures'
 import type { CouponOffer } from '../types'
 import { HOME, MINE } from '../../app/routes'
+import { defaultRollList, inviteRollList } from '../../member/inviteLines'
 
 export { HOME, MINE }
 
 export const CATEGORIES = '/pagesGoods/classifyAll/classifyHot'
 
-/** The invitation lines the screen rolls through when the installation sets none: 100 fixed lines. */
-export function defaultRollList(): string[] {
-  const chars = '安白晨丹朵芳光海禾红华佳静凯兰蕾丽林玲露梅敏楠琪琴瑞珊诗婷薇文欣秀雪雅燕怡颖雨玉悦云芸哲珍'
-  const lines: string[] = []
-  let seed = 20240601
-  const next = (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2147483648
-    return seed % n
-  }
-  for (let i = 0; i < 100; i++) {
-    const first = chars[next(chars.length)]
-    const last = chars[next(chars.length)]
-    const friends = 1 + next(21)
-    const amount = 30 + next(3821)
-    lines.push(`用户${first}***${last}邀请${friends}个好友，奖励${amount}元!`)
-  }
-  return lines
-}
+export { defaultRollList }
 
 /** Cuts a list into pages of three, the last page holding the rest. */
 export function pagesOfThree<T>(list: readonly T[]): T[][] {
@@ -87,7 +71,7 @@ export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
       giftGoodsAction: false,
       shareShowMask: false,
       barHeight: 0,
-      rollList: app.settings.inviteRollLines?.length ? [...app.settings.inviteRollLines] : defaultRollList(),
+      rollList: inviteRollList(app.settings),
       pictures: {
         inviteBanner: checkoutPicture(app, 'inviteBanner'),
         levelUp: checkoutPicture(app, 'levelUp'),

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createState, userByToken } from '../state'
+import { routes } from './levels'
+import type { SandboxRequest } from './route'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { code: number; data: any }
+
+function call(path: string, query: Record<string, string> = {}, token?: string): Answer {
+  const state = createState()
+  const route = routes.find((r) => r.path === path)!
+  const req: SandboxRequest = {
+    method: route.method,
+    path,
+    query,
+    body: undefined,
+    files: [],
+    headers: {},
+    user: userByToken(state, token),
+  }
+  return route.handle(req, state) as Answer
+}
+
+describe('the sandbox growth levels and provider standing', () => {
+  it('lists the levels highest first, each with its look, and answers a level’s intro and equities', () => {
+    const list = call('/vip/info/getList').data
+    expect(list.map((l: { name: string }) => l.name)).toEqual(['钻石会员', '金卡会员', '银卡会员', '普通会员'])
+    expect(Object.keys(list[0]).sort()).toEqual(['bgImg', 'fontColor', 'id', 'logoImg', 'name'])
+    expect(call('/vip/info/getInfo', { id: '3' }).data.intro).toContain('金卡会员')
+    expect(call('/vip/info/getVipEquity', { id: '2' }).data).toContain('专属客服')
+    expect(call('/vip/info/getInfo', { id: '9' }).code).not.toBe(0)
+    expect(call('/vip/vip-rule').data.match(/<img /g)).toHaveLength(2)
+  })
+
+  it('names the seed user’s tier with its rights, and asks a signed-out caller to sign in', () => {
+    expect(call('/user/info/selectUserVipInfo', {}, 'sandbox-token-1').data).toMatchObject({ vipTypeName: '白银服务商' })
+    expect(call('/user/info/selectUserVipInfo', {}, 'sandbox-token-2').data.vipTypeName).toBe('')
+    expect(call('/user/info/selectUserVipInfo').code).toBe(102)
+  })
+})

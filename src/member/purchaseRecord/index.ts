@@ -1,0 +1,2 @@
+export { PurchaseRecordScreen as Model } from './purchaseRecord'
+export { default as View } from './PurchaseRecordView.vue'

@@ -1,0 +1,2 @@
+export { VipLevelScreen as Model } from './vipLevel'
+export { default as View } from './VipLevelView.vue'

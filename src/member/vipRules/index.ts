@@ -1,0 +1,2 @@
+export { VipRulesScreen as Model } from './vipRules'
+export { default as View } from './VipRulesView.vue'

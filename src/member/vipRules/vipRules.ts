@@ -1,0 +1,48 @@
+import { Screen } from '../../app/screen'
+import type { AppServices } from '../../app/services'
+import { vipLevelInfo, vipRule } from '../levelsApi'
+import { leave } from '../provider/provider'
+import type { Query } from '../../platform/types'
+
+export interface DocumentState {
+  /** the document, HTML; empty until it comes */
+  explainContent: string
+  barHeight: number
+  /** the decorative header picture of the level explanation */
+  headerPicture: string
+}
+
+/** Only the document's first picture is fitted to the screen width; later ones keep their own sizes. */
+export function fitFirstPicture(html: string): string {
+  const at = html.indexOf('<img ')
+  if (at < 0) return html
+  return html.slice(0, at) + '<img style="max-width:100%;height:auto" ' + html.slice(at + '<img '.length)
+}
+
+abstract class DocumentScreen extends Screen<DocumentState> {
+  constructor(app: AppServices) {
+    super(app, { explainContent: '', barHeight: 0, headerPicture: app.settings.staticUrl + 'member/level-header.png' })
+  }
+
+  back(): void {
+    leave(this.app)
+  }
+}
+
+/** The member programme's rules as the backend keeps them; a failure leaves the page empty. */
+export class VipRulesScreen extends DocumentScreen {
+  async onLoad(): Promise<void> {
+    const answer = await vipRule(this.app)
+    if (answer.code === 0 && typeof answer.data === 'string') this.state.explainContent = fitFirstPicture(answer.data)
+  }
+}
+
+/** The description of one growth level (query `id`), shown as it comes; a failure leaves it empty. */
+export class VipExplainScreen extends DocumentScreen {
+  async onLoad(query: Query): Promise<void> {
+    this.state.barHeight = this.app.device.facts().statusBarHeight
+    const answer = await vipLevelInfo(this.app, query.id ?? '')
+    const intro = answer.code === 0 && answer.data && typeof answer.data === 'object' ? answer.data.intro : undefined
+    if (typeof intro === 'string') this.state.explainContent = intro
+  }
+}
