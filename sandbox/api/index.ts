@@ -18,6 +18,7 @@ import { routes as categories } from './categories'
 import { routes as hotSales } from './hotSales'
 import { routes as seckill } from './seckill'
 import { routes as afterSales } from './afterSales'
+import { routes as wallet } from './wallet'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -45,6 +46,7 @@ export const modules: Route[][] = [
   categories,
   hotSales,
   seckill,
+  wallet,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */
