@@ -48,6 +48,8 @@ road('the hot-sale tab puts a section goods into the cart through the specificat
   assert.deepEqual([(sorted.body as Record<string, unknown>).orderType, (sorted.body as Record<string, unknown>).orderBy], [2, 1])
   await first.getByText('茶具配饰', { exact: true }).click()
   await first.locator('[data-goods="1"]').waitFor({ state: 'detached' })
+  // the tag's goods replace the section's rows once they arrive
+  await first.locator('.hot-card').nth(1).waitFor()
   assert.equal(await first.locator('.hot-card').count(), 2)
 
   // the cart holds it among the hot-sale lines
