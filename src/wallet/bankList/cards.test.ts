@@ -122,8 +122,11 @@ describe('the card detail and its unbinding', () => {
     t.ui.answerNextModal(false)
     await vm.unbind()
     expect(vm.state.keypad.open).toBe(false)
-    t.ui.answerNextModal(true)
-    await vm.unbind()
+    const asked = vm.unbind()
+    void vm.unbind()
+    await t.advance(0)
+    t.ui.modals.at(-1)!.answer(true)
+    await asked
     expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual([
       ['提示', '确定解绑该银行卡'],
       ['提示', '确定解绑该银行卡'],

@@ -3,6 +3,7 @@ import { decodeOnce } from '../../app/query'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { PasswordEntry, passwordEntryState, type PasswordEntryState } from '../../app/widgets/paymentKeypad'
+import { OneAtATime } from '../../orders/order'
 import type { Query } from '../../platform/types'
 import { cardColour, detailMask } from '../amounts'
 import { legacyWalletApi, records } from '../api'
@@ -23,6 +24,7 @@ export interface BankCardDetailState {
  */
 export class BankCardDetailScreen extends Screen<BankCardDetailState> {
   readonly entry: PasswordEntry
+  private readonly asking = new OneAtATime()
 
   constructor(app: AppServices) {
     super(app, { card: null, keypad: passwordEntryState(), done: false })
@@ -51,11 +53,13 @@ export class BankCardDetailScreen extends Screen<BankCardDetailState> {
   }
 
   /** "解除绑定": after the dialog, the password box with the keypad, empty. */
-  async unbind(): Promise<void> {
-    if (!this.state.card || this.state.done || this.state.keypad.open) return
-    const { confirm } = await this.app.ui.modal({ title: '提示', content: '确定解绑该银行卡' })
-    if (!confirm || this.state.done) return
-    this.entry.open()
+  unbind(): Promise<unknown> {
+    return this.asking.run(async () => {
+      if (!this.state.card || this.state.done || this.state.keypad.open) return
+      const { confirm } = await this.app.ui.modal({ title: '提示', content: '确定解绑该银行卡' })
+      if (!confirm || this.state.done) return
+      this.entry.open()
+    })
   }
 
   pressKey(id: number): void {
