@@ -5,6 +5,7 @@ import { screens as catalog } from './catalog/screens'
 import { screens as goods } from './goods/screens'
 import { screens as member } from './member/screens'
 import { screens as orders } from './orders/screens'
+import { screens as wallet } from './wallet/screens'
 
 /** Every built screen, by route. Each subsystem registers the routes it owns in its own `screens.ts`. */
 export const screens: ScreenRegistry = {
@@ -13,5 +14,6 @@ export const screens: ScreenRegistry = {
   ...goods,
   ...catalog,
   ...member,
+  ...wallet,
   ...frame,
 }

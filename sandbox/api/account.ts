@@ -228,7 +228,12 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/selectUserMyeInfo',
-    handle: forUser((_req, _state, user) => ok({ ...user.profile })),
+    // read by current-API callers (`code`) and as a legacy profile (`rtnCode`, `isPay`) by the wallet
+    handle: forUser((_req, _state, user) => ({
+      ...ok({ ...user.profile, isPay: user.profile.payPassword ? 1 : 0 }),
+      rtnCode: 200,
+      msg: '',
+    })),
   },
   {
     method: 'POST',

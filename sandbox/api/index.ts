@@ -25,6 +25,7 @@ import { routes as legacyPay } from './legacyPay'
 import { routes as marketing } from './marketing'
 import { routes as wx } from './wx'
 import { routes as levels } from './levels'
+import { routes as wallet } from './wallet'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -59,6 +60,7 @@ export const modules: Route[][] = [
   marketing,
   wx,
   levels,
+  wallet,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -4,7 +4,7 @@
  */
 import { legacyFail, legacyOk, NOT_SIGNED_IN, ok } from '../envelope'
 import { MEMBER_LEVELS } from '../seed'
-import { areaStore } from '../state'
+import { areaStore, type SandboxState } from '../state'
 import { fansIncome, fansOf } from './fans'
 import { favouritesOf, footprintsOf } from './goods'
 import { couponsOf, ordersOf } from './orders'
@@ -29,6 +29,11 @@ const booksOf = areaStore<MemberBooks>(() => ({
   unread: new Map([[1, 3]]),
   wechat: new Set(),
 }))
+
+/** The withdrawable cashback of each user id, yuan as text: the wallet lowers and raises it. */
+export function commissionBook(state: SandboxState): Map<number, string> {
+  return booksOf(state).commission
+}
 
 export const routes: Route[] = [
   {

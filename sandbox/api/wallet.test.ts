@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createState, userByToken, type SandboxState } from '../state'
+import { routes as accountRoutes } from './account'
+import type { SandboxRequest } from './route'
+import { routes as walletRoutes } from './wallet'
+
+const all = [...accountRoutes, ...walletRoutes]
+const SEED = 'sandbox-token-1'
+const SECOND = 'sandbox-token-2'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { code?: number; rtnCode?: number; message?: string; msg?: string; data: any }
+
+function call(
+  state: SandboxState,
+  method: string,
+  path: string,
+  input: { query?: Record<string, string>; body?: unknown; token?: string } = {},
+): Answer {
+  const route = all.find((r) => r.method === method && r.path.replace(/^\//, '') === path.replace(/^\//, ''))!
+  const req: SandboxRequest = {
+    method,
+    path,
+    query: input.query ?? {},
+    body: input.body,
+    files: [],
+    headers: input.token ? { token: input.token } : {},
+    user: userByToken(state, input.token),
+  }
+  return route.handle(req, state) as Answer
+}
+
+const apply = (state: SandboxState, body: object, token = SEED) => call(state, 'POST', '/user/commission/commissionApply', { body, token })
+const bankBody = { money: 100, type: 3, account: '6225880212345678', name: '李雷', realName: '', payPassword: '123456' }
+
+describe('the sandbox wallet', () => {
+  it('lists the bank card first and answers the summary of the session user only', () => {
+    const state = createState()
+    expect(call(state, 'GET', '/user/commission/getCommissionApplyConfig', { token: SEED }).data.apply_type[0]).toEqual({ type: 3 })
+    expect(call(state, 'GET', '/user/commission/getCommissionInfo').code).toBe(102)
+    expect(call(state, 'GET', '/user/commission/getCommissionInfo', { token: SEED }).data.commission).toBe('368.80')
+    expect(call(state, 'GET', 'bankCall', { token: SECOND, query: { uid: '1' } })).toMatchObject({ rtnCode: 200, data: [] })
+  })
+
+  it('checks the payment password, lowers the commission, and gives it back when the application is cancelled', () => {
+    const state = createState()
+    expect(apply(state, { ...bankBody, payPassword: '111111' })).toMatchObject({ code: 400, message: '支付密码错误' })
+    expect(apply(state, { ...bankBody, money: 10 }).code).toBe(400)
+    expect(apply(state, { ...bankBody, money: 368.81 }).message).toBe('申请提现金额不可大于可提现金额')
+    expect(apply(state, bankBody).code).toBe(0)
+    const info = call(state, 'GET', '/user/commission/getCommissionInfo', { token: SEED }).data
+    expect(info).toMatchObject({ commission: '268.80' })
+    const first = call(state, 'GET', '/user/commission/commissionApplyLog', { token: SEED, query: { pageNo: '1', pageSize: '6' } }).data
+      .list[0]
+    expect(first).toMatchObject({ status: 1, amount: '100.00', handlingFee: '0.60', aamount: '99.40' })
+    const undo = (id: string) => call(state, 'GET', '/user/commission/commissionUndo', { token: SEED, query: { commissionId: id } })
+    expect(undo(String(first.commissionId)).code).toBe(0)
+    expect(undo(String(first.commissionId)).code).toBe(400)
+    expect(call(state, 'GET', '/user/commission/getCommissionInfo', { token: SEED }).data.commission).toBe('368.80')
+  })
+
+  it('filters the log by period and pages it', () => {
+    const state = createState()
+    const all = call(state, 'GET', '/user/commission/getCommissionLogNew', {
+      token: SEED,
+      query: { start_time: '2000-01-01', end_time: '2999-01-01', pageNo: '1', pageSize: '8' },
+    }).data
+    expect(all.commissionLogList.list).toHaveLength(8)
+    const none = call(state, 'GET', '/user/commission/getCommissionLogNew', {
+      token: SEED,
+      query: { start_time: '2000-01-01', end_time: '2000-02-01', pageNo: '1', pageSize: '8' },
+    }).data
+    expect(none).toMatchObject({ arrivedMoney: '0.00', commissionLogList: { list: [] } })
+  })
+
+  it('binds and unbinds cards with the payment password', () => {
+    const state = createState()
+    expect(call(state, 'POST', 'bankUser', { token: SEED, body: { bankNumber: '0123', bankName: '李雷' } }).msg).toBe('卡号填写有误')
+    expect(
+      call(state, 'POST', 'bankUser', { token: SEED, body: { bankNumber: '6222020000001111', bankName: '李雷', uid: 1 } }).rtnCode,
+    ).toBe(200)
+    const cards = call(state, 'GET', 'bankCall', { token: SEED }).data
+    expect(cards).toHaveLength(2)
+    const id = cards[1].id
+    expect(call(state, 'POST', 'untyingBank', { token: SEED, body: { bankId: id, pay: '000000' } }).rtnCode).toBe(500)
+    expect(call(state, 'POST', 'untyingBank', { token: SEED, body: { bankId: id, pay: '123456' } }).rtnCode).toBe(200)
+    expect(call(state, 'GET', 'bankCall', { token: SEED }).data).toHaveLength(1)
+  })
+
+  it('answers the legacy profile with the payment-password flag', () => {
+    const state = createState()
+    expect(call(state, 'GET', '/selectUserMyeInfo', { token: SEED })).toMatchObject({ code: 0, rtnCode: 200, data: { isPay: 1 } })
+    expect(call(state, 'GET', '/selectUserMyeInfo', { token: SECOND }).data.isPay).toBe(0)
+  })
+})

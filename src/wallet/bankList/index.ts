@@ -1,0 +1,2 @@
+export { BankListScreen as Model } from './bankList'
+export { default as View } from './BankListView.vue'

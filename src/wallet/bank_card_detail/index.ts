@@ -1,0 +1,2 @@
+export { BankCardDetailScreen as Model } from './bankCardDetail'
+export { default as View } from './BankCardDetailView.vue'

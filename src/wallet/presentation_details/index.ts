@@ -1,0 +1,2 @@
+export { PresentationDetailsScreen as Model } from './presentationDetails'
+export { default as View } from './PresentationDetailsView.vue'

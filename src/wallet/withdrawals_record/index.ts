@@ -1,0 +1,2 @@
+export { WithdrawalsRecordScreen as Model } from './withdrawalsRecord'
+export { default as View } from './WithdrawalsRecordView.vue'
