@@ -15,6 +15,9 @@ import { routes as member } from './member'
 import { routes as fans } from './fans'
 import { routes as search } from './search'
 import { routes as categories } from './categories'
+import { routes as memberCentre } from './memberCentre'
+import { routes as points } from './points'
+import { routes as wx } from './wx'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -39,6 +42,9 @@ export const modules: Route[][] = [
   fans,
   search,
   categories,
+  memberCentre,
+  points,
+  wx,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -8,4 +8,6 @@ export const screens: ScreenRegistry = {
   '/pages/mine/mine': () => import('./mine'),
   '/pagesMine/myFans/myFans': () => import('./myFans'),
   '/pagesMine/myFansDetail/myFansDetail': () => import('./myFansDetail'),
+  '/pages/vip/vip': () => import('./vip'),
+  '/pagesMine/play_strategy/play_strategy1': () => import('./playStrategy'),
 }
