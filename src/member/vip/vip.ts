@@ -311,7 +311,7 @@ export class VipScreen extends Screen<VipState> {
   toPage(index: number): void {
     const center = CENTERS[index]
     if (!center) return
-    if (center.route === '') this.toShare()
+    if (center.route === '') void this.toShare()
     else void this.app.kit.navigateTo(center.route)
   }
 
