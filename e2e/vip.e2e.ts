@@ -72,3 +72,27 @@ road(
     assert.equal(((await api('/point/user/getInfo')) as { data: { points: number } }).data.points, 1280 + todayPoints)
   },
 )
+
+road('the how-to-play page fades its bars as it scrolls and shares the invitation with the user id', async ({ page, url, seedStorage }) => {
+  await seedStorage({ token: 'sandbox-token-1', user_id: 1 })
+  const PLAY = '/pagesMine/play_strategy/play_strategy1'
+  await page.goto(url(PLAY))
+  const play = screen(page, PLAY)
+  await play.getByRole('button', { name: '点我查看 玩法攻略' }).waitFor()
+  const after = byTest(play, 'bar-after')
+  assert.equal(await after.evaluate((el) => getComputedStyle(el).opacity), '0')
+  await play.locator('.page__scroll').evaluate((el) => {
+    el.scrollTop = 600
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-test="bar-after"]')!).opacity === '1')
+  await after.getByRole('button', { name: '分享' }).click()
+  const sheet = page.locator('.share-column')
+  await sheet.getByText('新浪微博').waitFor()
+  assert.deepEqual(await sheet.locator('.share-column__target').allInnerTexts(), ['微信好友', '一键发圈', 'QQ好友', '新浪微博'])
+  await sheet.getByText('微信好友').click()
+  const preview = page.locator('.share-preview')
+  await preview.getByText('https://lanqi.example/h5/invite.html?invite=1').waitFor()
+  await page.screenshot({ path: '.test-results/play-strategy-share.png', animations: 'disabled' })
+  await page.getByRole('button', { name: '关闭' }).click()
+})
