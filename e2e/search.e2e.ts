@@ -69,7 +69,8 @@ road('home → search a name → results sorted by price → a goods; back, the 
   await top.waitFor()
   const id = await top.getAttribute('data-goods')
   const name = await top.getByRole('img').first().getAttribute('alt')
-  await top.click()
+  // the card read above, even if the list has drawn its rows anew since
+  await results.locator(`[data-test="goods-card"][data-goods="${id}"]`).first().click()
   await waitForStack(page, [HOME, SEARCH, RESULTS, DETAIL])
   assert.equal(new URL(page.url()).hash, `#${DETAIL}?id=${id}&goodsType=1`)
   await screen(page, DETAIL).getByRole('heading', { name: name! }).waitFor()
