@@ -65,11 +65,18 @@ road('home → search a name → results sorted by price → a goods; back, the 
 
   // back at the top, the first tea (an ordinary goods, not a gift pack) opens its detail
   await results.locator('.page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-  const top = cards.filter({ hasText: /茶礼 \d+号/ }).first()
-  await top.waitFor()
-  const id = await top.getAttribute('data-goods')
-  const name = await top.getByRole('img').first().getAttribute('alt')
-  await top.click()
+  const teas = cards.filter({ hasText: /茶礼 \d+号/ })
+  // the list may draw its rows anew once it has measured them: the card is read when it stays put
+  let id: string | null = null
+  for (let tries = 0; tries < 20; tries++) {
+    const now = await teas.first().getAttribute('data-goods')
+    if (now === id) break
+    id = now
+    await page.waitForTimeout(250)
+  }
+  const name = await results.locator(`[data-test="goods-card"][data-goods="${id}"] img`).first().getAttribute('alt')
+  // the card read above, even if the list has drawn its rows anew since
+  await results.locator(`[data-test="goods-card"][data-goods="${id}"]`).first().click()
   await waitForStack(page, [HOME, SEARCH, RESULTS, DETAIL])
   assert.equal(new URL(page.url()).hash, `#${DETAIL}?id=${id}&goodsType=1`)
   await screen(page, DETAIL).getByRole('heading', { name: name! }).waitFor()

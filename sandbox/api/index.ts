@@ -26,6 +26,8 @@ import { routes as marketing } from './marketing'
 import { routes as wx } from './wx'
 import { routes as levels } from './levels'
 import { routes as wallet } from './wallet'
+import { routes as memberCentre } from './memberCentre'
+import { routes as points } from './points'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -61,6 +63,8 @@ export const modules: Route[][] = [
   wx,
   levels,
   wallet,
+  memberCentre,
+  points,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

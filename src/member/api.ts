@@ -1,6 +1,16 @@
 import type { Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
-import type { FanDetail, FanPage, MemberLevelEntry, ReferrerInfo, UserStatistics } from './types'
+import type {
+  FanDetail,
+  FanPage,
+  MemberGrowthInfo,
+  MemberLevelEntry,
+  ReferrerInfo,
+  ShareSetting,
+  SignInDay,
+  UserStatistics,
+  VipSetting,
+} from './types'
 
 type Client = Pick<AppServices, 'request'>
 
@@ -43,3 +53,25 @@ export const fansPageList = (app: Client, query: FansQuery): Promise<Envelope<Fa
 /** One fan's card, totals and orders. */
 export const fansInfo = (app: Client, id: string): Promise<Envelope<FanDetail>> =>
   app.request.post<FanDetail>(`/user/info/fansInfo?id=${encodeURIComponent(id)}`)
+
+// -- the member centre ---------------------------------------------------------------------
+
+/** The member centre's carousel and share texts. */
+export const vipSetting = (app: Client): Promise<Envelope<VipSetting>> => app.request.get<VipSetting>('/vip/setting')
+
+/** Days signed in a row and growth towards the next level. */
+export const vipBaseInfo = (app: Client): Promise<Envelope<MemberGrowthInfo>> => app.request.get<MemberGrowthInfo>('/vip/base/info')
+
+/**
+ * Sign-in days: `listType` 1 the strip around today, 2 the days of a month. The month goes as its
+ * number alone; the backend picks the year.
+ */
+export const signInList = (app: Client, listType: 1 | 2, month: string | number): Promise<Envelope<SignInDay[]>> =>
+  app.request.get<SignInDay[]>('/vip/sign-in/list', { data: { listType, month } })
+
+/** Today's sign-in. */
+export const vipSignIn = (app: Client): Promise<Envelope> => app.request.post('/vip/sign-in')
+
+/** A share setting of the legacy API by its identifier. */
+export const shareSettingByIdentify = (app: Client, identify: string): Promise<Envelope<ShareSetting>> =>
+  app.request.get<ShareSetting>('/selectShareSettingByIdentify', { data: { identify } })

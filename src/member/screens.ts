@@ -13,4 +13,6 @@ export const screens: ScreenRegistry = {
   '/pagesOrder/member/member': () => import('./providerLevel'),
   '/pagesMine/myFans/myFans': () => import('./myFans'),
   '/pagesMine/myFansDetail/myFansDetail': () => import('./myFansDetail'),
+  '/pages/vip/vip': () => import('./vip'),
+  '/pagesMine/play_strategy/play_strategy1': () => import('./playStrategy'),
 }

@@ -116,3 +116,55 @@ export interface FanDetail {
   commissionNum?: number | string
   dataList?: FanOrder[]
 }
+
+/** One carousel picture of the member centre. */
+export interface VipCarouselItem {
+  /** full picture address */
+  image?: string
+  /** 0 nothing, 1 open `page`, 2 open the goods numbered `validParam`, 3 open the page `validParam` of kind `functionTitle` */
+  functionType?: number | string
+  page?: string
+  validParam?: string | number
+  /** kind 3: 1 activity page, 2 marketing page, 3 hot-sale tab */
+  functionTitle?: number | string
+}
+
+/** The member-centre setting: GET `/vip/setting`. */
+export interface VipSetting {
+  shareTitle?: string
+  shareSubtitle?: string
+  /** full picture address */
+  shareImage?: string
+  /** carousel height, rpx; empty means 260 */
+  imageHeight?: number | string
+  vipCarouselImageList?: VipCarouselItem[]
+}
+
+/** Growth towards the next level: GET `/vip/base/info`. */
+export interface MemberGrowthInfo {
+  continuousDays?: number | string
+  existingGrowthValue?: number | string
+  satisfyGrowthValue?: number | string
+}
+
+/** One day of GET `/vip/sign-in/list`, with what the screen adds. */
+export interface SignInDay {
+  /** YYYY-MM-DD */
+  signInDate?: string
+  /** "已签", "未签", "待签", or another text shown as it is */
+  signInTypeLabel?: string
+  points?: number | string
+  /** MM.DD, made from `signInDate` */
+  signTime?: string
+  /** strip days only: the device's today */
+  isToday?: boolean
+}
+
+/** A share setting of the legacy GET `selectShareSettingByIdentify`. */
+export interface ShareSetting {
+  url?: string
+  title?: string
+  content?: string
+  /** picture path relative to the image base address */
+  img?: string
+}

@@ -1,6 +1,7 @@
 import type { AppServices } from '../services'
 
-export type ShareTargetName = '微信好友' | '一键发圈'
+/** The WeChat targets, and the QQ and Weibo targets that some hosts add. */
+export type ShareTargetName = '微信好友' | '一键发圈' | 'QQ好友' | '新浪微博'
 
 export interface ShareTarget {
   name: ShareTargetName

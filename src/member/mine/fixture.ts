@@ -38,8 +38,11 @@ export interface Setup {
   notice?: unknown
 }
 
+/** The member screens, the member-centre tab standing as its placeholder: its own loads are its tests' business. */
+const { '/pages/vip/vip': _memberCentre, ...mineScreens } = screens
+
 export async function setup({ storage = { token: 'T1', userInfo: JSON.stringify({ id: 7 }) }, stats, info, notice }: Setup = {}) {
-  const t = createTestApp({ screens, storage })
+  const t = createTestApp({ screens: mineScreens, storage })
   t.backend.on(STAT, stats ?? { code: 0, data: STATS })
   t.backend.on(INFO, info ?? { code: 0, data: RECORD })
   t.backend.on(NOTICE, notice ?? { code: 0, data: { totalNum: 5 } })

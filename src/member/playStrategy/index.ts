@@ -1,0 +1,2 @@
+export { PlayStrategyScreen as Model } from './playStrategy'
+export { default as View } from './PlayStrategyView.vue'

@@ -1,0 +1,2 @@
+export { VipScreen as Model } from './vip'
+export { default as View } from './VipView.vue'
