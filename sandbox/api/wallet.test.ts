@@ -93,4 +93,26 @@ describe('the sandbox wallet', () => {
     expect(call(state, 'GET', '/selectUserMyeInfo', { token: SEED })).toMatchObject({ code: 0, rtnCode: 200, data: { isPay: 1 } })
     expect(call(state, 'GET', '/selectUserMyeInfo', { token: SECOND }).data.isPay).toBe(0)
   })
+
+  it('answers WeChat Pay parameters or an Alipay string, records the top-up unpaid and lists it first', () => {
+    const state = createState()
+    const topUp = (body: object) => call(state, 'POST', '/user/money/recharge', { token: SEED, body })
+    const list = () => call(state, 'POST', '/user/money/rechargePageList', { token: SEED, body: { pageNo: 1, pageSize: 1000 } }).data.list
+    const seeded = list()
+    expect(new Set(seeded.map((r: { payType: number }) => r.payType))).toEqual(new Set([0, 1, 2]))
+    expect(new Set(seeded.map((r: { status: number }) => r.status))).toEqual(new Set([0, 1]))
+    expect(topUp({ money: '.', payType: 0, version: 0 }).code).toBe(400)
+    expect(topUp({ money: '0', payType: 1, version: 0 }).code).toBe(400)
+    expect(Object.keys(topUp({ money: '50.5', payType: 0, version: 0 }).data).sort()).toEqual(
+      ['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'sign', 'timeStamp'].sort(),
+    )
+    expect(typeof topUp({ money: '8', payType: 1, version: 0 }).data).toBe('string')
+    expect(list().slice(0, 2)).toMatchObject([
+      { payType: 1, price: '8.00', status: 0 },
+      { payType: 0, price: '50.50', status: 0 },
+    ])
+    expect(userByToken(state, SEED)!.profile.money).toBe(userByToken(createState(), SEED)!.profile.money)
+    expect(call(state, 'POST', '/user/money/rechargePageList', { token: SECOND, body: {} }).data.list).toEqual([])
+    expect(call(state, 'POST', '/user/money/recharge', { body: { money: '5', payType: 0 } }).code).toBe(102)
+  })
 })

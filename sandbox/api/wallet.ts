@@ -1,9 +1,10 @@
 /**
  * The wallet endpoints of the sandbox, one module per concern under `wallet/`: commission and
- * withdrawals, bank cards. Further wallet concerns add their module to this list.
+ * withdrawals, bank cards, balance top-ups. Further wallet concerns add their module to this list.
  */
 import { routes as bankCards } from './wallet/bankCards'
 import { routes as commission } from './wallet/commission'
+import { routes as recharge } from './wallet/recharge'
 import type { Route } from './route'
 
 export { applicationsOf, cardsOf, commissionCents } from './wallet/books'
@@ -12,4 +13,5 @@ export { applicationsOf, cardsOf, commissionCents } from './wallet/books'
 export const routes: Route[] = [
   ...commission,
   ...bankCards,
+  ...recharge,
 ]

@@ -1,6 +1,6 @@
 import type { AppServices } from '../app/services'
 import { USER_ID } from '../app/session'
-import type { WithdrawalRequest } from './types'
+import type { RechargeRequest, WithdrawalRequest } from './types'
 
 type Client = Pick<AppServices, 'request'>
 type Id = number | string
@@ -16,6 +16,13 @@ export const commissionApi = {
     app.request.get<unknown>('/user/commission/commissionApplyLog', { data: { pageNo, pageSize: '6' } }),
   commissionUndo: (app: Client, commissionId: Id) =>
     app.request.get<unknown>('/user/commission/commissionUndo', { data: { commissionId } }),
+}
+
+/** The balance and its top-ups. */
+export const moneyApi = {
+  userInfo: (app: Client) => app.request.post<unknown>('/user/info/userInfo', { data: {} }),
+  recharge: (app: Client, body: RechargeRequest) => app.request.post<unknown>('/user/money/recharge', { data: body, methods: 'post' }),
+  rechargePageList: (app: Client) => app.request.post<unknown>('/user/money/rechargePageList', { data: { pageNo: 1, pageSize: 1000 } }),
 }
 
 /** The stored legacy user id, as the legacy calls name the user; empty when none is stored. */

@@ -9,4 +9,8 @@ export const screens: ScreenRegistry = {
   '/pages/bankList/bankList': () => import('./bankList'),
   '/pages/add_bank_card/add_bank_card': () => import('./add_bank_card'),
   '/pagesMine/bank_card_detail/bank_card_detail': () => import('./bank_card_detail'),
+  '/pagesMine/cash_withdrawal/cash_withdrawal': () => import('./cash_withdrawal'),
+  '/pagesMine/recharge/recharge': () => import('./recharge'),
+  '/pagesMine/recharge_record/recharge_record': () => import('./recharge_record'),
+  '/pagesMine/withdraw_money/withdraw_money': () => import('./withdraw_money'),
 }

@@ -100,3 +100,41 @@ export interface LegacyWithdrawal {
   method?: string
   orders?: string
 }
+
+/** The profile fields the balance screen reads: the balance as sent and whether a payment password is set (1). */
+export interface BalanceProfile {
+  money?: number | string | null
+  isPay?: number | string | null
+}
+
+/** The pay types of a top-up: 0 WeChat Pay, 1 Alipay. */
+export type RechargePayType = 0 | 1
+
+/** The body of a top-up. */
+export interface RechargeRequest {
+  /** the amount exactly as typed */
+  money: string
+  payType: RechargePayType
+  version: 0
+}
+
+/** What a WeChat Pay top-up answers for the phone's WeChat Pay. */
+export interface RechargeWxPayParams {
+  appId?: string
+  nonceStr?: string
+  packageValue?: string
+  partnerId?: string
+  prepayId?: string
+  timeStamp?: string | number
+  sign?: string
+}
+
+/** One past top-up. */
+export interface RechargeRecord {
+  /** 0 WeChat Pay, 1 Alipay, 2 bank card */
+  payType?: number | string
+  price?: number | string
+  /** 1 succeeded, 0 failed */
+  status?: number | string
+  payTime?: string
+}

@@ -3,10 +3,11 @@ import { failureMessage, NETWORK_TROUBLE } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { storedToken } from '../../app/session'
-import { NOT_AVAILABLE, type PaymentProvider, type Query } from '../../platform/types'
+import type { PaymentProvider, Query } from '../../platform/types'
 import { parseQueryJson } from '../../app/query'
 import { isRecord, ordersApi, records } from '../api'
 import { checkoutPicture } from '../pictures'
+import { payOnPhone } from '../platformPayment'
 import {
   ORDER_LIST_ROUTE,
   PAYMENT_RESULT_ROUTE,
@@ -17,7 +18,7 @@ import {
 } from '../types'
 
 export const BAD_CASHIER_DATA = '订单信息有误，请到订单列表支付'
-export const PAY_FAILED = '支付失败'
+export { PAY_FAILED } from '../platformPayment'
 export const PAYING = '支付中.....'
 
 /** The order list the cashier leads to on every way out but a successful payment. */
@@ -199,10 +200,7 @@ export class PaymentWaysScreen extends Screen<PaymentWaysState> {
     } else {
       orderInfo = typeof envelope.data === 'string' ? envelope.data : String(envelope.data ?? '')
     }
-    const outcome = await this.app.device.payment.pay({ provider: PROVIDERS[channel], orderInfo })
-    if (outcome.ok) return this.paid()
-    // a phone without the payment app has already said so; any other failure or a cancel is "支付失败"
-    if (!outcome.errMsg.includes(NOT_AVAILABLE)) this.app.ui.toast(PAY_FAILED)
+    if (await payOnPhone(this.app, PROVIDERS[channel], orderInfo)) return this.paid()
     this.timers.once('failed', 1000, () => {
       this.state.paying = false
       this.back()

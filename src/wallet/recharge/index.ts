@@ -1,0 +1,2 @@
+export { RechargeScreen as Model } from './recharge'
+export { default as View } from './RechargeView.vue'
