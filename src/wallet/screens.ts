@@ -9,4 +9,6 @@ export const screens: ScreenRegistry = {
   '/pages/bankList/bankList': () => import('./bankList'),
   '/pages/add_bank_card/add_bank_card': () => import('./add_bank_card'),
   '/pagesMine/bank_card_detail/bank_card_detail': () => import('./bank_card_detail'),
+  '/pagesMine/red_envelopes/red_envelopes': () => import('./red_envelopes'),
+  '/pagesMine/securities_centre/securities_centre': () => import('./securities_centre'),
 }

@@ -1,0 +1,26 @@
+import type { AppServices } from '../../app/services'
+import type { CodeRedemption, CouponInfo, SharedCoupon } from './types'
+
+type Client = Pick<AppServices, 'request'>
+type Id = number | string
+
+/** The coupon endpoints: claims, shares, redemption and the coupon facts. */
+export const couponApi = {
+  allClaim: (app: Client, ids: readonly Id[], isQrCode: number, extra: Record<string, unknown> = {}) =>
+    app.request.post<unknown>('/coupon/allClaim', { data: { ids: [...ids], isQrCode, ...extra } }),
+  getCoupon: (app: Client, id: Id) => app.request.post<unknown>('/coupon/getCoupon', { data: { id } }),
+  claimCoupon: (app: Client, recordsId: Id) => app.request.post<unknown>('/coupon/claimCoupon?id=' + encodeURIComponent(String(recordsId))),
+  doShareCoupon: (app: Client, recordsId: Id) =>
+    app.request.post<unknown>('/coupon/doShareCoupon?id=' + encodeURIComponent(String(recordsId))),
+  couponInfo: (app: Client, couponId: Id) =>
+    app.request.get<CouponInfo>('/coupon/coupon-info?couponId=' + encodeURIComponent(String(couponId))),
+  shareCouponInfo: (app: Client, recordsId: Id) =>
+    app.request.get<SharedCoupon>('/coupon/getShareCouponInfo?id=' + encodeURIComponent(String(recordsId))),
+  redeem: (app: Client, code: string) => app.request.post<CodeRedemption>('/ticket-package/redeem', { data: { code } }),
+  myCouponPageList: (app: Client, type: number, pageNo: number) =>
+    app.request.post<unknown>('/coupon/myCouponPageList', { data: { type, pageNo, pageSize: 10 } }),
+  packages: (app: Client) => app.request.get<unknown>('/ticket-package/list'),
+  packageCoupons: (app: Client, packageId: Id, pageNo: number) =>
+    app.request.post<unknown>('/ticket-package/coupons', { data: { pageNo, pageSize: 10, packageId } }),
+  receiveAll: (app: Client, packageId: Id) => app.request.post<unknown>('/ticket-package/receive-all', { data: { packageId } }),
+}
