@@ -163,7 +163,7 @@ export class SecuritiesCentreScreen extends Screen<SecuritiesCentreState> {
     s.pageNo = pageNo
     const pages = Number(answer.data.totalPage)
     s.totalPage = Number.isFinite(pages) ? pages : 1
-    s.totalNum = Math.max(total, s.list.length)
+    s.totalNum = total
     s.claimAllOffered = s.list.some((c) => c.status === '未领取')
   }
 
