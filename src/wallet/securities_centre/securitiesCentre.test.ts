@@ -152,7 +152,12 @@ describe('the coupon centre', () => {
     expect(JSON.parse(t.storage.get<string>('topCoupon')!)).toHaveLength(2)
 
     // a second centre (through my coupons) starts with the pins; closing removes them
-    await t.back()
+    t.allowUnexpectedRequests()
+    await t.open('/pagesMine/red_envelopes/red_envelopes')
+    const second = await t.open<SecuritiesCentreScreen>(ROUTE)
+    expect(second.state.pinned.map((p) => p.couponName)).toEqual(['第二张', '兑换专享'])
+    await t.kit.raw.reLaunch('/pages/index/index')
+    await t.settle()
     expect(t.storage.get('topCoupon')).toBeUndefined()
   })
 
