@@ -11,4 +11,6 @@ export const screens: ScreenRegistry = {
   '/pagesMine/bank_card_detail/bank_card_detail': () => import('./bank_card_detail'),
   '/pagesMine/red_envelopes/red_envelopes': () => import('./red_envelopes'),
   '/pagesMine/securities_centre/securities_centre': () => import('./securities_centre'),
+  '/pagesGoods/goodsMix/goodsMix': () => import('./goodsMix'),
+  '/pagesGoods/goodsMix/search': () => import('./goodsMixSearch'),
 }
