@@ -1,3 +1,4 @@
+import { decodeOnce } from '../../app/query'
 import { isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -120,8 +121,8 @@ export class GoodsMixScreen extends Screen<GoodsMixState> {
   onLoad(): Promise<unknown> {
     const s = this.state
     s.statusBarHeight = this.app.device.facts().statusBarHeight
-    s.couponId = text(this.query.id)
-    s.keyWord = text(this.query.keyWord)
+    s.couponId = decodeOnce(this.query.id)
+    s.keyWord = decodeOnce(this.query.keyWord)
     const day = memberDay(this.app)
     s.isDay = !!day?.isDay
     s.vipDiscount = day?.vipDiscount ?? ''

@@ -1,3 +1,4 @@
+import { decodeOnce } from '../../app/query'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { unique } from '../../app/session'
@@ -23,7 +24,7 @@ export class MixSearchScreen extends Screen<MixSearchState> {
 
   onLoad(): void {
     this.state.statusBarHeight = this.app.device.facts().statusBarHeight
-    this.state.couponId = String(this.query.id ?? '')
+    this.state.couponId = decodeOnce(this.query.id)
     this.app.device.hideKeyboard()
   }
 
