@@ -87,7 +87,7 @@ export const CODES: Record<string, { templateId: number; phone: string }> = {
 }
 
 /** What the owned seed coupons belong to. */
-const SEED_TEMPLATES: Record<number, number> = { 801: 1101, 802: 1102, 803: 1104, 804: 1103 }
+const SEED_TEMPLATES: Record<number, number> = { 801: 1102, 802: 1103, 803: 1104 }
 
 const storeOf = areaStore(() => ({ shared: new Set<number>(), redeemed: new Set<string>() }))
 
