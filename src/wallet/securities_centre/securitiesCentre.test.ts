@@ -161,6 +161,12 @@ describe('the coupon centre', () => {
     expect(t.storage.get('topCoupon')).toBeUndefined()
   })
 
+  it('a coupon without validity times shows no dates', async () => {
+    const { t } = await setup(page([pc('未领取', { startTime: undefined, endTime: undefined })]))
+    const view = await t.mountTop()
+    expect(view.find('[data-test="dates"]').exists()).toBe(false)
+  })
+
   it('a redemption whose coupon facts fail pins nothing and keeps the package', async () => {
     const { t, vm } = await setup()
     t.backend.on(REDEEM, { code: 0, message: '', data: { couponId: 9, packageId: 3 } })
