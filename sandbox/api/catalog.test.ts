@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createState, resetState, userByToken } from '../state'
 import { TAGS } from '../seed/home'
 import { routes } from './catalog'
+import { routes as couponRoutes } from './coupons'
 import { routes as orderRoutes } from './orders'
 import type { SandboxRequest } from './route'
 
 type State = ReturnType<typeof createState>
-const all = [...routes, ...orderRoutes]
+const all = [...routes, ...orderRoutes, ...couponRoutes]
 
 function call(
   state: State,

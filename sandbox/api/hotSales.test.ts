@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createState, userByToken } from '../state'
 import { routes } from './hotSales'
+import { routes as couponRoutes } from './coupons'
 import { routes as orderRoutes } from './orders'
 import { routes as seckillRoutes } from './seckill'
 import type { SandboxRequest } from './route'
 
 type State = ReturnType<typeof createState>
-const all = [...routes, ...orderRoutes, ...seckillRoutes]
+const all = [...routes, ...orderRoutes, ...couponRoutes, ...seckillRoutes]
 
 function call(state: State, path: string, body: unknown = {}, token: string | null = 'sandbox-token-1') {
   const route = all.find((r) => r.path === path)!

@@ -28,6 +28,7 @@ import { routes as levels } from './levels'
 import { routes as wallet } from './wallet'
 import { routes as memberCentre } from './memberCentre'
 import { routes as points } from './points'
+import { routes as coupons } from './coupons'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -65,6 +66,7 @@ export const modules: Route[][] = [
   wallet,
   memberCentre,
   points,
+  coupons,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

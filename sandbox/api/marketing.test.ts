@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { createState, userByToken } from '../state'
 import { routes as catalogRoutes } from './catalog'
 import { routes } from './marketing'
+import { routes as couponRoutes } from './coupons'
 import { routes as orderRoutes } from './orders'
 import type { SandboxRequest } from './route'
 import { routes as wxRoutes } from './wx'
 
 type State = ReturnType<typeof createState>
-const all = [...routes, ...catalogRoutes, ...orderRoutes, ...wxRoutes]
+const all = [...routes, ...catalogRoutes, ...orderRoutes, ...couponRoutes, ...wxRoutes]
 
 function call(
   state: State,

@@ -34,6 +34,8 @@ export interface UserCoupon {
   usedBy: number | null
   /** the recommended offer it was claimed from */
   offerId: number | null
+  /** the coupon template it belongs to, when it came from the coupon centre or a code */
+  templateId?: number
 }
 
 /** A coupon recommended after a payment (`CouponOffer`). */
@@ -155,7 +157,7 @@ export const OFFERS: readonly SandboxOffer[] = [
   },
 ]
 
-function coupon(id: number, price: string, minPrice: string, couponName: string, extra: Partial<UserCoupon> = {}): UserCoupon {
+export function coupon(id: number, price: string, minPrice: string, couponName: string, extra: Partial<UserCoupon> = {}): UserCoupon {
   return {
     id,
     price,
@@ -183,6 +185,11 @@ function seedBooks(): Books {
 }
 
 const booksOf = areaStore(seedBooks)
+
+/** A new owned-coupon number. */
+export function nextCouponNumber(state: SandboxState): number {
+  return booksOf(state).nextCouponId++
+}
 
 /** A user's orders, newest first (the live records). */
 export function ordersOf(state: SandboxState, userId: number): SandboxOrder[] {
@@ -599,7 +606,8 @@ function offerView(state: SandboxState, userId: number, o: SandboxOffer): Record
   }
 }
 
-function claim(state: SandboxState, userId: number, o: SandboxOffer): boolean {
+/** Claims a recommended offer for a user; false when they hold it already. */
+export function claimOffer(state: SandboxState, userId: number, o: SandboxOffer): boolean {
   const list = couponsOf(state, userId)
   if (list.some((c) => c.offerId === o.id)) return false
   list.push(coupon(booksOf(state).nextCouponId++, String(o.value), String(o.limitValue), o.name, { offerId: o.id }))
@@ -616,29 +624,9 @@ function listRecommendation(req: SandboxRequest, state: SandboxState): unknown {
   })
 }
 
-function getCoupon(req: SandboxRequest, state: SandboxState): unknown {
-  return signedIn(req, (user) => {
-    const o = OFFERS.find((x) => String(x.id) === String(record(req.body).id))
-    if (!o) return fail(500, '优惠券不存在')
-    return claim(state, user.id, o) ? ok(null) : fail(500, '您已领取过该优惠券')
-  })
-}
-
-function allClaim(req: SandboxRequest, state: SandboxState): unknown {
-  return signedIn(req, (user) => {
-    const ids = record(req.body).ids
-    if (!Array.isArray(ids)) return fail(500, '参数有误')
-    let n = 0
-    for (const o of OFFERS) if (ids.some((id) => String(id) === String(o.id)) && claim(state, user.id, o)) n++
-    return ok(n)
-  })
-}
-
 export const routes: Route[] = [
   { method: 'POST', path: '/orders/v2/confirmation', handle: confirmation },
   { method: 'POST', path: '/orders/v2/createOrder', handle: createOrder },
   { method: 'GET', path: RESULT_PREFIX, prefix: true, handle: orderResult },
   { method: 'POST', path: '/coupon/listRecommendation', handle: listRecommendation },
-  { method: 'POST', path: '/coupon/getCoupon', handle: getCoupon },
-  { method: 'POST', path: '/coupon/allClaim', handle: allClaim },
 ]

@@ -1,5 +1,6 @@
 import { isOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
+import { couponApi } from '../wallet/coupons/api'
 import type {
   Category,
   CouponOffer,
@@ -64,12 +65,11 @@ export const categoryList = (app: Api) => app.request.get<Category[]>('/goods/ca
 export const couponList = (app: Api) => app.request.get<CouponOffer[]>('/goods/couponList')
 
 /** Claims coupons; `isQrCode` names where the claim came from (4 the hot-sale tab, 5 the home coupon swiper). */
-export const allClaim = (app: Api, ids: (string | number)[], isQrCode: number) =>
-  app.request.post<number>('/coupon/allClaim', { data: { ids, isQrCode } })
+export const allClaim = (app: Api, ids: (string | number)[], isQrCode: number) => couponApi.allClaim(app, ids, isQrCode)
 
-export const shareCouponInfo = (app: Api, recordsId: string) => app.request.get<SharedCoupon>('/coupon/getShareCouponInfo?id=' + recordsId)
+export const shareCouponInfo = (app: Api, recordsId: string) => couponApi.shareCouponInfo<SharedCoupon>(app, recordsId)
 
-export const claimSharedCoupon = (app: Api, recordsId: string) => app.request.post('/coupon/claimCoupon?id=' + recordsId)
+export const claimSharedCoupon = (app: Api, recordsId: string) => couponApi.claimCoupon(app, recordsId)
 
 /** The answer to a flash-sale page request: the page, a refusal with its code, or a transport failure. */
 export type SeckillAnswer = { ok: true; list: SeckillGoodsCard[] } | { ok: false; code: number | null }

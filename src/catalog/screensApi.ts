@@ -5,6 +5,7 @@
  */
 import { isOk } from '../app/request'
 import type { AppServices } from '../app/services'
+import { couponApi } from '../wallet/coupons/api'
 import { listOf } from './api'
 import type {
   CategoryGoodsPage,
@@ -104,5 +105,4 @@ export const couponListByTemplate = (app: Api, couponIdList: (string | number)[]
   app.request.post<CouponOffer[]>('/coupon/getCouponListByTemplate', { data: { couponIdList } })
 
 /** Claims one coupon of a marketing page (claim source 6). */
-export const marketClaim = (app: Api, id: string | number) =>
-  app.request.post<number>('/coupon/allClaim', { data: { ids: [id], id: '', isQrCode: 6 } })
+export const marketClaim = (app: Api, id: string | number) => couponApi.allClaim(app, [id], 6, { id: '' })

@@ -1,4 +1,5 @@
 import type { AppServices } from '../app/services'
+import { couponApi } from '../wallet/coupons/api'
 import type { ConfirmationRequest, CreateOrderRequest, OrderReview, PayOrderRequest } from './types'
 
 type Client = Pick<AppServices, 'request'>
@@ -14,8 +15,8 @@ export const ordersApi = {
   payOrderList: (app: Client, body: PayOrderRequest) => app.request.post<unknown>('/pay/payOrderList', { data: body, methods: 'post' }),
   listRecommendation: (app: Client, orderId: string) =>
     app.request.post<unknown>('/coupon/listRecommendation', { data: { orderId, recommendType: 1 } }),
-  getCoupon: (app: Client, id: number | string) => app.request.post<unknown>('/coupon/getCoupon', { data: { id } }),
-  allClaim: (app: Client, ids: (number | string)[]) => app.request.post<unknown>('/coupon/allClaim', { data: { ids, isQrCode: 3 } }),
+  getCoupon: (app: Client, id: number | string) => couponApi.getCoupon(app, id),
+  allClaim: (app: Client, ids: (number | string)[]) => couponApi.allClaim(app, ids, 3),
 }
 
 type Id = number | string

@@ -13,4 +13,8 @@ export const screens: ScreenRegistry = {
   '/pagesMine/recharge/recharge': () => import('./recharge'),
   '/pagesMine/recharge_record/recharge_record': () => import('./recharge_record'),
   '/pagesMine/withdraw_money/withdraw_money': () => import('./withdraw_money'),
+  '/pagesMine/red_envelopes/red_envelopes': () => import('./red_envelopes'),
+  '/pagesMine/securities_centre/securities_centre': () => import('./securities_centre'),
+  '/pagesGoods/goodsMix/goodsMix': () => import('./goodsMix'),
+  '/pagesGoods/goodsMix/search': () => import('./goodsMixSearch'),
 }

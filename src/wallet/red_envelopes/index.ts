@@ -1,0 +1,2 @@
+export { RedEnvelopesScreen as Model } from './redEnvelopes'
+export { default as View } from './RedEnvelopesView.vue'

@@ -1,0 +1,2 @@
+export { SecuritiesCentreScreen as Model } from './securitiesCentre'
+export { default as View } from './SecuritiesCentreView.vue'
