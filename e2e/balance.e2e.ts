@@ -1,36 +1,23 @@
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Page } from 'playwright-core'
-import { byTest, screen, SEED_TOKEN, useRoads } from './support'
+import { byTest, openMine, screen, SEED_TOKEN, snapshot, useRoads } from './support'
 
 const road = useRoads()
 
-const MINE = '/pages/mine/mine'
 const BALANCE = '/pagesMine/cash_withdrawal/cash_withdrawal'
 const RECHARGE = '/pagesMine/recharge/recharge'
 const RECORDS = '/pagesMine/recharge_record/recharge_record'
-
-async function snap(page: Page, name: string) {
-  const dir = join(import.meta.dirname, '..', '.test-results')
-  mkdirSync(dir, { recursive: true })
-  await page.screenshot({ path: join(dir, `balance-${name}.png`), animations: 'disabled' })
-}
 
 road(
   'the seed user tops up the balance with WeChat Pay, which the browser lacks, then reads the top-up records',
   async ({ page, url, log, seedStorage }) => {
     await seedStorage({ token: SEED_TOKEN })
-    await page.goto(url())
-    await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click()
-    const mine = screen(page, MINE)
-    await byTest(mine, 'profile').waitFor()
+    const mine = await openMine(page, url)
     await mine.getByText('余额管理', { exact: true }).click()
 
     const balance = screen(page, BALANCE)
     assert.equal(await byTest(balance, 'money').innerText(), '1288.50')
     assert.equal(await byTest(balance, 'pay-password-action').innerText(), '去修改')
-    await snap(page, 'balance')
+    await snapshot(page, 'balance-balance')
     await balance.getByText('账户充值').click()
 
     const recharge = screen(page, RECHARGE)
@@ -41,7 +28,7 @@ road(
     assert.equal(await byTest(recharge, 'pay-wechat').getAttribute('aria-pressed'), 'true')
     await recharge.getByRole('button', { name: '确认充值' }).click()
     await page.getByText('此设备不支持微信支付').waitFor()
-    await snap(page, 'not-available')
+    await snapshot(page, 'balance-not-available')
     const sent = (await log()).filter((e) => e.path === '/user/money/recharge')
     assert.deepEqual(
       sent.map((e) => e.body),
@@ -60,6 +47,6 @@ road(
     await records.getByText('使用支付宝充值').first().waitFor()
     await records.getByText('使用银行卡充值').first().waitFor()
     await records.getByText('+200.00').waitFor()
-    await snap(page, 'records')
+    await snapshot(page, 'balance-records')
   },
 )

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { byTest, screen, SECOND_TOKEN, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { byTest, openMine, screen, SECOND_TOKEN, SEED_TOKEN, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
 const MINE = '/pages/mine/mine'
 const FANS = '/pagesMine/myFans/myFans'
 const DETAIL = '/pagesMine/myFansDetail/myFansDetail'
-
-/** The 我的 tab, reached through the tab bar from home. */
-async function openMine(page: Page, url: (route?: string) => string) {
-  await page.goto(url())
-  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click()
-  const mine = screen(page, MINE)
-  await byTest(mine, 'profile').waitFor()
-  return mine
-}
 
 road('a new user binds the seed user as inviter, who then finds the new fan and its detail', async ({ page, url, log, seedStorage }) => {
   await seedStorage({ token: SECOND_TOKEN })

@@ -25,6 +25,7 @@ export const SEED_TOKEN = 'sandbox-token-1'
 export const SECOND_TOKEN = 'sandbox-token-2'
 
 const HOME = '/pages/index/index'
+const MINE = '/pages/mine/mine'
 const SMS_SIGN_IN = '/pages/register/register'
 
 export function chromiumPath(): string {
@@ -171,6 +172,21 @@ export function screen(page: Page, route: string): Locator {
 /** The elements inside `scope` marked `data-test="<name>"`. */
 export function byTest(scope: Locator, name: string): Locator {
   return scope.locator(`[data-test="${name}"]`)
+}
+
+/** A still screenshot kept as `.test-results/<name>.png` for a person to look at. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  mkdirSync(results, { recursive: true })
+  await page.screenshot({ path: join(results, `${name}.png`), animations: 'disabled' })
+}
+
+/** The 我的 tab, reached through the tab bar from home. */
+export async function openMine(page: Page, url: (route?: string) => string): Promise<Locator> {
+  await page.goto(url())
+  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click()
+  const mine = screen(page, MINE)
+  await byTest(mine, 'profile').waitFor()
+  return mine
 }
 
 /** The cart line that shows a goods name. */

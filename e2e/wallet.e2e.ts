@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Page } from 'playwright-core'
-import { byTest, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { byTest, openMine, screen, SEED_TOKEN, snapshot, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -11,20 +8,11 @@ const BALANCE = '/pagesMine/my_balance/my_balance'
 const WITHDRAW = '/pagesMine/withdrawal_detail/withdrawal_detail'
 const RECORDS = '/pagesMine/withdrawals_record/withdrawals_record'
 
-async function snap(page: Page, name: string) {
-  const dir = join(import.meta.dirname, '..', '.test-results')
-  mkdirSync(dir, { recursive: true })
-  await page.screenshot({ path: join(dir, `wallet-${name}.png`), animations: 'disabled' })
-}
-
 road(
   'the seed user withdraws commission to the seed card with the payment password, then cancels it',
   async ({ page, url, log, seedStorage }) => {
     await seedStorage({ token: SEED_TOKEN })
-    await page.goto(url())
-    await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click()
-    const mine = screen(page, MINE)
-    await byTest(mine, 'profile').waitFor()
+    const mine = await openMine(page, url)
     await mine.getByText('返现管理', { exact: true }).click()
 
     // the overview: the summary, then a month of the log
@@ -36,7 +24,7 @@ road(
     const asked = (await log()).filter((e) => e.path === '/user/commission/getCommissionLogNew').at(-1)!
     assert.equal(asked.query.pageSize, '8')
     assert.match(String(asked.query.start_time), /^\d{4}-\d{2}-\d{2}$/)
-    await snap(page, 'overview')
+    await snapshot(page, 'wallet-overview')
 
     // the application: the seed card, an amount, the fee, the keypad
     await balance.getByRole('button', { name: '返现', exact: true }).click()
@@ -58,10 +46,10 @@ road(
     const keypad = withdraw.getByRole('group', { name: '支付密码键盘' })
     for (const digit of '123') await keypad.getByRole('button', { name: digit, exact: true }).click()
     assert.deepEqual(await byTest(box, 'password-cells').locator('span').allInnerTexts(), ['*', '*', '*', '', '', ''])
-    await snap(page, 'keypad')
+    await snapshot(page, 'wallet-keypad')
     for (const digit of '456') await keypad.getByRole('button', { name: digit, exact: true }).click()
     await byTest(withdraw, 'success').getByText('您的提现申请已提交成功！').waitFor()
-    await snap(page, 'success')
+    await snapshot(page, 'wallet-success')
     const applied = (await log()).filter((e) => e.path === '/user/commission/commissionApply')
     assert.deepEqual(
       applied.map((e) => e.body),
@@ -84,7 +72,7 @@ road(
     await first.getByText('已撤销').waitFor()
     assert.equal(await records.getByRole('button', { name: '取消申请' }).count(), 0)
     assert.equal(await byTest(records, 'records-commission').innerText(), '￥368.80')
-    await snap(page, 'records')
+    await snapshot(page, 'wallet-records')
     assert.equal(applied.length, (await log()).filter((e) => e.path === '/user/commission/commissionApply').length)
   },
 )

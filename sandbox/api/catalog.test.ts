@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createState, resetState, userByToken } from '../state'
+import { createState, resetState } from '../state'
 import { TAGS } from '../seed/home'
 import { routes } from './catalog'
 import { routes as couponRoutes } from './coupons'
 import { routes as orderRoutes } from './orders'
-import type { SandboxRequest } from './route'
+import { callRoute, findRoute } from './testCall'
 
 type State = ReturnType<typeof createState>
 const all = [...routes, ...orderRoutes, ...couponRoutes]
@@ -15,18 +15,8 @@ function call(
   path: string,
   input: { query?: Record<string, string>; body?: unknown; token?: string | null } = {},
 ) {
-  const route = all.find((r) => r.method === method && r.path === path)!
   const token = input.token === undefined ? 'sandbox-token-1' : input.token
-  const req: SandboxRequest = {
-    method,
-    path,
-    query: input.query ?? {},
-    body: input.body,
-    files: [],
-    headers: {},
-    user: userByToken(state, token ?? undefined),
-  }
-  return route.handle(req, state) as { code: number; message: string; data: never }
+  return callRoute(state, findRoute(all, method, path), method, path, { ...input, token }) as { code: number; message: string; data: never }
 }
 
 describe('the sandbox storefront', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createState, userByToken } from '../state'
+import { createState } from '../state'
 import { createRouter } from './index'
 import { setReturnParcel } from './logistics'
-import type { SandboxRequest } from './route'
+import { callRoute, fieldsFor } from './testCall'
 
 type State = ReturnType<typeof createState>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,18 +12,7 @@ const route = createRouter()
 const SEED = 'sandbox-token-1'
 
 function call(state: State, method: string, path: string, data: Record<string, unknown> = {}, token: string | null = SEED): Answer {
-  const r = route(method, path)
-  if (!r) throw new Error(`no route ${method} ${path}`)
-  const req: SandboxRequest = {
-    method,
-    path,
-    query: method === 'GET' ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) : {},
-    body: method === 'GET' ? undefined : data,
-    files: [],
-    headers: {},
-    user: token ? userByToken(state, token) : null,
-  }
-  return r.handle(req, state) as Answer
+  return callRoute(state, route(method, path), method, path, { ...fieldsFor(method, data), token }) as Answer
 }
 
 describe('the sandbox parcels and traces', () => {

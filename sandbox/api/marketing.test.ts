@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createState, userByToken } from '../state'
+import { createState } from '../state'
 import { routes as catalogRoutes } from './catalog'
 import { routes } from './marketing'
 import { routes as couponRoutes } from './coupons'
 import { routes as orderRoutes } from './orders'
-import type { SandboxRequest } from './route'
+import { callRoute, findRoute } from './testCall'
 import { routes as wxRoutes } from './wx'
 
 type State = ReturnType<typeof createState>
@@ -16,18 +16,8 @@ function call(
   path: string,
   input: { query?: Record<string, string>; body?: unknown; token?: string | null } = {},
 ) {
-  const route = all.find((r) => r.method === method && r.path === path)!
   const token = input.token === undefined ? 'sandbox-token-1' : input.token
-  const req: SandboxRequest = {
-    method,
-    path,
-    query: input.query ?? {},
-    body: input.body,
-    files: [],
-    headers: {},
-    user: userByToken(state, token ?? undefined),
-  }
-  return route.handle(req, state) as { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+  return callRoute(state, findRoute(all, method, path), method, path, { ...input, token }) as { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 describe('the sandbox marketing activity', () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState, userByToken, type SandboxState } from '../state'
+import { createState, type SandboxState } from '../state'
 import { routes as accountRoutes } from './account'
 import { routes as fansRoutes } from './fans'
 import { NOTICE_APP_KEY, UNKNOWN_WECHAT_CODE, routes as memberRoutes } from './member'
-import type { SandboxRequest } from './route'
+import { callRoute, findRoute } from './testCall'
 
 const all = [...accountRoutes, ...fansRoutes, ...memberRoutes]
 const SEED = 'sandbox-token-1'
@@ -19,17 +19,7 @@ function call(
   path: string,
   input: { query?: Record<string, string>; body?: unknown; token?: string } = {},
 ): Answer {
-  const route = all.find((r) => r.method === method && r.path.replace(/^\//, '') === path.replace(/^\//, ''))!
-  const req: SandboxRequest = {
-    method,
-    path,
-    query: input.query ?? {},
-    body: input.body,
-    files: [],
-    headers: input.token ? { token: input.token } : {},
-    user: userByToken(state, input.token),
-  }
-  return route.handle(req, state) as Answer
+  return callRoute(state, findRoute(all, method, path), method, path, { ...input, sendToken: true }) as Answer
 }
 
 const page = (state: SandboxState, body: Record<string, unknown>, token = SEED) =>

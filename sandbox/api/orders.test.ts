@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createState, userByToken } from '../state'
 import { createRouter } from './index'
+import { callRoute, fieldsFor } from './testCall'
 import { cartOf } from './cart'
-import type { SandboxRequest } from './route'
 
 type State = ReturnType<typeof createState>
 type Answer = { code: number; message: string; data: never }
@@ -10,19 +10,7 @@ type Answer = { code: number; message: string; data: never }
 const route = createRouter()
 
 function call(state: State, method: string, path: string, data?: unknown, token = 'sandbox-token-1'): Answer {
-  const r = route(method, path)
-  if (!r) throw new Error(`no route ${method} ${path}`)
-  const query = method === 'GET' && data ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) : {}
-  const req: SandboxRequest = {
-    method,
-    path,
-    query,
-    body: method === 'GET' ? undefined : data,
-    files: [],
-    headers: {},
-    user: userByToken(state, token),
-  }
-  return r.handle(req, state) as Answer
+  return callRoute(state, route(method, path), method, path, { ...fieldsFor(method, data), token }) as Answer
 }
 
 const BUY = {

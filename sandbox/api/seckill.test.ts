@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createState, userByToken } from '../state'
+import { createState } from '../state'
 import { createRouter } from './index'
-import type { SandboxRequest } from './route'
+import { callRoute } from './testCall'
 
 type State = ReturnType<typeof createState>
 type Answer = { code: number; message: string; data: never }
@@ -9,18 +9,7 @@ type Answer = { code: number; message: string; data: never }
 const route = createRouter()
 
 function call(state: State, method: string, path: string, data?: unknown, token: string | null = 'sandbox-token-1'): Answer {
-  const r = route(method, path)
-  if (!r) throw new Error(`no route ${method} ${path}`)
-  const req: SandboxRequest = {
-    method,
-    path,
-    query: {},
-    body: data,
-    files: [],
-    headers: token ? { token } : {},
-    user: userByToken(state, token ?? undefined),
-  }
-  return r.handle(req, state) as Answer
+  return callRoute(state, route(method, path), method, path, { body: data, token, sendToken: true }) as Answer
 }
 
 /** Buys `quantity` of the flash-sale soap (goods 7) and pays it from the balance. */

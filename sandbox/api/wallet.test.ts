@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createState, userByToken, type SandboxState } from '../state'
 import { routes as accountRoutes } from './account'
-import type { SandboxRequest } from './route'
+import { callRoute, findRoute } from './testCall'
 import { routes as walletRoutes } from './wallet'
 
 const all = [...accountRoutes, ...walletRoutes]
@@ -18,17 +18,7 @@ function call(
   path: string,
   input: { query?: Record<string, string>; body?: unknown; token?: string } = {},
 ): Answer {
-  const route = all.find((r) => r.method === method && r.path.replace(/^\//, '') === path.replace(/^\//, ''))!
-  const req: SandboxRequest = {
-    method,
-    path,
-    query: input.query ?? {},
-    body: input.body,
-    files: [],
-    headers: input.token ? { token: input.token } : {},
-    user: userByToken(state, input.token),
-  }
-  return route.handle(req, state) as Answer
+  return callRoute(state, findRoute(all, method, path), method, path, { ...input, sendToken: true }) as Answer
 }
 
 const apply = (state: SandboxState, body: object, token = SEED) => call(state, 'POST', '/user/commission/commissionApply', { body, token })

@@ -23,23 +23,12 @@ import {
   type ParcelFields,
   type ParcelKind,
 } from '../sales'
+import { freshPages, isOtherTab, nextPage, PAGING_PAUSE, startOver, takePage, type TabPages } from '../tabPages'
 
-/** Records per page; a shorter page is the last. */
-export const PAGE_SIZE = 10
-/** After each answer the list waits this long before it asks for another page. */
-export const PAGING_PAUSE = 2000
-
-export interface AfterSaleListState extends ParcelFields {
+export interface AfterSaleListState extends ParcelFields, TabPages<AfterSale> {
   navList: { state: number; text: string }[]
   /** the tab shown, which is also the list filter `orderAfterQueryStatus` */
   tabCurrentIndex: number
-  order_list: AfterSale[]
-  /** the last page that arrived */
-  page: number
-  /** the last page has arrived */
-  is_all: boolean
-  /** another page may be asked for */
-  biaozhi: boolean
   pictures: Record<AfterSalePicture, string>
 }
 
@@ -62,10 +51,7 @@ export class AfterSaleScreen extends Screen<AfterSaleListState> {
     super(app, {
       navList: AFTER_SALE_TABS.map((text, state) => ({ state, text })),
       tabCurrentIndex: 0,
-      order_list: [],
-      page: 1,
-      is_all: false,
-      biaozhi: true,
+      ...freshPages<AfterSale>(),
       pictures: afterSalePictures(app),
       ...parcelFields(),
     })
@@ -100,28 +86,21 @@ export class AfterSaleScreen extends Screen<AfterSaleListState> {
 
   /** The pager moved to a tab: that tab's list from its first page; the tab already shown stays. */
   changeTab(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= AFTER_SALE_TABS.length || index === this.state.tabCurrentIndex) return
+    if (!isOtherTab(index, AFTER_SALE_TABS.length, this.state.tabCurrentIndex)) return
     this.state.tabCurrentIndex = index
     void this.reload()
   }
 
   /** Page 1 of the current tab, the list emptied meanwhile; an answer to any earlier request is dropped. */
   reload(): Promise<void> {
-    const s = this.state
-    s.page = 1
-    s.order_list = []
-    s.is_all = false
-    s.biaozhi = false
+    startOver(this.state)
     return this.get_data(1)
   }
 
   /** The bottom was reached: the next page, unless one was asked for less than two seconds ago or the last arrived. */
   add_more_data(): void {
-    const s = this.state
-    if (!s.biaozhi) return
-    s.biaozhi = false
-    if (s.is_all) return
-    void this.get_data(s.page + 1)
+    const pageNo = nextPage(this.state)
+    if (pageNo !== null) void this.get_data(pageNo)
   }
 
   /**
@@ -138,13 +117,7 @@ export class AfterSaleScreen extends Screen<AfterSaleListState> {
     })
     if (!isOk(answer)) return
     const list = records(isRecord(answer.data) ? answer.data.list : null) as AfterSale[]
-    if (list.length < PAGE_SIZE) s.is_all = true
-    s.page = pageNo
-    if (pageNo === 1) s.order_list = list
-    else {
-      const shown = new Set(s.order_list.map((r) => String(r.id)))
-      s.order_list.push(...list.filter((r) => !shown.has(String(r.id))))
-    }
+    takePage(s, pageNo, list)
   }
 
   // -- the card ---------------------------------------------------------------------------

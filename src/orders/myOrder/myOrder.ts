@@ -21,26 +21,15 @@ import {
   type EntryButton,
   type OrderPicture,
 } from '../order'
+import { freshPages, isOtherTab, nextPage, PAGING_PAUSE, startOver, takePage, type TabPages } from '../tabPages'
 import type { Order } from '../types'
 
-/** Orders per page; a shorter page is the last. */
-export const PAGE_SIZE = 10
-/** After each answer the list waits this long before it asks for another page. */
-export const PAGING_PAUSE = 2000
-
-export interface MyOrderState {
+export interface MyOrderState extends TabPages<Order> {
   /** px */
   barHeight: number
   navList: { state: number; text: string }[]
   /** the tab shown, which is also the list filter */
   current_state: number
-  order_list: Order[]
-  /** the last page that arrived */
-  page: number
-  /** the last page has arrived */
-  is_all: boolean
-  /** another page may be asked for */
-  biaozhi: boolean
   pictures: Record<OrderPicture, string>
 }
 
@@ -61,10 +50,7 @@ export class MyOrderScreen extends Screen<MyOrderState> {
       barHeight: 0,
       navList: ORDER_TABS.map((text, state) => ({ state, text })),
       current_state: 0,
-      order_list: [],
-      page: 1,
-      is_all: false,
-      biaozhi: true,
+      ...freshPages<Order>(),
       pictures: orderPictures(app),
     })
   }
@@ -100,28 +86,21 @@ export class MyOrderScreen extends Screen<MyOrderState> {
 
   /** The pager moved to a tab (by a tap or a swipe): that tab's list from its first page. */
   changeTab(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= ORDER_TABS.length || index === this.state.current_state) return
+    if (!isOtherTab(index, ORDER_TABS.length, this.state.current_state)) return
     this.state.current_state = index
     void this.reload()
   }
 
   /** Page 1 of the current tab, the list emptied meanwhile; an answer to any earlier request is dropped. */
   reload(): Promise<void> {
-    const s = this.state
-    s.page = 1
-    s.order_list = []
-    s.is_all = false
-    s.biaozhi = false
+    startOver(this.state)
     return this.get_data(1)
   }
 
   /** The bottom was reached: the next page, unless one was asked for less than two seconds ago or the last arrived. */
   add_more_data(): void {
-    const s = this.state
-    if (!s.biaozhi) return
-    s.biaozhi = false
-    if (s.is_all) return
-    void this.get_data(s.page + 1)
+    const pageNo = nextPage(this.state)
+    if (pageNo !== null) void this.get_data(pageNo)
   }
 
   /**
@@ -140,13 +119,7 @@ export class MyOrderScreen extends Screen<MyOrderState> {
     if (!isOk(answer)) return
     this.app.storage.remove('isBack')
     const list = records(isRecord(answer.data) ? answer.data.list : null) as Order[]
-    if (list.length < PAGE_SIZE) s.is_all = true
-    s.page = pageNo
-    if (pageNo === 1) s.order_list = list
-    else {
-      const shown = new Set(s.order_list.map((o) => String(o.id)))
-      s.order_list.push(...list.filter((o) => !shown.has(String(o.id))))
-    }
+    takePage(s, pageNo, list)
   }
 
   // -- the card ---------------------------------------------------------------------------
