@@ -26,6 +26,7 @@ import { routes as marketing } from './marketing'
 import { routes as wx } from './wx'
 import { routes as levels } from './levels'
 import { routes as wallet } from './wallet'
+import { routes as messages } from './messages'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -61,6 +62,7 @@ export const modules: Route[][] = [
   wx,
   levels,
   wallet,
+  messages,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */
