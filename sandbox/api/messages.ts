@@ -119,7 +119,8 @@ function seedFlows(state: SandboxState, userId: number): SandboxFlow[] {
       readFlag,
     })
   })
-  return rows
+  // newest first, as a message list reads
+  return rows.sort((a, b) => b.payTime.localeCompare(a.payTime))
 }
 
 function noticesOf(state: SandboxState, userId: number): SandboxNotice[] {
