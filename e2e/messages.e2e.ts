@@ -22,9 +22,9 @@ road(
 
     const chat = screen(page, CHAT)
     await byTest(chat, 'notice-row').first().waitFor()
-    assert.equal(await byTest(chat, 'badge-notice').innerText(), '3')
-    assert.equal(await byTest(chat, 'badge-flow').innerText(), '3')
-    assert.equal(await byTest(chat, 'badge-service').innerText(), '2')
+    assert.equal(await byTest(chat, 'badge-notice').innerText(), '2')
+    assert.equal(await byTest(chat, 'badge-flow').innerText(), '1')
+    assert.equal(await byTest(chat, 'badge-service').count(), 0)
 
     const first = byTest(chat, 'notice-row').first()
     assert.match(await first.innerText(), /返现到账/)
@@ -35,7 +35,7 @@ road(
     await waitForStack(page, [HOME, MINE, CHAT])
 
     // back on the centre: the notice is read and the counter is one lower
-    await byTest(chat, 'badge-notice').getByText('2').waitFor()
+    await byTest(chat, 'badge-notice').getByText('1').waitFor()
     assert.equal(await byTest(byTest(chat, 'notice-row').first(), 'dot').count(), 0)
 
     await byTest(chat, 'entry-flow').click()

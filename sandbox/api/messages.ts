@@ -41,7 +41,7 @@ interface MessageBooks {
   service: Map<number, number>
 }
 
-const booksOf = areaStore<MessageBooks>(() => ({ notices: new Map([[1, seedNotices()]]), flows: new Map(), service: new Map([[1, 2]]) }))
+const booksOf = areaStore<MessageBooks>(() => ({ notices: new Map([[1, seedNotices()]]), flows: new Map(), service: new Map() }))
 
 function seedNotices(): SandboxNotice[] {
   const at = (hoursAgo: number) => formatDate(Date.now() - hoursAgo * HOUR)
@@ -64,7 +64,7 @@ function seedNotices(): SandboxNotice[] {
     },
     {
       type: 3,
-      isRead: 0,
+      isRead: 1,
       updatetime: at(26),
       title: '积分到账',
       content: '每日签到获得 10 积分，连续签到 7 天还有额外奖励。',
@@ -98,8 +98,8 @@ function seedFlows(state: SandboxState, userId: number): SandboxFlow[] {
   const byId = (id: number) => orders.find((o) => o.id === id)
   const plan: [number, number, string, string, number][] = [
     [10005, 2, '已发货', '您的包裹已发出，正在运输途中，请留意物流信息。', 0],
-    [10004, 3, '派送中', '您的包裹正在派送，快递员将尽快送达，请保持电话畅通。', 0],
-    [10002, 4, '售后进度', '您的售后申请已提交，商家将在 48 小时内处理。', 0],
+    [10004, 3, '派送中', '您的包裹正在派送，快递员将尽快送达，请保持电话畅通。', 1],
+    [10002, 4, '售后进度', '您的售后申请已提交，商家将在 48 小时内处理。', 1],
     [10003, 3, '已签收', '您的包裹已签收，感谢您的购买，欢迎评价。', 1],
     [10005, 1, '支付成功', '您的订单已支付成功，商家正在备货。', 1],
     [10001, 5, '订单关闭', '您的订单已关闭。', 1],
