@@ -4,6 +4,7 @@ import { screens as frame } from './app/screens'
 import { screens as catalog } from './catalog/screens'
 import { screens as goods } from './goods/screens'
 import { screens as member } from './member/screens'
+import { screens as messages } from './messages/screens'
 import { screens as orders } from './orders/screens'
 import { screens as wallet } from './wallet/screens'
 
@@ -15,5 +16,6 @@ export const screens: ScreenRegistry = {
   ...catalog,
   ...member,
   ...wallet,
+  ...messages,
   ...frame,
 }

@@ -29,6 +29,7 @@ import { routes as wallet } from './wallet'
 import { routes as memberCentre } from './memberCentre'
 import { routes as points } from './points'
 import { routes as coupons } from './coupons'
+import { routes as messages } from './messages'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -67,6 +68,7 @@ export const modules: Route[][] = [
   memberCentre,
   points,
   coupons,
+  messages,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

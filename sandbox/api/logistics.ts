@@ -132,12 +132,17 @@ function legacyRows(state: SandboxState, user: SandboxUser): unknown[] {
     })
 }
 
+/** A user's order by its id, or by its order number (a trade-logistics message names it so). */
+function orderByIdOrNo(state: SandboxState, userId: number, key: unknown): SandboxOrder | null {
+  return orderOf(state, userId, key) ?? ordersOf(state, userId).find((o) => o.orderNo === String(key ?? '')) ?? null
+}
+
 export const routes: Route[] = [
   {
     method: 'GET',
     path: '/orders/getOrderPackageInfo',
     handle: forUser((req, state, user) => {
-      const o = orderOf(state, user.id, req.query.id)
+      const o = orderByIdOrNo(state, user.id, req.query.id)
       if (!o) return fail(500, '订单不存在')
       const parcels = shipped(o) ? (o.splitOrderList ?? []) : []
       return ok(parcels.map((p) => ({ logisticsNo: p.logisticsNo, logisticsCompanyName: courierOf(p.logisticsNo).name })))
@@ -155,7 +160,7 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/orders/getLogisticsDetail',
     handle: forUser((req, state, user) => {
-      const o = orderOf(state, user.id, req.query.orderId)
+      const o = orderByIdOrNo(state, user.id, req.query.orderId)
       if (!o) return fail(500, '订单不存在')
       return shipped(o) ? ok(orderTrace(o)) : fail(500, '订单尚未发货')
     }),

@@ -71,8 +71,8 @@ describe('the sandbox member endpoints', () => {
   it('counts unread notices for the session’s user only, with the app key', () => {
     const state = createState()
     const ask = (query: Record<string, string>, token?: string) => call(state, 'GET', '/user/notice/statistics', { query, token })
-    expect(ask({ uid: '1', appKey: NOTICE_APP_KEY }, SEED).data).toEqual({ totalNum: 3 })
-    expect(ask({ uid: '', appKey: NOTICE_APP_KEY }, SECOND).data).toEqual({ totalNum: 0 })
+    expect(ask({ uid: '1', appKey: NOTICE_APP_KEY }, SEED).data).toEqual({ notisNum: 2, flowNum: 1, kefuNum: 0, totalNum: 3 })
+    expect(ask({ uid: '', appKey: NOTICE_APP_KEY }, SECOND).data).toEqual({ notisNum: 0, flowNum: 0, kefuNum: 0, totalNum: 0 })
     expect(ask({ uid: '1', appKey: 'other' }, SEED).code).toBe(400)
     expect(ask({ uid: '1', appKey: NOTICE_APP_KEY }, SECOND).code).toBe(403)
     expect(ask({ uid: '1', appKey: NOTICE_APP_KEY }).code).toBe(102)

@@ -7,6 +7,7 @@ import { MEMBER_LEVELS } from '../seed'
 import { areaStore, type SandboxState } from '../state'
 import { fansIncome, fansOf } from './fans'
 import { favouritesOf, footprintsOf } from './goods'
+import { messageCounters } from './messages'
 import { couponsOf, ordersOf } from './orders'
 import { forUser, type Route } from './route'
 
@@ -18,15 +19,12 @@ export const UNKNOWN_WECHAT_CODE = 'wx-sandbox-new'
 interface MemberBooks {
   /** cashback per user id, yuan */
   commission: Map<number, string>
-  /** unread notices per user id */
-  unread: Map<number, number>
   /** legacy user ids with a bound WeChat account */
   wechat: Set<number>
 }
 
 const booksOf = areaStore<MemberBooks>(() => ({
   commission: new Map([[1, '368.80']]),
-  unread: new Map([[1, 3]]),
   wechat: new Set(),
 }))
 
@@ -65,7 +63,7 @@ export const routes: Route[] = [
       if (!req.user) return NOT_SIGNED_IN()
       if (req.query.appKey !== NOTICE_APP_KEY) return { code: 400, message: '应用标识有误', data: null }
       if (req.query.uid && req.query.uid !== String(req.user.id)) return { code: 403, message: '用户不符', data: null }
-      return ok({ totalNum: booksOf(state).unread.get(req.user.id) ?? 0 })
+      return ok(messageCounters(state, req.user.id))
     },
   },
   {

@@ -17,8 +17,10 @@ export interface Settings {
   adAttributionUrl: string
   /** The advertising-attribution service used while the backend base address is a test one (contains "test"). */
   adAttributionTestUrl: string
-  /** Instant-messaging cloud credentials. */
+  /** The instant-messaging cloud's id of this app; empty: the app does not sign in to the cloud. */
   mimcAppId: string
+  /** The shop backend's instant-messaging token endpoint. */
+  mimcTokenUrl: string
   /** RSA public key (Base64 DER) that password sign-in encrypts with. */
   rsaPublicKey: string
   /** The customer-service WeChat account shown on the sign-in screen. */
@@ -88,6 +90,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     adAttributionUrl: text(e, 'VITE_AD_ATTRIBUTION_URL', '/ad'),
     adAttributionTestUrl: text(e, 'VITE_AD_ATTRIBUTION_TEST_URL', '/ad'),
     mimcAppId: text(e, 'VITE_MIMC_APP_ID', ''),
+    mimcTokenUrl: text(e, 'VITE_MIMC_TOKEN_URL', ''),
     rsaPublicKey: text(e, 'VITE_RSA_PUBLIC_KEY', SANDBOX_RSA_PUBLIC_KEY),
     serviceWechat: text(e, 'VITE_SERVICE_WECHAT', ''),
     staticUrl: text(e, 'VITE_STATIC_URL', '/static/'),

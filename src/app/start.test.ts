@@ -95,14 +95,14 @@ describe('the route table', () => {
 })
 
 describe('the messaging wrapper', () => {
-  it('creates one client with the stored user id, stores the cloud token and signs in', async () => {
+  it('creates one client with the stored user id and signs in, keeping the cloud token out of storage', async () => {
     const t = createTestApp({ storage: { user_id: 9 } })
     t.backend.on('POST https://im.test/token', { code: 200, data: { token: 'IM-T' } })
     const status: unknown[] = []
     const ok = await t.app.mimc.login({ url: 'https://im.test/token', data: { appId: 'A1' }, statusChange: (s) => status.push(s) })
     expect(ok).toBe(true)
     expect(t.device.messagingClients).toMatchObject([{ appId: 'A1', appAccount: '9' }])
-    expect(t.storage.get('tokenS')).toBe('IM-T')
+    expect(t.storage.get('tokenS')).toBeUndefined()
     await t.app.mimc.login({ url: 'https://im.test/token', data: { appId: 'A1' } })
     expect(t.device.messagingClients).toHaveLength(1)
   })

@@ -30,6 +30,8 @@ export class Kit {
   readonly stack: Page[] = shallowReactive([])
   /** Tab screens, created once and kept while another tab or a relaunch does not close them. */
   readonly tabPages: Map<string, Page> = shallowReactive(new Map())
+  /** Badge texts of tab-bar items, by the item's index. */
+  readonly tabBarBadges: Map<number, string> = shallowReactive(new Map())
   private readonly byPath: Map<string, RouteEntry>
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
@@ -102,6 +104,12 @@ export class Kit {
       this.begin(page)
       return ok()
     })
+  }
+
+  /** Takes the badge off the tab-bar item at `index`; an item without one stays as it is. */
+  removeTabBarBadge(index: number): KitResult {
+    this.tabBarBadges.delete(index)
+    return ok()
   }
 
   switchTab(url: string): Promise<KitResult> {

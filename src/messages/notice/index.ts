@@ -1,0 +1,2 @@
+export { NoticeScreen as Model } from './notice'
+export { default as View } from './NoticeView.vue'
