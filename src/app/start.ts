@@ -3,7 +3,7 @@ import { Kit } from '../platform/kit/kit'
 import type { PageHandlers, RouteEntry } from '../platform/kit/types'
 import type { Platform, Query } from '../platform/types'
 import { createGlobalData } from './globalData'
-import { createMimc } from './mimc'
+import type { Mimc } from './mimc'
 import { PlaceholderScreen } from './placeholder/placeholder'
 import { createRequestClient } from './request'
 import { routes } from './routes'
@@ -79,7 +79,19 @@ export function createApp(options: AppOptions): RunningApp {
     onUnauthorized: () => handleUserInfo({ storage, globalData }),
   })
 
-  const mimc = createMimc({ device: platform.device, http: platform.http, storage })
+  // the messaging wrapper's code comes with its first sign-in (the message centre's)
+  let made: Mimc | null = null
+  let making: Promise<Mimc> | null = null
+  const deps = { device: platform.device, http: platform.http, storage }
+  const mimc: Mimc = {
+    login: async (options) => {
+      making ??= import('./mimc').then((m) => (made = m.createMimc(deps)))
+      return (await making).login(options)
+    },
+    get client() {
+      return made?.client ?? null
+    },
+  }
 
   let directory: Promise<ScreenRegistry> | null = null
   const moreScreens = (): Promise<ScreenRegistry> => {

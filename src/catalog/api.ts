@@ -1,6 +1,6 @@
 import { isOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
-import { couponApi } from '../wallet/coupons/api'
+import { claimApi } from '../wallet/coupons/claimApi'
 import type {
   Category,
   CouponOffer,
@@ -65,11 +65,11 @@ export const categoryList = (app: Api) => app.request.get<Category[]>('/goods/ca
 export const couponList = (app: Api) => app.request.get<CouponOffer[]>('/goods/couponList')
 
 /** Claims coupons; `isQrCode` names where the claim came from (4 the hot-sale tab, 5 the home coupon swiper). */
-export const allClaim = (app: Api, ids: (string | number)[], isQrCode: number) => couponApi.allClaim(app, ids, isQrCode)
+export const allClaim = (app: Api, ids: (string | number)[], isQrCode: number) => claimApi.allClaim(app, ids, isQrCode)
 
-export const shareCouponInfo = (app: Api, recordsId: string) => couponApi.shareCouponInfo<SharedCoupon>(app, recordsId)
+export const shareCouponInfo = (app: Api, recordsId: string) => claimApi.shareCouponInfo<SharedCoupon>(app, recordsId)
 
-export const claimSharedCoupon = (app: Api, recordsId: string) => couponApi.claimCoupon(app, recordsId)
+export const claimSharedCoupon = (app: Api, recordsId: string) => claimApi.claimCoupon(app, recordsId)
 
 /** The answer to a flash-sale page request: the page, a refusal with its code, or a transport failure. */
 export type SeckillAnswer = { ok: true; list: SeckillGoodsCard[] } | { ok: false; code: number | null }

@@ -1,12 +1,12 @@
 /**
  * The share machinery every sharing screen uses: the share credit sent before a share, the share
  * texts the backend keeps per screen, share links, the values handed to the phone's WeChat share,
- * the QR-code pictures the backend makes, and the landing step of a screen opened from a link.
+ * and the QR-code pictures the backend makes.
  */
 import { isOk } from '../app/request'
 import type { AppServices } from '../app/services'
-import { hasToken, SHARER_PHONE, storedToken, storedUserInfo } from '../app/session'
-import type { Query, ShareRequest, ShareScene } from '../platform/types'
+import { storedUserInfo } from '../app/session'
+import type { ShareRequest, ShareScene } from '../platform/types'
 import type { ShareConfig } from './types'
 
 export type { ShareConfig } from './types'
@@ -139,33 +139,4 @@ export function shareLinkToWeChat(app: ShareApp, target: string, share: LinkShar
 /** Shares a picture file (a poster) to a WeChat target; false for a name that is not one. */
 export function sharePictureToWeChat(app: ShareApp, target: string, filePath: string, options: { credit?: boolean } = {}): boolean {
   return shareToWeChat(app, target, { type: 2, imageUrl: filePath }, options)
-}
-
-// ---------------------------------------------------------------------------------------------
-// Landing on a screen opened from a share link
-
-/**
- * The landing step of one screen instance. Signed in, the user is bound to the sharer of the link
- * (`phone`), at most once per screen and never to their own phone; signed out, the sharer phone is
- * kept for the next sign-in.
- */
-export class Landing {
-  private bound = false
-
-  run(app: Pick<AppServices, 'request' | 'storage' | 'throw'>, query: Query): void {
-    const phone = query.phone
-    if (phone === undefined || phone === '') return
-    if (!hasToken(app)) {
-      app.storage.set(SHARER_PHONE, phone)
-      return
-    }
-    if (this.bound || phone === ownPhone(app)) return
-    this.bound = true
-    app.request
-      .post('/user/account/binding', {
-        data: { visitCode: phone, phone, origin: query.origin ?? '' },
-        header: { Token: storedToken(app) },
-      })
-      .catch((e: unknown) => app.throw(e))
-  }
 }

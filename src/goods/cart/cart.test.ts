@@ -540,6 +540,21 @@ describe('signed out', () => {
     expect(t.kit.top()).toMatchObject(SIGN_IN)
   })
 
+  it('a second show before the sign-in screen has come asks for no second one, and the way back opens none', async () => {
+    const { t, vm } = await setup({ storage: {} })
+    await t.back()
+    // a new visit, shown twice before its sign-in screen has come over the tab
+    vm.onHide()
+    vm.onShow()
+    vm.onShow()
+    await t.settle()
+    expect(t.kit.routes()).toEqual([CART, SIGN_IN.route])
+    await t.back()
+    await t.advance(600)
+    expect(t.kit.routes()).toEqual([CART])
+    expect(vm.state.signedOut).toBe(true)
+  })
+
   it('loads the cart after a sign-in on the screen above', async () => {
     const { t, vm } = await setup({ storage: {}, lines: [line({ id: 1 })] })
     t.storage.set('token', 'T1')

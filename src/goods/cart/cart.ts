@@ -71,7 +71,9 @@ interface QuantityRecord {
 /** The cart tab: the server cart in its groups, selection, quantities, batch actions and checkout. */
 export class CartScreen extends Screen<CartState> {
   /** Sign-in was opened during this visit of the tab; backing out of it shows the prompt instead. */
+  /** The sign-in screen was asked for on this visit; `signInCovered` once it has come over the tab. */
   private signInAsked = false
+  private signInCovered = false
   private quantities = new Map<string, QuantityRecord>()
   /** "分享商品" of the groups and the pop-up of a cart opened from a share link */
   readonly share = new CartShare({
@@ -120,17 +122,22 @@ export class CartScreen extends Screen<CartState> {
     void nextTick(() => this.share.receive(this.state.rQuery))
     // Sign-in opens once per visit of the tab: coming back from it without signing in shows the
     // prompt, so the tab bar stays reachable.
-    const returning = this.signInAsked
-    this.signInAsked = false
+    // A show before the asked-for sign-in screen has come (it may still be loading) is no return from it.
+    const returning = this.signInCovered
+    if (returning) this.signInAsked = this.signInCovered = false
     if (!hasToken(this.app)) {
       this.clearCart()
       this.state.signedOut = true
-      if (!returning) this.toLoginx()
+      if (!returning && !this.signInAsked) this.toLoginx()
       return
     }
     this.state.signedOut = false
     void this.requestList(true)
     void this.getInfo(returning)
+  }
+
+  onHide(): void {
+    if (this.signInAsked) this.signInCovered = true
   }
 
   /** Opens the sign-in screen; it comes back here when done. */

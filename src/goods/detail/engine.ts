@@ -15,7 +15,7 @@ import { openRecommendGood, type RecommendGoodItem } from '../../app/widgets/rec
 import type { TypeTab } from '../../app/widgets/typeTabs'
 import type { Query } from '../../platform/types'
 import { memberDay } from '../memberDay'
-import { Landing } from '../share'
+import { Landing } from '../landing'
 import type { GoodsDetail, GoodsSku, ReviewRow } from '../types'
 import {
   above,

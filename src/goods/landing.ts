@@ -1,0 +1,30 @@
+import type { AppServices } from '../app/services'
+import { hasToken, SHARER_PHONE, storedToken } from '../app/session'
+import type { Query } from '../platform/types'
+import { ownPhone } from './share'
+
+/**
+ * The landing step of one screen instance. Signed in, the user is bound to the sharer of the link
+ * (`phone`), at most once per screen and never to their own phone; signed out, the sharer phone is
+ * kept for the next sign-in.
+ */
+export class Landing {
+  private bound = false
+
+  run(app: Pick<AppServices, 'request' | 'storage' | 'throw'>, query: Query): void {
+    const phone = query.phone
+    if (phone === undefined || phone === '') return
+    if (!hasToken(app)) {
+      app.storage.set(SHARER_PHONE, phone)
+      return
+    }
+    if (this.bound || phone === ownPhone(app)) return
+    this.bound = true
+    app.request
+      .post('/user/account/binding', {
+        data: { visitCode: phone, phone, origin: query.origin ?? '' },
+        header: { Token: storedToken(app) },
+      })
+      .catch((e: unknown) => app.throw(e))
+  }
+}
