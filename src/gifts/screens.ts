@@ -1,0 +1,4 @@
+import type { ScreenRegistry } from '../app/start'
+
+/** The gift catalogue, gift articles and customised goods. */
+export const screens: ScreenRegistry = {}
