@@ -90,7 +90,9 @@ road(
     assert.equal(await byTest(pop, 'courier').inputValue(), '顺丰速运')
     await byTest(pop, 'tracking-number').fill('SF9876543210')
     await byTest(pop, 'parcel-confirm').click()
-    await page.getByText('修改成功').waitFor()
+    // the toast may be gone by the time a busy machine looks: the closed pop-up and the sent number prove the change
+    await pop.waitFor({ state: 'hidden' })
+    assert.ok((await log()).some((e) => (e.body as Record<string, unknown> | undefined)?.logisticsNumber === 'SF9876543210'))
     await snap(page, 'list')
 
     // the detail shows the parcel and the buttons of a parcel sent
