@@ -17,15 +17,14 @@ import {
   enabledTags,
   indexTemplate,
   listOf,
-  pageList,
-  searchGoods,
   seckillPage,
   shareCouponInfo,
 } from '../api'
 import { handleFunction, handleFunction1, toDetail } from '../navigation'
 import { drawTeaser } from '../teaser'
+import { TagFeed } from './feed'
 import { detailList, firstImage, kindOf, loadActivityGoods, parseTemplate, tagIdsOf, THUMB, thumb } from '../template'
-import type { Category, CouponOffer, GoodsCard, GoodsTag, NavModel, SeckillGoodsCard, SharedCoupon, TemplateModel } from '../types'
+import type { Category, CouponOffer, GoodsCard, NavModel, SeckillGoodsCard, SharedCoupon, TemplateModel } from '../types'
 import { HOME } from '../../app/routes'
 
 export { HOME }
@@ -76,13 +75,7 @@ export class HomeScreen extends Screen<HomeState> {
   /** the template load whose blocks are drawn; content of older loads is not shown */
   private generation = 0
   private shown = false
-  private feedTags: GoodsTag[] = []
-  private feedLoading = false
-  /** tags in a row whose first page came back empty; the feed stops once every tag has */
-  private emptyRun = 0
-  private feedStopped = false
-  /** which tag-goods block of the current template drives the feed (lower is first) */
-  private feedRank: number | null = null
+  private readonly feed: TagFeed
 
   constructor(app: AppServices) {
     super(app, {
@@ -117,6 +110,7 @@ export class HomeScreen extends Screen<HomeState> {
       couponReceive: base + 'shared-coupon-receive.png',
       couponLate: base + 'shared-coupon-late.png',
     }
+    this.feed = new TagFeed(app, this.state, (name) => this.latest(name))
   }
 
   // -- lifecycle ------------------------------------------------------------------------------
@@ -167,9 +161,7 @@ export class HomeScreen extends Screen<HomeState> {
   }
 
   onReachBottom(): void {
-    if (this.state.goodsTagId === null || this.feedLoading || this.feedStopped) return
-    this.state.pageNo += 1
-    void this.loadFeedPage(false)
+    this.feed.next()
   }
 
   onPageScroll(event: { scrollTop: number }): void {
@@ -186,17 +178,7 @@ export class HomeScreen extends Screen<HomeState> {
     if (blocks) {
       const generation = ++this.generation
       this.state.modelJsonStr = blocks
-      // the feed starts anew under the new blocks: until one of them names its tags there is no feed tag
-      this.latest('feed')
-      this.state.pageNo = 1
-      this.state.cageIndex = 0
-      this.feedStopped = false
-      this.emptyRun = 0
-      this.feedLoading = false
-      this.feedRank = null
-      this.feedTags = []
-      this.state.feedBlock = null
-      this.state.goodsTagId = null
+      this.feed.reset()
       // the blocks draw at once; their content arrives as it comes
       this.state.modelJsonStr.forEach((block, index) => {
         const kind = kindOf(block)
@@ -208,80 +190,20 @@ export class HomeScreen extends Screen<HomeState> {
     this.app.kit.stopPullDownRefresh()
   }
 
-  /**
-   * A tag-goods block's enabled tags. The screen has one tag feed: of several tag-goods blocks the
-   * first shown one with tags drives it (a block that shows nothing only when no shown block can).
-   */
+  /** A tag-goods block's enabled tags, offered to the feed. */
   private async loadTagBlock(block: TemplateModel, index: number, generation: number): Promise<void> {
     const detail = block.modelDetail ?? (block.modelDetail = {})
     const tags = await enabledTags(this.app, tagIdsOf(detail.tagList))
     if (generation !== this.generation) return
     detail.tagList = tags
-    if (!tags.length) return
-    const rank = (String(detail.goodsType) === '2' ? 0 : 10000) + index
-    if (this.feedRank !== null && this.feedRank <= rank) return
-    this.feedRank = rank
-    this.startFeed(block, tags, 0)
-  }
-
-  private startFeed(block: TemplateModel, tags: GoodsTag[], index: number): void {
-    this.state.feedBlock = block
-    this.feedTags = tags
-    this.state.cageIndex = index
-    this.state.pageNo = 1
-    this.state.goodsTagId = tags[index].id
-    this.emptyRun = 0
-    this.feedStopped = false
-    void this.loadFeedPage(true)
-  }
-
-  /** A page of the feed tag: the first one replaces the goods, later ones are appended. */
-  private async loadFeedPage(replace: boolean): Promise<void> {
-    const ticket = this.latest('feed')
-    const pageNo = this.state.pageNo
-    const tagId = this.state.goodsTagId
-    this.feedLoading = true
-    const answer = await searchGoods(this.app, {
-      pageNo,
-      pageSize: this.state.pageSize,
-      tagIds: [tagId as string | number],
-      sortBy: this.state.sortBy,
-      sortType: this.state.sortType,
-    })
-    if (!ticket.current) return
-    this.feedLoading = false
-    const list = pageList(answer)
-    if (list === null) {
-      // a failed page is asked for again at the next bottom reach
-      if (replace) this.state.goodsList = []
-      else this.state.pageNo = Math.max(1, pageNo - 1)
-      return
-    }
-    if (!list.length) return this.moveFeedOn(pageNo === 1)
-    this.emptyRun = 0
-    this.state.goodsList = replace ? list : [...this.state.goodsList, ...list]
-  }
-
-  /** The feed tag has no more goods: the next chip's tag (the first after the last) takes over. */
-  private moveFeedOn(firstPageEmpty: boolean): void {
-    this.emptyRun = firstPageEmpty ? this.emptyRun + 1 : 0
-    this.state.goodsList = []
-    const tags = this.feedTags
-    if (!tags.length || this.emptyRun >= tags.length) {
-      this.feedStopped = true
-      return
-    }
-    this.state.pageNo = 1
-    this.state.cageIndex = (this.state.cageIndex + 1) % tags.length
-    this.state.goodsTagId = tags[this.state.cageIndex].id
-    void this.loadFeedPage(true)
+    this.feed.offer(block, tags, index)
   }
 
   /** A tap on the chip at position `index` of a tag-goods block. */
   tapChip(block: TemplateModel, index: number): void {
     const tags = detailList(block, 'tagList')
     if (!tags[index]) return
-    this.startFeed(block, tags, index)
+    this.feed.start(block, tags, index)
   }
 
   tapGoods(card: GoodsCard): void {
