@@ -13,12 +13,30 @@ const PREVIEW = 'POST /point/order/getPreOrderInfo'
 const ORDER = 'POST /point/order/confirmOrder'
 
 const ITEMS = [{ skuId: 88, quantity: 2 }]
-const HOME_ADDRESS = { id: 5, name: '林小栖', phone: '13800000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路90号' }
-const LINE = { goodsImg: 'https://img.test/88.png', goodsName: '保温杯 100%不锈钢', goodsSkuName: '350ml', costPoints: 240, goodsQuantity: 2 }
+const HOME_ADDRESS = {
+  id: 5,
+  name: '林小栖',
+  phone: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路90号',
+}
+const LINE = {
+  goodsImg: 'https://img.test/88.png',
+  goodsName: '保温杯 100%不锈钢',
+  goodsSkuName: '350ml',
+  costPoints: 240,
+  goodsQuantity: 2,
+}
 const preview = (freightAmount: unknown, detailList: unknown[] = [LINE]) => ({ code: 0, data: { detailList, freightAmount } })
 const dataOf = (userAddressId: unknown = 5, itemList: unknown = ITEMS) => encodeURIComponent(JSON.stringify({ itemList, userAddressId }))
 
-async function setup({ data = dataOf(), freight = '8.00' as unknown, order = { code: 0, data: { orderId: 901, needPay: 1 } } as unknown } = {}) {
+async function setup({
+  data = dataOf(),
+  freight = '8.00' as unknown,
+  order = { code: 0, data: { orderId: 901, needPay: 1 } } as unknown,
+} = {}) {
   const t = createTestApp({ screens, storage: { token: 'T1' } })
   t.backend.on(DEFAULT, { code: 0, data: HOME_ADDRESS })
   t.backend.on(DETAILS, { code: 0, data: HOME_ADDRESS })
