@@ -28,6 +28,7 @@ import { routes as levels } from './levels'
 import { routes as wallet } from './wallet'
 import { routes as memberCentre } from './memberCentre'
 import { routes as points } from './points'
+import { routes as pointsMall } from './pointsMall'
 import { routes as coupons } from './coupons'
 import { routes as messages } from './messages'
 
@@ -67,6 +68,7 @@ export const modules: Route[][] = [
   wallet,
   memberCentre,
   points,
+  pointsMall,
   coupons,
   messages,
 ]

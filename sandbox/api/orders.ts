@@ -201,6 +201,23 @@ export function orderOf(state: SandboxState, userId: number, id: unknown): Sandb
   return booksOf(state).orders.find((o) => o.userId === userId && String(o.id) === String(id)) ?? null
 }
 
+/**
+ * Books an order another area of the shop made (the freight of a points order) under a new order
+ * number and new line ids, newest first; it comes back as the live record.
+ */
+export function bookOrder(state: SandboxState, order: Omit<SandboxOrder, 'id' | 'orderNo'>): SandboxOrder {
+  const b = booksOf(state)
+  const id = b.nextOrderId++
+  const booked: SandboxOrder = {
+    ...order,
+    id,
+    orderNo: `LQ${order.createdTime.slice(0, 10).replace(/-/g, '')}${id}`,
+    orderDetailList: order.orderDetailList.map((line) => ({ ...line, id: b.nextLineId++ })),
+  }
+  b.orders.unshift(booked)
+  return booked
+}
+
 /** Takes an order out of the books for good. */
 export function removeOrder(state: SandboxState, order: SandboxOrder): void {
   const list = booksOf(state).orders

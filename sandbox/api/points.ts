@@ -79,6 +79,11 @@ export function pointsOf(state: SandboxState, userId: number): number {
   return booksOf(state).balance.get(userId) ?? 0
 }
 
+/** The points goods of the mall, in list order (the live rows: exchanges raise their counts). */
+export function pointsGoodsRows(state: SandboxState): PointsGoodsRow[] {
+  return booksOf(state).goods
+}
+
 export function addPoints(state: SandboxState, userId: number, points: number): void {
   booksOf(state).balance.set(userId, pointsOf(state, userId) + points)
 }

@@ -1,6 +1,15 @@
 import type { Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
-import type { PointsBalance, PointsGoodsPage, PointsGoodsTag } from './types'
+import type {
+  PointsBalance,
+  PointsGoodsDetail,
+  PointsGoodsPage,
+  PointsGoodsTag,
+  PointsOrderItem,
+  PointsOrderRequest,
+  PointsOrderResult,
+  PointsPreOrder,
+} from './types'
 
 type Client = Pick<AppServices, 'request'>
 
@@ -21,3 +30,21 @@ export interface PointsGoodsQuery {
 /** One page of points goods, of one tag or of all. */
 export const pointsGoodsPage = (app: Client, query: PointsGoodsQuery): Promise<Envelope<PointsGoodsPage>> =>
   app.request.post<PointsGoodsPage>('/point/goods/getPage', { data: query })
+
+/** One points goods with its specifications. */
+export const pointsGoodsDetail = (app: Client, id: string): Promise<Envelope<PointsGoodsDetail>> =>
+  app.request.post<PointsGoodsDetail>('/point/goods/getDetail', { data: { id }, methods: 'post' })
+
+/** Records a visit of a points goods; its answer is not read. */
+export const pointsFootprint = (app: Client, goodsId: string, goodsType: string | undefined): Promise<Envelope<unknown>> =>
+  app.request.post('/user/info/footAdd', { data: { goodsId, goodsType }, methods: 'post' })
+
+/** The preview of a points order: its lines and the freight to the address. */
+export const pointsPreOrder = (
+  app: Client,
+  body: { itemList: PointsOrderItem[]; userAddressId: number | string },
+): Promise<Envelope<PointsPreOrder>> => app.request.post<PointsPreOrder>('/point/order/getPreOrderInfo', { data: body, methods: 'post' })
+
+/** Creates a points order. */
+export const pointsConfirmOrder = (app: Client, body: PointsOrderRequest): Promise<Envelope<PointsOrderResult>> =>
+  app.request.post<PointsOrderResult>('/point/order/confirmOrder', { data: body, methods: 'post' })

@@ -30,3 +30,82 @@ export interface PointsGoodsTag {
   id?: number | string
   name?: string
 }
+
+/** One specification of a points goods. */
+export interface PointsSku {
+  /** sent as `skuId` */
+  id?: number | string
+  skuName?: string
+  /** money price, yuan */
+  price?: number | string | null
+  /** full picture address */
+  imageUrl?: string
+  stock?: number | string | null
+  /** points for one piece */
+  points?: number | string | null
+}
+
+/** The data of POST `/point/goods/getDetail`. */
+export interface PointsGoodsDetail {
+  /** the underlying goods, whose reviews the detail shows */
+  goodsId?: number | string
+  goodsName?: string
+  goodsImageUrls?: string[]
+  points?: number | string | null
+  saleCount?: number | string
+  marketTagList?: { id?: number | string; name?: string }[] | null
+  /** description, HTML */
+  details?: string | null
+  /** 0 taken off the shelf */
+  status?: number | string
+  /** 1 deleted */
+  deleteFlag?: number | string
+  skuList?: PointsSku[] | null
+}
+
+/** One line of a points order. */
+export interface PointsOrderItem {
+  skuId: number | string
+  quantity: number
+}
+
+/** The hand-off of the points order confirmation, URI-encoded JSON in its `data` query key. */
+export interface PointsConfirmData {
+  itemList: PointsOrderItem[]
+  /** '' when the sender knows none */
+  userAddressId: number | string
+  /** 4 when the points address list hands it back */
+  type?: number
+}
+
+/** One line of a points order preview. */
+export interface PointsPreOrderLine {
+  /** full picture address */
+  goodsImg?: string
+  goodsName?: string
+  goodsSkuName?: string
+  costPoints?: number | string
+  goodsQuantity?: number | string
+}
+
+/** The data of POST `/point/order/getPreOrderInfo`. */
+export interface PointsPreOrder {
+  detailList?: PointsPreOrderLine[] | null
+  /** yuan; null or 0 ships free */
+  freightAmount?: number | string | null
+}
+
+/** The body of POST `/point/order/confirmOrder`. */
+export interface PointsOrderRequest {
+  itemList: PointsOrderItem[]
+  userAddressId: number | string
+  userRemark: string
+  orderOrigin: 1
+}
+
+/** The data of POST `/point/order/confirmOrder`. */
+export interface PointsOrderResult {
+  orderId?: number | string
+  /** 0 when points settle the whole order */
+  needPay?: number | string
+}

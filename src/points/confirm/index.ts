@@ -1,0 +1,2 @@
+export { PointsConfirmScreen as Model } from './confirm'
+export { default as View } from './ConfirmView.vue'

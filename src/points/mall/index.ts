@@ -1,0 +1,2 @@
+export { MallScreen as Model } from './mall'
+export { default as View } from './MallView.vue'
