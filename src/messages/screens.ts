@@ -6,5 +6,5 @@ export const screens: ScreenRegistry = {
   '/pagesOrder/notice/notice': () => import('./notice'),
   '/pagesOrder/TransactionLogistics/TransactionLogistics': () => import('./transactionLogistics'),
   '/pagesOrder/customer_service/customer_service': () => import('./customerService'),
-  // '/pages/ai/ai_chat': () => import('./aiChat'),
+  '/pages/ai/ai_chat': () => import('./aiChat'),
 }
