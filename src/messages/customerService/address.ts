@@ -30,7 +30,11 @@ function present<T extends object>(entries: [keyof T, unknown][]): T {
   return out as T
 }
 
-/** The user object of the address, from the signed-in user's record. */
+/**
+ * The user object of the address, from the signed-in user's record. Nothing signs it: whoever opens
+ * the customer-service app can write any user into its address, so that app must not take it as
+ * proof of who is asking (its owners know), and the phone number ends up in its server's logs.
+ */
 export function serviceItem(record: Record<string, unknown>): ServiceItem {
   return present<ServiceItem>([
     ['uid', record.id],

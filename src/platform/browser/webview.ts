@@ -8,10 +8,10 @@ import type { Result, WebViewHost, WebViewPage } from '../types'
  */
 export function createWebViewHost(): WebViewHost {
   return {
-    open({ url, onMessage, placement = 'overlay' }): Result<WebViewPage> {
+    open(options): Result<WebViewPage> {
       let target: URL
       try {
-        target = new URL(url, location.href)
+        target = new URL(options.url, location.href)
       } catch {
         return { ok: false, errMsg: 'webview:fail invalid url' }
       }
@@ -23,7 +23,7 @@ export function createWebViewHost(): WebViewHost {
       const waiting: unknown[] = []
       void import('./webviewFrame').then((m) => {
         if (closed) return
-        frame = m.openFrame(target, onMessage, placement)
+        frame = m.openFrame(target, options)
         for (const message of waiting.splice(0)) frame.post(message)
       })
       return {

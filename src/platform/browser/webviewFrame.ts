@@ -1,3 +1,5 @@
+import type { WebViewHost } from '../types'
+
 /** The full-screen frame of a web view: its own module, loaded with the first web view. */
 const STYLE = `
 .webview{position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff}
@@ -15,8 +17,7 @@ let styled = false
  */
 export function openFrame(
   target: URL,
-  onMessage?: (message: unknown, origin: string) => void,
-  placement: 'overlay' | 'screen' = 'overlay',
+  { onMessage, placement }: Pick<Parameters<WebViewHost['open']>[0], 'onMessage' | 'placement'> = {},
 ): { post(message: unknown): void; close(): void } {
   if (!styled) {
     const style = document.createElement('style')
