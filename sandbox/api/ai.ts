@@ -52,7 +52,7 @@ export function assistantReply(content: string): { response: string; keywords: s
   if (!found) {
     return { response: '您好，我是澜栖优品的购物助手。告诉我您想买什么（例如咖啡、茶具、香薰），我来帮您挑选。', keywords: '' }
   }
-  return { response: `为您找到与"${found[1]}"相关的好物，点下方的商品看看详情吧。`, keywords: found[1] }
+  return { response: `为您找到与"${found[1]}"相关的好物，看看有没有喜欢的吧。`, keywords: found[1] }
 }
 
 const at = (ms: number) => new Date(ms).toISOString()
