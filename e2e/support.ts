@@ -109,6 +109,8 @@ export function useRoads(): (name: string, fn: (road: Road) => Promise<void>) =>
         log: async () => (await (await fetch(sandbox.url + '/__sandbox/log')).json()) as LogEntry[],
         seedStorage: async (entries) => {
           await page.addInitScript((values) => {
+            // a frame of an opaque origin (a data: page) has no storage to seed
+            if (origin === 'null') return
             if (sessionStorage.getItem('__road_seeded__')) return
             sessionStorage.setItem('__road_seeded__', '1')
             // the app keeps every value as JSON text

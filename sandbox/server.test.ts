@@ -191,6 +191,14 @@ describe('pictures and the built app', () => {
     expect((await fetch(sandbox.url + '/..%2f..%2f..%2fetc%2fpasswd')).status).toBe(404)
   })
 
+  it('serves the stand-in customer-service page at its base address, with or without a slash', async () => {
+    for (const path of ['/service/chat.html', '/service/chat.html/']) {
+      const res = await fetch(sandbox.url + path)
+      expect(res.headers.get('content-type')).toContain('text/html')
+      expect(await res.text()).toContain('receiveMessageFromApp')
+    }
+  })
+
   it('says how to build when there is no built app', async () => {
     const bare = await startSandbox({ port: 0 })
     try {

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
@@ -54,6 +55,10 @@ export interface Sandbox {
   readonly state: SandboxState
   close(): Promise<void>
 }
+
+/** The stand-in customer-service web app and where it is kept. */
+export const SERVICE_PAGE = '/service/chat.html'
+const SERVICE_FILE = join(import.meta.dirname, 'service', 'chat.html')
 
 /** The API lives under this prefix; the app's default backend base address. */
 export const API_PREFIX = '/api'
@@ -168,6 +173,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
     if (pathname.startsWith('/img/')) return picture(req, res, pathname.slice('/img/'.length))
     if (pathname.startsWith('/static/')) return picture(req, res, pathname.slice('/static/'.length))
+
+    // the stand-in customer-service web app, beside the app (its base address with or without a slash)
+    if (pathname === SERVICE_PAGE || pathname === SERVICE_PAGE + '/')
+      return send(res, 200, await readFile(SERVICE_FILE), 'text/html; charset=utf-8')
 
     if (!distDir || !existsSync(join(distDir, 'index.html'))) {
       return send(res, 503, 'The app is not built yet: run `npm run build`.\n', 'text/plain; charset=utf-8')

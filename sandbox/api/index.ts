@@ -31,6 +31,7 @@ import { routes as points } from './points'
 import { routes as pointsMall } from './pointsMall'
 import { routes as coupons } from './coupons'
 import { routes as messages } from './messages'
+import { routes as ai } from './ai'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -71,6 +72,7 @@ export const modules: Route[][] = [
   pointsMall,
   coupons,
   messages,
+  ai,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -91,38 +91,54 @@ export function handleUserInfo(app: Pick<AppServices, 'storage' | 'globalData'>)
 }
 
 /**
+ * Uploads one picture to the folder `pathName` of the file host and completes with its full address.
+ * An answer without a path fails with an `UploadFailure` that carries the backend's refusal text.
+ */
+export async function uploadImage(app: AppServices, filePath: string, pathName: string): Promise<string> {
+  const answer = await app.http.upload({
+    url: app.settings.serverUrl + '/image/uploadImgs',
+    filePath,
+    name: 'file',
+    formData: { pathName },
+    header: { Token: storedToken(app) },
+    timeout: app.settings.uploadTimeout,
+  })
+  let body: Envelope<unknown>
+  try {
+    body = JSON.parse(answer.data) as Envelope<unknown>
+  } catch {
+    throw new UploadFailure(undefined)
+  }
+  if (!body || typeof body !== 'object') throw new UploadFailure(undefined)
+  if (body.code === 0 && Array.isArray(body.data) && typeof body.data[0] === 'string') {
+    return app.settings.fileHostUrl + body.data[0]
+  }
+  throw new UploadFailure(body.data, body.code !== 0 && body.message ? body.message : '')
+}
+
+/**
  * Uploads pictures in parallel and completes with their full addresses in input order; fails as
  * soon as one upload fails. A refused upload shows the backend's message. `pathName` names the
  * folder of the file host the pictures go to.
  */
 export async function uploadManyImages(app: AppServices, paths: readonly string[], pathName = 'test2'): Promise<string[]> {
   const one = async (filePath: string): Promise<string> => {
-    const answer = await app.http.upload({
-      url: app.settings.serverUrl + '/image/uploadImgs',
-      filePath,
-      name: 'file',
-      formData: { pathName },
-      header: { Token: storedToken(app) },
-      timeout: app.settings.uploadTimeout,
-    })
-    let body: Envelope<unknown>
     try {
-      body = JSON.parse(answer.data) as Envelope<unknown>
-    } catch {
-      throw new UploadFailure(undefined)
+      return await uploadImage(app, filePath, pathName)
+    } catch (e) {
+      if (e instanceof UploadFailure && e.refusal) app.ui.toast(e.refusal)
+      throw e
     }
-    if (!body || typeof body !== 'object') throw new UploadFailure(undefined)
-    if (body.code === 0 && Array.isArray(body.data) && typeof body.data[0] === 'string') {
-      return app.settings.fileHostUrl + body.data[0]
-    }
-    if (body.code !== 0 && body.message) app.ui.toast(body.message)
-    throw new UploadFailure(body.data)
   }
   return Promise.all(paths.map(one))
 }
 
 export class UploadFailure extends Error {
-  constructor(readonly data: unknown) {
+  constructor(
+    readonly data: unknown,
+    /** The backend's text when it refused the picture; '' otherwise. */
+    readonly refusal = '',
+  ) {
     super('upload failed')
   }
 }

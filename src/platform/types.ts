@@ -301,9 +301,28 @@ export interface Canvas {
   ): Promise<Result<{ tempFilePath: string }>>
 }
 
+/** The soft-keyboard mode of a web view's page: moved up (pan) or resized when the keyboard opens. */
+export type SoftInputMode = 'adjustPan' | 'adjustResize'
+
+export interface WebViewPage {
+  /** The origin of the opened address: the only origin whose messages reach `onMessage`, and the one `post` sends to. */
+  origin: string
+  post(message: unknown): void
+  close(): void
+  setSoftInputMode(mode: SoftInputMode): void
+}
+
 export interface WebViewHost {
-  /** Opens an outside web app in a web view; `onMessage` receives what the page posts to the app. */
-  open(options: { url: string; onMessage?: (message: unknown) => void }): Result<{ post(message: unknown): void; close(): void }>
+  /**
+   * Opens an outside web app in a web view; `onMessage` receives what the page posts to the app, with
+   * the origin it came from. `placement` "screen" fills the screen below its kit title bar (whose back
+   * arrow leaves it), "overlay" (the default) covers the app with a close button of its own.
+   */
+  open(options: {
+    url: string
+    onMessage?: (message: unknown, origin: string) => void
+    placement?: 'overlay' | 'screen'
+  }): Result<WebViewPage>
 }
 
 export interface MessagingClient {

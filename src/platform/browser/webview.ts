@@ -1,16 +1,17 @@
-import type { Result, WebViewHost } from '../types'
+import type { Result, WebViewHost, WebViewPage } from '../types'
 
 /**
- * An outside web app shown over the app in a full-screen frame with a close button. The page talks
- * to the app with `postMessage`; only messages from that frame and from the opened address's origin
- * reach `onMessage`, and the app's messages are sent to that origin only.
+ * An outside web app shown in a frame: over the app with a close button, or filling a screen below
+ * its title bar. The page talks to the app with `postMessage`; only messages from that frame and
+ * from the opened address's origin reach `onMessage`, and the app's messages are sent to that origin
+ * only. A browser has no soft-keyboard modes: the page keeps the browser's own behaviour.
  */
 export function createWebViewHost(): WebViewHost {
   return {
-    open({ url, onMessage }): Result<{ post(message: unknown): void; close(): void }> {
+    open(options): Result<WebViewPage> {
       let target: URL
       try {
-        target = new URL(url, location.href)
+        target = new URL(options.url, location.href)
       } catch {
         return { ok: false, errMsg: 'webview:fail invalid url' }
       }
@@ -22,11 +23,12 @@ export function createWebViewHost(): WebViewHost {
       const waiting: unknown[] = []
       void import('./webviewFrame').then((m) => {
         if (closed) return
-        frame = m.openFrame(target, onMessage)
+        frame = m.openFrame(target, options)
         for (const message of waiting.splice(0)) frame.post(message)
       })
       return {
         ok: true,
+        origin: target.origin,
         post(message) {
           if (frame) frame.post(message)
           else if (!closed) waiting.push(message)
@@ -36,6 +38,7 @@ export function createWebViewHost(): WebViewHost {
           waiting.length = 0
           frame?.close()
         },
+        setSoftInputMode() {},
       }
     },
   }

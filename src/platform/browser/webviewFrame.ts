@@ -1,15 +1,24 @@
+import type { WebViewHost } from '../types'
+
 /** The full-screen frame of a web view: its own module, loaded with the first web view. */
 const STYLE = `
 .webview{position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff}
 .webview__bar{flex:none;display:flex;align-items:center;justify-content:flex-end;height:44px;padding-top:env(safe-area-inset-top);background:#F8F8F8;border-bottom:1px solid #eee}
 .webview__close{width:44px;height:44px;border:0;background:none;font-size:26px;line-height:44px;color:#333;cursor:pointer}
 .webview__frame{flex:1;width:100%;border:0}
+.webview--screen{top:calc(44px + env(safe-area-inset-top));z-index:1500}
 `
 
 let styled = false
 
-/** Draws `target` over the app in a frame with a close button; messages pass to and from its origin only. */
-export function openFrame(target: URL, onMessage?: (message: unknown) => void): { post(message: unknown): void; close(): void } {
+/**
+ * Draws `target` in a frame: over the app with a close button, or ("screen") below the screen's title
+ * bar and under the toasts and the loading indicator. Messages pass to and from its origin only.
+ */
+export function openFrame(
+  target: URL,
+  { onMessage, placement }: Pick<Parameters<WebViewHost['open']>[0], 'onMessage' | 'placement'> = {},
+): { post(message: unknown): void; close(): void } {
   if (!styled) {
     const style = document.createElement('style')
     style.textContent = STYLE
@@ -17,7 +26,7 @@ export function openFrame(target: URL, onMessage?: (message: unknown) => void): 
     styled = true
   }
   const overlay = document.createElement('div')
-  overlay.className = 'webview'
+  overlay.className = placement === 'screen' ? 'webview webview--screen' : 'webview'
   const bar = document.createElement('div')
   bar.className = 'webview__bar'
   const closeButton = document.createElement('button')
@@ -30,13 +39,14 @@ export function openFrame(target: URL, onMessage?: (message: unknown) => void): 
   frame.className = 'webview__frame'
   frame.src = target.href
   frame.allow = 'clipboard-write'
-  overlay.append(bar, frame)
+  if (placement === 'screen') overlay.append(frame)
+  else overlay.append(bar, frame)
   document.body.appendChild(overlay)
 
   const origin = target.origin
   const listener = (event: MessageEvent) => {
     if (event.source !== frame.contentWindow || event.origin !== origin) return
-    onMessage?.(event.data)
+    onMessage?.(event.data, event.origin)
   }
   window.addEventListener('message', listener)
   let open = true

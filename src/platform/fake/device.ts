@@ -11,7 +11,21 @@ import type {
   Result,
   ShareProvider,
   ShareRequest,
+  SoftInputMode,
 } from '../types'
+
+/** A web view the app opened in a test. */
+export interface FakeWebViewPage {
+  url: string
+  origin: string
+  placement: 'overlay' | 'screen'
+  /** What the app posted to the page, in order. */
+  posts: unknown[]
+  softInputModes: SoftInputMode[]
+  closed: boolean
+  /** The page posts `message` to the app from `from` (its own origin by default). */
+  receive(message: unknown, from?: string): void
+}
 
 export interface FakeDeviceOptions {
   facts?: Partial<DeviceFacts>
@@ -41,6 +55,8 @@ export class FakeDevice implements Device {
   readonly payments: { provider: PaymentProvider; orderInfo: unknown }[] = []
   readonly albumSaves: string[] = []
   readonly scans: number[] = []
+  /** What each picture pick asked for. */
+  readonly imagePicks: { count: number; sourceType?: ('album' | 'camera')[] }[] = []
   readonly previews: { urls: string[]; current?: number | string }[] = []
   readonly installs: { filePath: string; force: boolean }[] = []
   readonly openedUrls: string[] = []
@@ -118,7 +134,10 @@ export class FakeDevice implements Device {
   hideKeyboard = () => {}
 
   media: Device['media'] = {
-    chooseImage: async () => play(this.script.chooseImage, 'chooseImage'),
+    chooseImage: async (o) => {
+      this.imagePicks.push(o)
+      return play(this.script.chooseImage, 'chooseImage')
+    },
     previewImage: (o) => {
       this.previews.push(o)
     },
@@ -174,10 +193,44 @@ export class FakeDevice implements Device {
     },
   }
 
+  /** Every web view opened, in order: what the app posted to it, and a way to post to the app as its page would. */
+  readonly webviewPages: FakeWebViewPage[] = []
+
   webview: Device['webview'] = {
-    open: ({ url }) => {
+    open: ({ url, onMessage, placement }) => {
       this.webviews.push(url)
-      return { ok: true, post: () => {}, close: () => {} }
+      let origin: string
+      try {
+        origin = new URL(url).origin
+      } catch {
+        return { ok: false, errMsg: 'webview:fail invalid url' }
+      }
+      const page: FakeWebViewPage = {
+        url,
+        origin,
+        placement: placement ?? 'overlay',
+        posts: [],
+        softInputModes: [],
+        closed: false,
+        // as the browser's frame host does: only the page's own origin reaches the app
+        receive: (message, from = origin) => {
+          if (!page.closed && from === origin) onMessage?.(message, from)
+        },
+      }
+      this.webviewPages.push(page)
+      return {
+        ok: true,
+        origin,
+        post: (message) => {
+          if (!page.closed) page.posts.push(message)
+        },
+        close: () => {
+          page.closed = true
+        },
+        setSoftInputMode: (mode) => {
+          page.softInputModes.push(mode)
+        },
+      }
     },
   }
 

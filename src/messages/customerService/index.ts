@@ -1,0 +1,2 @@
+export { CustomerServiceScreen as Model } from './customerService'
+export { default as View } from './CustomerServiceView.vue'
