@@ -2,9 +2,9 @@
  * Where the join rules page goes on the system back key, and whether it draws its title bar: plain
  * functions of the page's query, the stored `user_id` and the depth of the page stack.
  */
+import { decodeOnce } from '../../app/query'
 import { is_null } from '../../app/session'
 import { REGISTER } from '../../app/signInRoute'
-import { linkValue } from '../../goods/share'
 import type { Query } from '../../platform/types'
 
 export const JOIN_RULES = '/pagesGoods/OpenMember/rule'
@@ -18,6 +18,8 @@ export type BackStep =
   | { kind: 'back' }
 
 const value = (v: unknown): string => (typeof v === 'string' ? v : '')
+/** A query value as it goes back into a link: in link form as it came, never adding keys of its own. */
+const inLink = (v: unknown): string => encodeURIComponent(decodeOnce(value(v)))
 
 /**
  * The sign-in screen for a visitor of the page, with the way back to it: the inviter's code and the
@@ -25,8 +27,8 @@ const value = (v: unknown): string => (typeof v === 'string' ? v : '')
  * add keys of its own.
  */
 export function signInForRules(query: Query): string {
-  const code = linkValue(value(query.lqInviteCode))
-  const back = `${JOIN_RULES}?cb=1&isShowTitle=1&lqInviteCode=${code}&lqApiappId=${linkValue(value(query.lqApiappId))}`
+  const code = inLink(query.lqInviteCode)
+  const back = `${JOIN_RULES}?cb=1&isShowTitle=1&lqInviteCode=${code}&lqApiappId=${inLink(query.lqApiappId)}`
   return `${REGISTER}?quick=phone&distinguish=0&lqInviteCode=${code}&redirect=${encodeURIComponent(back)}`
 }
 

@@ -9,7 +9,8 @@
 import { reactive } from 'vue'
 import type { Timers } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { getShareConfig, origin, storedUserInfo, type ShareConfigEntry } from '../../app/session'
+import { origin, storedUserInfo } from '../../app/session'
+import { getShareConfig, type ShareConfigEntry } from '../../app/shareConfig'
 import { shareLink, shareLinkToWeChat } from '../../goods/share'
 import type { Query } from '../../platform/types'
 
