@@ -143,22 +143,6 @@ export class UploadFailure extends Error {
   }
 }
 
-/** One share configuration entry (title, text, picture) per screen label. */
-export interface ShareConfigEntry {
-  title?: string
-  content?: string
-  img?: string
-  platform?: number
-  pathLabel?: string
-}
-
-/** The first app share configuration whose label contains `label`, or null. */
-export async function getShareConfig(app: Pick<AppServices, 'request'>, label: string): Promise<ShareConfigEntry | null> {
-  const answer = await app.request.get<ShareConfigEntry[]>('/matrix/shareConfig/dataList')
-  if (answer.rtnCode !== 200 || !Array.isArray(answer.data)) return null
-  return answer.data.find((e) => e && e.platform === 1 && typeof e.pathLabel === 'string' && e.pathLabel.includes(label)) ?? null
-}
-
 /** Fetches the signed-in user's record and stores it; resolves with the answer, or rejects with it. */
 export async function initUserInfo(app: Pick<AppServices, 'request' | 'storage'>): Promise<Envelope<SignInRecord>> {
   const answer = await app.request.post<SignInRecord>('/user/info/userInfo')

@@ -48,6 +48,8 @@ describe('the provider invitation screen', () => {
     await t.settle()
     expect(t.kit.top()).toMatchObject({ route: '/pagesGoods/OpenMember/indexNew', query: { cb: '1', isShowTitle: '1' } })
     await t.back()
+    // the introduction asks for its text
+    t.backend.on('GET getSysInfoByCode', { code: 0, data: { remark: '<p>说明</p>' } })
     await view.find('[data-test="provider-explain"]').trigger('click')
     await t.settle()
     expect(t.kit.top()!.route).toBe('/pagesMine/InvitationMember/explain')
