@@ -13,6 +13,9 @@ import { inflateCart } from './api/cart'
 import { INFLATABLE, setInflation, type InflatableList } from './inflate'
 import { createState, userByToken, type SandboxState } from './state'
 
+/** Video clips the sandbox serves under `/media/` (made by `scripts/makeGiftClip.ts`). */
+const MEDIA_DIR = join(import.meta.dirname, 'media')
+
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
 const compressed = new Map<string, { source: Buffer; gzip: Buffer }>()
 
@@ -168,6 +171,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
     if (pathname.startsWith('/img/')) return picture(req, res, pathname.slice('/img/'.length))
     if (pathname.startsWith('/static/')) return picture(req, res, pathname.slice('/static/'.length))
+    if (pathname.startsWith('/media/')) {
+      const clip = pathname === '/media/' ? null : await builtFile(MEDIA_DIR, pathname.slice('/media'.length))
+      return clip ? send(res, 200, clip.data, clip.contentType) : send(res, 404, 'not found\n', 'text/plain; charset=utf-8')
+    }
 
     if (!distDir || !existsSync(join(distDir, 'index.html'))) {
       return send(res, 503, 'The app is not built yet: run `npm run build`.\n', 'text/plain; charset=utf-8')

@@ -146,7 +146,15 @@ const TEXTS: Record<string, string> = {
     '<h3>第三方信息数据共享</h3><p>为完成支付，我们会向支付机构提供订单号与金额。<br>为完成配送，我们会向物流公司提供收货人、电话与地址。<br/>除此以外不共享其他信息。</p>',
   vip_desc: '<p>会员成长值随消费累计，等级越高，会员日折扣越多。</p>',
   vip_act: '<p>每月会员日，会员专享折扣价。</p>',
-  gp_act: '<p>礼品定制：选择商品，上传图片，生成专属礼物。</p>',
+}
+
+/** Documents that carry a title of their own beside their text. */
+const TITLED_TEXTS: Record<string, { name: string; remark: string }> = {
+  gp_act: {
+    name: '活动规则',
+    remark:
+      '<h3>超值礼包活动规则</h3><p>1. 活动期间，礼包按页面所示价格出售，数量有限，售完即止。</p><p>2. 礼包内商品不可拆分购买或退换单件，整包售后请联系客服。</p><p>3. 分享礼包页面给好友，好友通过链接注册即与您绑定邀请关系。</p><p><img src="/img/banner-gift-rules.svg" alt=""></p>',
+  },
 }
 
 export const routes: Route[] = [
@@ -322,6 +330,8 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'getSysInfoByCode',
     handle: (req) => {
+      const titled = TITLED_TEXTS[req.query.code ?? '']
+      if (titled) return ok({ code: req.query.code, ...titled })
       const remark = TEXTS[req.query.code ?? '']
       return remark === undefined ? fail(400, '内容不存在') : ok({ code: req.query.code, remark })
     },
