@@ -9,6 +9,7 @@ import {
   type SeedArticle,
   type SeedArticleComment,
 } from '../seed/gifts'
+import { inflation, slice } from '../inflate'
 import { areaStore, type SandboxState } from '../state'
 import type { SandboxUser } from '../seed'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
@@ -27,8 +28,17 @@ const ids = (value: unknown): string[] => (Array.isArray(value) ? value.map(Stri
  * A page of gift packs: those under any of the display tags asked for (all without one) that match
  * every chosen filter tag; 综合 in seed order, 销量 by gifts sent, 价格 by price.
  */
-function giftList(req: SandboxRequest): unknown {
+function giftList(req: SandboxRequest, state: SandboxState): unknown {
   const body = record(req.body)
+  const inflated = inflation(state, 'giftPacks')
+  if (inflated) {
+    const { from, to } = slice(inflated, body.pageNo, body.pageSize)
+    const list = Array.from({ length: to - from }, (_, k) => {
+      const p = GIFT_PACKS[(from + k) % GIFT_PACKS.length]!
+      return { id: 100_000 + from + k, name: `第${from + k + 1}份 ${p.name}`, image: p.image, price: p.price, saleNum: from + k }
+    })
+    return ok({ list, total: inflated.count })
+  }
   const show = ids(body.showList)
   const filters = ids(body.filterList)
   const found = GIFT_PACKS.filter(
@@ -78,6 +88,15 @@ function articleOut(state: SandboxState, user: SandboxUser | null, a: SeedArticl
 /** One article by `id`, or a page of a category's published articles. */
 function articlePage(req: SandboxRequest, state: SandboxState): unknown {
   const body = record(req.body)
+  const inflated = inflation(state, 'articles')
+  if (inflated && (body.id === undefined || body.id === null || body.id === '')) {
+    const { from, to } = slice(inflated, body.pageNo, body.pageSize)
+    const list = Array.from({ length: to - from }, (_, k) => {
+      const a = ARTICLES[(from + k) % ARTICLES.length]!
+      return { ...articleOut(state, req.user, a), id: 100_000 + from + k, title: `第${from + k + 1}篇 ${a.title}` }
+    })
+    return ok({ list, total: inflated.count })
+  }
   const page = paging(body.pageNo, body.pageSize, 6, 50)
   const chosen =
     body.id !== undefined && body.id !== null && body.id !== ''

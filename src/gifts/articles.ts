@@ -26,10 +26,10 @@ export function hasId(value: unknown): value is { id: number | string } {
 /** The articles of a page that have the shape of one, each with its first cover address only. */
 export function articleRows(list: unknown): GiftArticle[] {
   if (!Array.isArray(list)) return []
-  return list.filter(hasId).map((a) => {
-    const row = a as GiftArticle
-    return row.mainImg === undefined ? row : { ...row, mainImg: firstImage(row.mainImg) }
-  })
+  const rows = list.filter(hasId) as GiftArticle[]
+  // the page's own records: cut in place, a long page is not copied twice
+  for (const row of rows) if (row.mainImg !== undefined) row.mainImg = firstImage(row.mainImg)
+  return rows
 }
 
 /** A number field that may come as text; 0 for anything that is not a number. */
