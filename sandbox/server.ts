@@ -14,6 +14,9 @@ import { inflateCart } from './api/cart'
 import { INFLATABLE, setInflation, type InflatableList } from './inflate'
 import { createState, userByToken, type SandboxState } from './state'
 
+/** Video clips the sandbox serves under `/media/` (made by `scripts/makeGiftClip.ts`). */
+const MEDIA_DIR = join(import.meta.dirname, 'media')
+
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
 const compressed = new Map<string, { source: Buffer; gzip: Buffer }>()
 
@@ -173,6 +176,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
     if (pathname.startsWith('/img/')) return picture(req, res, pathname.slice('/img/'.length))
     if (pathname.startsWith('/static/')) return picture(req, res, pathname.slice('/static/'.length))
+    if (pathname.startsWith('/media/')) {
+      const clip = pathname === '/media/' ? null : await builtFile(MEDIA_DIR, pathname.slice('/media'.length))
+      return clip ? send(res, 200, clip.data, clip.contentType) : send(res, 404, 'not found\n', 'text/plain; charset=utf-8')
+    }
 
     // the stand-in customer-service web app, beside the app (its base address with or without a slash)
     if (pathname === SERVICE_PAGE || pathname === SERVICE_PAGE + '/')

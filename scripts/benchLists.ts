@@ -57,6 +57,20 @@ const SCREENS: Screen[] = [
     endpoint: '/goods/lookAgain',
     row: '.recommend-good__card',
   },
+  {
+    name: 'gift catalogue',
+    route: '/pagesGoods/giveGift/giveGift',
+    list: 'giftPacks',
+    endpoint: '/tagPool/gift/list',
+    row: '[data-test="goods-card"]',
+  },
+  {
+    name: 'gift articles',
+    route: '/pagesMine/ceremony/ceremony',
+    list: 'articles',
+    endpoint: '/goodsArticle/pageList',
+    row: '[data-article]',
+  },
 ]
 
 interface Figures {

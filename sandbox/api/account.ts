@@ -148,7 +148,15 @@ const TEXTS: Record<string, string> = {
     '<h3>什么是澜栖服务商</h3><p>服务商分为青铜服务商、白银服务商、黄金服务商三个等级。购买身份商品即可成为服务商，分享好友下单可获得佣金。</p><p>等级越高，分享返佣比例越高。</p>',
   vip_act:
     '<h3>服务商加入规则</h3><p>一次购买2000元至2999元身份商品，成为青铜服务商；3000元至4999元，成为白银服务商；5000元以上，成为黄金服务商。</p><p>服务商等级自付款成功后生效，最终解释权归澜栖优品所有。</p>',
-  gp_act: '<p>礼品定制：选择商品，上传图片，生成专属礼物。</p>',
+}
+
+/** Documents that carry a title of their own beside their text. */
+const TITLED_TEXTS: Record<string, { name: string; remark: string }> = {
+  gp_act: {
+    name: '活动规则',
+    remark:
+      '<h3>超值礼包活动规则</h3><p>1. 活动期间，礼包按页面所示价格出售，数量有限，售完即止。</p><p>2. 礼包内商品不可拆分购买或退换单件，整包售后请联系客服。</p><p>3. 分享礼包页面给好友，好友通过链接注册即与您绑定邀请关系。</p><p><img src="/img/banner-gift-rules.svg" alt=""></p>',
+  },
 }
 
 export const routes: Route[] = [
@@ -324,6 +332,8 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'getSysInfoByCode',
     handle: (req) => {
+      const titled = TITLED_TEXTS[req.query.code ?? '']
+      if (titled) return ok({ code: req.query.code, ...titled })
       const remark = TEXTS[req.query.code ?? '']
       return remark === undefined ? fail(400, '内容不存在') : ok({ code: req.query.code, remark })
     },

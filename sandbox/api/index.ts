@@ -32,6 +32,7 @@ import { routes as pointsMall } from './pointsMall'
 import { routes as coupons } from './coupons'
 import { routes as messages } from './messages'
 import { routes as ai } from './ai'
+import { routes as gifts } from './gifts'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -73,6 +74,7 @@ export const modules: Route[][] = [
   coupons,
   messages,
   ai,
+  gifts,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -17,6 +17,13 @@ export function seedShareConfigs(): ShareConfig[] {
     { platform: 1, pathLabel: '秒杀列表', title: '秒杀专场开抢啦', content: '低价好物，手慢无', img: '/img/share-seckill.png' },
     { platform: 1, pathLabel: '普通商品购物车', title: '我的购物车好物', content: '帮你挑好了，一键加购', img: '/img/share-cart.png' },
     { platform: 1, pathLabel: '礼包商品购物车', title: '送你一份礼包清单', content: '心意礼包，一键加购', img: '/img/share-cart-gift.png' },
+    {
+      platform: 1,
+      pathLabel: '超值礼包商品列表',
+      title: '送礼不用愁，超值礼包都在这',
+      content: '按心意挑一份好礼',
+      img: '/img/share-gift-packs.png',
+    },
   ]
 }
 

@@ -74,4 +74,17 @@ describe('WindowedSwipe', () => {
     expect(w.findAll('.van-swipe__indicator')).toHaveLength(6)
     expect(w.findAll('.van-swipe__indicator')[0]!.classes()).toContain('van-swipe__indicator--active')
   })
+  it('turns to an entry from code: the entry shows and the change is reported once', async () => {
+    const w = mountSwipe(coupons(1000))
+    await flushPromises()
+    const swipe = w.vm as unknown as { swipeTo(index: number): void }
+    swipe.swipeTo(500)
+    await nextTick()
+    expect(names(w)[0]).toBe('券501')
+    expect(w.emitted('change')).toEqual([[500]])
+    // the entry in view already, and an entry the list does not hold, change nothing
+    swipe.swipeTo(500)
+    swipe.swipeTo(1000)
+    expect(w.emitted('change')).toHaveLength(1)
+  })
 })

@@ -1,0 +1,2 @@
+export { GiveGiftScreen as Model } from './giveGift'
+export { default as View } from './GiveGiftView.vue'
