@@ -35,7 +35,10 @@ function band(form: string, n: number): string {
   const c = COLOURS[form] ?? COLOURS.goods
   // the flash sale's lower band carries red prices: light behind them, red behind its label
   if (form === 'seckill' && n === 3)
-    return svg(`<rect width="400" height="400" fill="${c.light[1]}"/><rect width="130" height="400" fill="url(#bg)"/>`, grad('bg', c.strong[0], c.strong[1], false))
+    return svg(
+      `<rect width="400" height="400" fill="${c.light[1]}"/><rect width="130" height="400" fill="url(#bg)"/>`,
+      grad('bg', c.strong[0], c.strong[1], false),
+    )
   return svg(`<rect width="400" height="400" fill="url(#bg)"/>`, grad('bg', c.strong[1], c.strong[0], false))
 }
 
@@ -44,9 +47,11 @@ const round = (fill: string, glyph: string) => svg(`<circle cx="200" cy="200" r=
 const GLYPH = {
   clock: (stroke: string) =>
     `<circle cx="200" cy="200" r="120" fill="none" stroke="${stroke}" stroke-width="36"/><path d="M200 130v76l52 40" fill="none" stroke="${stroke}" stroke-width="32" stroke-linecap="round"/>`,
-  flame: (fill: string) => `<path d="M200 70c50 60 100 100 82 170-12 48-48 80-82 80s-72-26-82-80c-8-50 26-70 40-108 14 26 26 34 40 34-8-38-6-70 2-96z" fill="${fill}"/>`,
+  flame: (fill: string) =>
+    `<path d="M200 70c50 60 100 100 82 170-12 48-48 80-82 80s-72-26-82-80c-8-50 26-70 40-108 14 26 26 34 40 34-8-38-6-70 2-96z" fill="${fill}"/>`,
   bolt: (fill: string) => `<path d="M224 60l-100 170h70l-24 110 112-178h-74z" fill="${fill}"/>`,
-  number: (n: string, fill: string) => `<text x="200" y="262" ${FONT} font-size="190" font-weight="700" text-anchor="middle" fill="${fill}">${n}</text>`,
+  number: (n: string, fill: string) =>
+    `<text x="200" y="262" ${FONT} font-size="190" font-weight="700" text-anchor="middle" fill="${fill}">${n}</text>`,
   chevron: (d: string) => `<path d="${d}" fill="none" stroke="#fff" stroke-width="40" stroke-linecap="round" stroke-linejoin="round"/>`,
 }
 
@@ -84,7 +89,10 @@ const PICTURES: Record<string, () => string> = {
       `<g opacity=".9"><circle cx="200" cy="130" r="56" fill="#f43955"/><circle cx="270" cy="200" r="56" fill="#ffb400"/><circle cx="200" cy="270" r="56" fill="#2aae67"/><circle cx="130" cy="200" r="56" fill="#2f86f6"/></g><circle cx="200" cy="200" r="40" fill="#fff"/>`,
     ),
   'icon-save': () =>
-    round('#2f86f6', `<path d="M200 100v150M140 190l60 60 60-60" fill="none" stroke="#fff" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"/><path d="M120 290h160" stroke="#fff" stroke-width="32" stroke-linecap="round"/>`),
+    round(
+      '#2f86f6',
+      `<path d="M200 100v150M140 190l60 60 60-60" fill="none" stroke="#fff" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"/><path d="M120 290h160" stroke="#fff" stroke-width="32" stroke-linecap="round"/>`,
+    ),
 }
 
 function glyphOnly(glyph: string): string {
@@ -101,12 +109,12 @@ export function posterPictureSvg(name: string): string | null {
 
 /** The address of the QR picture of a text (a goods page with its sharer), served by the sandbox. */
 export function qrPictureUrl(text: string): string {
-  return `/img/qr-${Buffer.from(text, 'utf8').toString('hex')}.svg`
+  return `/img/qrcode-${Buffer.from(text, 'utf8').toString('hex')}.svg`
 }
 
-/** The QR picture of a `qr-<hex>` file name, or null for a name that is not one. */
+/** The QR picture of a `qrcode-<hex>` file name, or null for a name that is not one. */
 export function qrPictureSvg(name: string): string | null {
-  const m = /^qr-([0-9a-f]+)$/.exec(name)
+  const m = /^qrcode-([0-9a-f]+)$/.exec(name)
   if (!m) return null
   const code = QRCode.create(Buffer.from(m[1], 'hex').toString('utf8'), { errorCorrectionLevel: 'M' })
   const size = code.modules.size
@@ -115,6 +123,7 @@ export function qrPictureSvg(name: string): string | null {
   let dots = ''
   for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++)
-      if (code.modules.get(y, x)) dots += `M${((x + margin) * cell).toFixed(2)} ${((y + margin) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`
+      if (code.modules.get(y, x))
+        dots += `M${((x + margin) * cell).toFixed(2)} ${((y + margin) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`
   return svg(`<rect width="400" height="400" fill="#fff"/><path d="${dots}" fill="#222"/>`).replace(' preserveAspectRatio="none"', '')
 }

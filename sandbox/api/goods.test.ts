@@ -88,8 +88,8 @@ describe('the sandbox goods', () => {
     const qr = await call(s, '/goods/shareQRCodeCommon', { goodsId: 1, goodsType: 1, path: 'pagesGoods/brandDetail/brandDetail' })
     // a picture of the sandbox's own origin (a poster canvas stays untainted), to which "?1" can be added
     const url = String(qr.data.newUrl)
-    expect(url).toMatch(/^\/img\/qr-[0-9a-f]+\.svg$/)
-    const page = Buffer.from(/qr-([0-9a-f]+)/.exec(url)![1], 'hex').toString('utf8')
+    expect(url).toMatch(/^\/img\/qrcode-[0-9a-f]+\.svg$/)
+    const page = Buffer.from(/qrcode-([0-9a-f]+)/.exec(url)![1], 'hex').toString('utf8')
     expect(page).toBe('pagesGoods/brandDetail/brandDetail?id=1&goodsType=1&phone=13800000000')
     expect(pictureSvg(url + '?1')).toMatch(/^<svg[^>]*><defs><\/defs><rect width="400" height="400" fill="#fff"\/><path d="M/)
     await call(s, '/vip/share-task', {})

@@ -82,7 +82,6 @@ const shareQrCode = forUser((req, _state, user) => {
 /** The poster slogans, one per poster. */
 export const POSTER_SLOGANS = ['好物分享给你 一起把日子过好', '精挑细选的好礼 值得被看见', '扫码下单 心意直达']
 
-
 const FREIGHT_BY_PROVINCE: Record<string, number> = { 浙江省: 0, 上海市: 6, 江苏省: 6 }
 const FREIGHT_ELSEWHERE = 12
 

@@ -117,12 +117,7 @@ type ShareApp = Pick<AppServices, 'request' | 'device' | 'throw'>
  * credit first when asked for. False for a name that is not a WeChat target: nothing is sent. The
  * platform's answer is not shown to the user.
  */
-function shareToWeChat(
-  app: ShareApp,
-  target: string,
-  content: Omit<ShareRequest, 'provider' | 'scene'>,
-  options: ShareOptions,
-): boolean {
+function shareToWeChat(app: ShareApp, target: string, content: Omit<ShareRequest, 'provider' | 'scene'>, options: ShareOptions): boolean {
   const scene = sceneOf(target)
   if (!scene) return false
   if (options.credit) shareCredit(app)

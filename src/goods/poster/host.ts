@@ -15,6 +15,9 @@ export const GENERATING_MS = 3000
 export class PosterHost {
   /** the poster, once its code has loaded */
   readonly poster = shallowRef<Poster | null>(null)
+  /** settles once the poster has been made (never, while the screen has no goods) */
+  readonly created: Promise<void>
+  private made: () => void = () => {}
   private readonly scope = effectScope(true)
   private started = false
   private disposed = false
@@ -23,6 +26,7 @@ export class PosterHost {
     private readonly screen: DetailScreen,
     readonly form: PosterFormName,
   ) {
+    this.created = new Promise((resolve) => (this.made = resolve))
     this.scope.run(() =>
       watch(
         () => screen.hasGoods,
@@ -46,6 +50,7 @@ export class PosterHost {
       () => ({ detail: s.detail, code: s.qrCode, qrCodeImgReady: s.qrCodeImgReady, shareShow: s.isShare, isShow: s.isShow1 }),
       { childEvent: (n) => this.screen.handleChildValue(n), qx: () => this.screen.qx() },
     )
+    this.made()
   }
 
   /** "生成海报" (a lapsed sign-in is the screen's own concern). */

@@ -27,11 +27,15 @@ const vertical = (s: Sides | undefined) => edge(s, 'top') + edge(s, 'bottom')
 const borderOf = (n: PosterNode): number => (n.type === 'text' ? 0 : (n.border?.width ?? 0))
 const ELLIPSIS = '...'
 
-/** The width of a text on one line, letter spacing included. */
+/** The width of a text on one line, with the letter spacing between its characters. */
 function widthOf(text: string, node: TextNode, charWidth: CharWidth): number {
   let w = 0
-  for (const ch of text) w += charWidth(ch, node) + (node.letterSpacing ?? 0)
-  return w
+  let n = 0
+  for (const ch of text) {
+    w += charWidth(ch, node)
+    n++
+  }
+  return w + (node.letterSpacing ?? 0) * Math.max(0, n - 1)
 }
 
 /** The lines of a text within `width`; past `maxLines` the last kept line ends in "...". */
@@ -79,7 +83,7 @@ function lay(node: PosterNode, avail: number, shrink: boolean, charWidth: CharWi
     const cw = fixed ?? (shrink ? Math.min(natural, room) : room)
     const lines = breakLines(node, cw, charWidth)
     const ch = node.height ?? lines.length * node.lineHeight
-    const widths = lines.map((line) => widthOf(line, node, charWidth) - (line ? (node.letterSpacing ?? 0) : 0))
+    const widths = lines.map((line) => widthOf(line, node, charWidth))
     return { node, w: cw + around, h: ch + vertical(pad), kids: [], lines, widths }
   }
 
@@ -182,7 +186,16 @@ function emit(l: Laid, x: number, y: number, ops: CanvasOp[]): void {
     const pad = n.padding
     const px = x + b + edge(pad, 'left')
     const py = y + b + edge(pad, 'top')
-    ops.push({ kind: 'image', src: n.src, x: px, y: py, width: n.width ?? 0, height: n.height ?? 0, ...corners(inside(n.radius, b)), ...(n.cover ? { fit: 'cover' } : {}) })
+    ops.push({
+      kind: 'image',
+      src: n.src,
+      x: px,
+      y: py,
+      width: n.width ?? 0,
+      height: n.height ?? 0,
+      ...corners(inside(n.radius, b)),
+      ...(n.cover ? { fit: 'cover' } : {}),
+    })
     if (n.border) ops.push({ kind: 'rect', x, y, width: l.w, height: l.h, color: 'transparent', ...corners(n.radius), border: n.border })
     return
   }
@@ -244,7 +257,8 @@ const fontKey = (n: { size: number; weight: number }) => `${n.weight}/${n.size}`
 /** Measures every character of the tree's texts through the canvas, once per character and font. */
 export async function measureTree(canvas: Pick<Canvas, 'measureText'>, root: PosterNode): Promise<CharWidth> {
   const wanted = new Map<string, { text: string; size: number; weight: number }>()
-  for (const n of texts(root)) for (const ch of n.text) wanted.set(`${fontKey(n)}/${ch}`, { text: ch, size: n.size, weight: n.weight })
+  for (const n of texts(root))
+    for (const ch of n.text + (n.maxLines ? ELLIPSIS : '')) wanted.set(`${fontKey(n)}/${ch}`, { text: ch, size: n.size, weight: n.weight })
   const list = [...wanted.entries()]
   const widths = canvas.measureText
     ? await canvas.measureText(list.map(([, v]) => v))

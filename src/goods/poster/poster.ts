@@ -125,7 +125,11 @@ export class Poster {
     })
     // a poster made after its host switched the drawing on starts drawing at once
     s.isShare = !!this.inputs().shareShow
-    watch(() => this.inputs().detail, () => this.detailChanged(), { deep: true, immediate: true })
+    watch(
+      () => this.inputs().detail,
+      () => this.detailChanged(),
+      { deep: true, immediate: true },
+    )
     TEMPLATES[this.form].forEach((template, k) => {
       const renderer = new PosterRenderer(this.app.device.canvas, (path) => this.posterSuccess(k, path))
       const tree = computed(() => (this.inputs().qrCodeImgReady && s.isShare ? template(input()) : null))

@@ -111,4 +111,9 @@ export function font(size: number, weight: number | 'bold', color: string, lineH
 }
 
 export const all = (n: number): Sides => ({ top: n, right: n, bottom: n, left: n })
-export const sides = (vertical: number, horizontal: number): Sides => ({ top: vertical, right: horizontal, bottom: vertical, left: horizontal })
+export const sides = (vertical: number, horizontal: number): Sides => ({
+  top: vertical,
+  right: horizontal,
+  bottom: vertical,
+  left: horizontal,
+})

@@ -86,7 +86,7 @@ function drawText(ctx: Ctx, op: TextOp): void {
   ctx.textBaseline = 'top'
   const lineHeight = op.lineHeight ?? Math.round(op.size * 1.4)
   const spacing = op.letterSpacing ?? 0
-  const measure = (s: string) => ctx.measureText(s).width + spacing * [...s].length
+  const measure = (s: string) => ctx.measureText(s).width + spacing * Math.max(0, [...s].length - 1)
   const lines = wrapText(measure, op.text, op.maxWidth, op.maxLines)
   // the first line's box starts at y; each line is centred in its line height (or stands on its bottom)
   const inset = op.valign === 'bottom' ? lineHeight - op.size : (lineHeight - op.size) / 2

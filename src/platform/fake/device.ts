@@ -173,7 +173,8 @@ export class FakeDevice implements Device {
         : { ok: true, tempFilePath: `_doc/canvas/${this.drawings.length}.png` }
     },
     // a wide (CJK) character is as wide as the font is large, any other half as wide
-    measureText: async (texts) => texts.map((t) => [...t.text].reduce((w, ch) => w + (ch.codePointAt(0)! >= 0x2e80 ? t.size : t.size / 2), 0)),
+    measureText: async (texts) =>
+      texts.map((t) => [...t.text].reduce((w, ch) => w + (ch.codePointAt(0)! >= 0x2e80 ? t.size : t.size / 2), 0)),
   }
 
   webview: Device['webview'] = {

@@ -117,7 +117,12 @@ export function qrOf(input: PosterInput, k: 1 | 2 | 3): string | null {
 }
 
 /** "￥", the whole part and "." + fraction, side by side; null without a price. */
-export function priceTexts(d: SeckillGoodsDetail, small: Font, large: Font, first: Partial<{ margin: { left: number } }> = {}): PosterNode[] | null {
+export function priceTexts(
+  d: SeckillGoodsDetail,
+  small: Font,
+  large: Font,
+  first: Partial<{ margin: { left: number } }> = {},
+): PosterNode[] | null {
   const parts = priceParts(d.retailPrice)
   if (!parts) return null
   const nodes: PosterNode[] = [text('￥', small, first), text(parts.whole, large)]
@@ -185,7 +190,12 @@ export function footer3(input: PosterInput, ring: boolean): PosterNode {
     { justify: 'spread', width: 534, height: 142, margin: { left: 32, top: 30 } },
     instructions(input.art.steps3, '#FFFFFF', 32),
     qr &&
-      picture(qr, ring ? { width: 142, height: 142, radius: 71, border: { width: 2, color: '#F43955' } } : { width: 142, height: 142, radius: 71, margin: { top: -6 } }),
+      picture(
+        qr,
+        ring
+          ? { width: 142, height: 142, radius: 71, border: { width: 2, color: '#F43955' } }
+          : { width: 142, height: 142, radius: 71, margin: { top: -6 } },
+      ),
   )
 }
 
@@ -200,7 +210,12 @@ export function footer2(input: PosterInput, ringColor: string): PosterNode {
 }
 
 /** The goods picture of a template, or nothing without pictures. */
-export function goodsPictureNode(d: SeckillGoodsDetail, size: number, radius: number, margin?: { left?: number; top?: number }): PosterNode | null {
+export function goodsPictureNode(
+  d: SeckillGoodsDetail,
+  size: number,
+  radius: number,
+  margin?: { left?: number; top?: number },
+): PosterNode | null {
   const src = goodsPicture(d)
   return src ? picture(src, { width: size, height: size, radius, cover: true, ...(margin ? { margin } : {}) }) : null
 }

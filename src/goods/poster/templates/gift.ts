@@ -166,7 +166,8 @@ export const gift3: Template = (input) => {
           row(
             {},
             ...priceRow(null, font(26, 800, '#FFFFFF', 88), font(44, 800, '#FFFFFF', 78), d),
-            struck && text(struck, font(24, 400, '#FFFFFF', 88), { padding: { left: 12 }, margin: { top: -22 }, strike: true, bottom: true }),
+            struck &&
+              text(struck, font(24, 400, '#FFFFFF', 88), { padding: { left: 12 }, margin: { top: -22 }, strike: true, bottom: true }),
           ),
           box({ padding: { right: 16 } }),
         ),

@@ -34,7 +34,8 @@ export const goods1: Template = (input) => {
         price && row({ grow: true }, ...price),
         text(soldText(d), font(26, 400, '#999999', 68)),
       ),
-      struck && box({ margin: { top: -40 } }, text(struck, font(24, 400, '#999999', 68), { padding: { left: 16 }, strike: true, bottom: true })),
+      struck &&
+        box({ margin: { top: -40 } }, text(struck, font(24, 400, '#999999', 68), { padding: { left: 16 }, strike: true, bottom: true })),
     ),
     footer1(input),
   )

@@ -72,7 +72,8 @@ export const seckill1: Template = (input) => {
         text(soldText(d), font(26, 400, '#999999', 68)),
       ),
       price && row({ margin: { left: 16 } }, ...price),
-      struck && box({ margin: { top: 20 }, padding: { left: 16 } }, text(struck, font(24, 400, '#999999', 0), { strike: true, bottom: true })),
+      struck &&
+        box({ margin: { top: 20 }, padding: { left: 16 } }, text(struck, font(24, 400, '#999999', 0), { strike: true, bottom: true })),
     ),
     footer1(input),
   )
