@@ -124,7 +124,7 @@ function shareToWeChat(app: ShareApp, target: string, content: Omit<ShareRequest
   app.device.share
     .share({ provider: 'weixin', scene, ...content })
     .catch((e: unknown) => app.throw(e))
-    .finally(() => options.onDone?.())
+    .finally(options.onDone)
   return true
 }
 
