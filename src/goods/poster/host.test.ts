@@ -5,6 +5,7 @@ import type { DetailScreen } from '../detail/engine'
 import type { SeckillGoodsDetail } from '../types'
 // the poster's code, loaded at once here as the detail screens load it with their first goods
 import './poster'
+import './PosterOverlay.vue'
 import { GENERATING } from './host'
 
 const DETAIL = '/pagesGoods/brandDetail/brandDetail'
@@ -130,9 +131,11 @@ describe('the poster overlay view', () => {
     const vm = await open(t, DETAIL)
     const w = await t.mountTop()
     vm.savePoster()
-    await t.settle()
-    await new Promise((r) => setTimeout(r, 50))
-    await t.settle()
+    // the overlay's code arrives as a chunk of its own
+    for (let i = 0; i < 100 && !w.find('[data-test="poster-overlay"]').exists(); i++) {
+      await new Promise((r) => setTimeout(r, 20))
+      await t.settle()
+    }
     const overlay = w.find('[data-test="poster-overlay"]')
     expect(overlay.exists()).toBe(true)
     const pictures = overlay.findAll('img.poster__picture')
