@@ -4,8 +4,10 @@
  * campaign art with their headline, round icons for the navigation grid and the payment ways, a
  * logo for the title, a portrait for avatars. The kind comes from the file name, the colours and the
  * object from a hash of it, so one address always gives the same picture. Every picture is 400 × 400.
- * Nothing of the address is written into the picture.
+ * Nothing of the address is written into the picture, except into a QR picture, which encodes its page
+ * (the poster pictures and QR pictures are `posterPictures`).
  */
+import { posterPictureSvg, qrPictureSvg } from './posterPictures'
 
 const SIZE = 400
 
@@ -225,6 +227,8 @@ function cardPicture(name: string): string {
 
 export function pictureSvg(path: string): string {
   const name = pictureName(path)
+  const made = posterPictureSvg(name) ?? qrPictureSvg(name)
+  if (made) return made
   if (/^goods-|^review-/.test(name)) return goodsPicture(name)
   if (name.startsWith('banner-')) return bannerPicture(name)
   if (name in GLYPHS || name.startsWith('nav-') || name.startsWith('pay-')) return iconPicture(name)

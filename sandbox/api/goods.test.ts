@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createState, resetState, userByToken } from '../state'
 import { favouritesOf, footprintsOf, routes, shareCreditsOf } from './goods'
 import type { SandboxRequest } from './route'
+import { pictureSvg } from '../pictures'
 
 type State = ReturnType<typeof createState>
 interface Answer {
@@ -85,8 +86,17 @@ describe('the sandbox goods', () => {
   it('draws the poster QR code and counts share credits', async () => {
     const s = createState()
     const qr = await call(s, '/goods/shareQRCodeCommon', { goodsId: 1, goodsType: 1, path: 'pagesGoods/brandDetail/brandDetail' })
-    expect(String(qr.data.newUrl)).toMatch(/^data:image\/svg\+xml;base64,/)
+    // a picture of the sandbox's own origin (a poster canvas stays untainted), to which "?1" can be added
+    const url = String(qr.data.newUrl)
+    expect(url).toMatch(/^\/img\/qrcode-[0-9a-f]+\.svg$/)
+    const page = Buffer.from(/qrcode-([0-9a-f]+)/.exec(url)![1], 'hex').toString('utf8')
+    expect(page).toBe('pagesGoods/brandDetail/brandDetail?id=1&goodsType=1&phone=13800000000')
+    expect(pictureSvg(url + '?1')).toMatch(/^<svg[^>]*><defs><\/defs><rect width="400" height="400" fill="#fff"\/><path d="M/)
     await call(s, '/vip/share-task', {})
     expect(shareCreditsOf(s, 1)).toBe(1)
+  })
+  it('answers three poster slogans', async () => {
+    const a = await call(createState(), '/goods/posterList', {})
+    expect((a.data as unknown as { title: string }[]).map((t) => t.title)).toHaveLength(3)
   })
 })

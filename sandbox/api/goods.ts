@@ -3,10 +3,10 @@
  * entries), reviews, the look-again list, freight by address, favourites, footprints, the poster QR
  * codes and the share credit.
  */
-import QRCode from 'qrcode'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, reviewsOf, type SeedGoods } from '../seed/goods'
 import { inflation, lookAgainCards, reviews } from '../inflate'
+import { qrPictureUrl } from '../posterPictures'
 import { areaStore, type SandboxState } from '../state'
 import { addressOf } from './address'
 import { postedReviewsOf } from './evaluation'
@@ -72,12 +72,15 @@ function visitOf(req: SandboxRequest): { goodsId: number; record: Record<string,
 }
 
 /** The QR picture of a goods page for the signed-in sharer. */
-const shareQrCode = forUser(async (req, _state, user) => {
+const shareQrCode = forUser((req, _state, user) => {
   const b = record(req.body)
   if (!goodsById(b.goodsId)) return fail(1, '商品不存在')
   const page = `${String(b.path ?? '')}?id=${String(b.goodsId)}&goodsType=${String(b.goodsType ?? '')}&phone=${user.phone}`
-  return ok({ newUrl: await qrPicture(page) })
+  return ok({ newUrl: qrPictureUrl(page) })
 })
+
+/** The poster slogans, one per poster. */
+export const POSTER_SLOGANS = ['好物分享给你 一起把日子过好', '精挑细选的好礼 值得被看见', '扫码下单 心意直达']
 
 const FREIGHT_BY_PROVINCE: Record<string, number> = { 浙江省: 0, 上海市: 6, 江苏省: 6 }
 const FREIGHT_ELSEWHERE = 12
@@ -185,6 +188,8 @@ export const routes: Route[] = [
   // goods and customised goods, then gift packs and flash-sale goods: the same picture of the page
   { method: 'POST', path: '/goods/shareQRCodeCommon', handle: shareQrCode },
   { method: 'POST', path: '/goods/shareQRCode', handle: shareQrCode },
+  // signed in or not, as the posters fetch them only for a signed-in user anyway
+  { method: 'POST', path: '/goods/posterList', handle: () => ok(POSTER_SLOGANS.map((title, i) => ({ id: i + 1, title }))) },
   {
     method: 'POST',
     path: '/vip/share-task',
@@ -196,9 +201,3 @@ export const routes: Route[] = [
     },
   },
 ]
-
-/** A QR code of the text as an SVG picture address, drawn here so nothing comes from outside. */
-async function qrPicture(text: string): Promise<string> {
-  const svg = await QRCode.toString(text, { type: 'svg', margin: 1, width: 240 })
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
-}

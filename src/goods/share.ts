@@ -117,26 +117,31 @@ type ShareApp = Pick<AppServices, 'request' | 'device' | 'throw'>
  * credit first when asked for. False for a name that is not a WeChat target: nothing is sent. The
  * platform's answer is not shown to the user.
  */
-function shareToWeChat(
-  app: ShareApp,
-  target: string,
-  content: Omit<ShareRequest, 'provider' | 'scene'>,
-  options: { credit?: boolean },
-): boolean {
+function shareToWeChat(app: ShareApp, target: string, content: Omit<ShareRequest, 'provider' | 'scene'>, options: ShareOptions): boolean {
   const scene = sceneOf(target)
   if (!scene) return false
   if (options.credit) shareCredit(app)
-  app.device.share.share({ provider: 'weixin', scene, ...content }).catch((e: unknown) => app.throw(e))
+  app.device.share
+    .share({ provider: 'weixin', scene, ...content })
+    .catch((e: unknown) => app.throw(e))
+    .finally(options.onDone)
   return true
 }
 
+export interface ShareOptions {
+  /** the share credit goes first */
+  credit?: boolean
+  /** called once the platform has answered the share, whatever it answered */
+  onDone?: () => void
+}
+
 /** Shares a web page to a WeChat target; false (and nothing sent) for a name that is not one. */
-export function shareLinkToWeChat(app: ShareApp, target: string, share: LinkShare, options: { credit?: boolean } = {}): boolean {
+export function shareLinkToWeChat(app: ShareApp, target: string, share: LinkShare, options: ShareOptions = {}): boolean {
   const { href, title, summary, imageUrl } = share
   return shareToWeChat(app, target, { type: 0, href, title, summary, imageUrl }, options)
 }
 
 /** Shares a picture file (a poster) to a WeChat target; false for a name that is not one. */
-export function sharePictureToWeChat(app: ShareApp, target: string, filePath: string, options: { credit?: boolean } = {}): boolean {
+export function sharePictureToWeChat(app: ShareApp, target: string, filePath: string, options: ShareOptions = {}): boolean {
   return shareToWeChat(app, target, { type: 2, imageUrl: filePath }, options)
 }

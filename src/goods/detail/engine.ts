@@ -35,6 +35,7 @@ import { addGoods, btnAdd, btnMinute, clickmealOne, handleInput, submitSku, topa
 import { followScroll, measureSections, scrollToSection } from './scrolling'
 import { getQcode, handleChildValue, onModelConfirm, shareFn, toPoster, toshare } from './sharing'
 import { HOME, CART } from '../../app/routes'
+import { PosterHost } from '../poster/host'
 
 export { HOME, CART }
 export * from './kind'
@@ -57,12 +58,20 @@ export class DetailScreen extends Screen<DetailState> {
   lookRequested = false
   /** an add to cart or a buy now is under way */
   purchasing = false
+  /** the share poster, drawn in the background once the goods is there */
+  readonly posterHost: PosterHost
 
   constructor(
     app: AppServices,
     readonly kind: DetailKind,
   ) {
     super(app, initialDetailState(kind.tabs))
+    this.posterHost = new PosterHost(this, kind.posterForm ?? 'goods')
+  }
+
+  override dispose(): void {
+    super.dispose()
+    this.posterHost.dispose()
   }
 
   /** The app services, for the kind's functions. */
@@ -365,12 +374,10 @@ export class DetailScreen extends Screen<DetailState> {
     shareFn(this, target)
   }
 
-  /**
-   * "生成海报". Posters are not drawn by this build: a lapsed sign-in still leads to the sign-in
-   * screen, otherwise nothing happens.
-   */
+  /** "生成海报": the poster, or the sign-in screen when the sign-in lapsed. */
   savePoster(): void {
     if (this.state.tokenExpired) this.signIn()
+    else this.posterHost.open()
   }
 
   handleChildValue(n: number): void {

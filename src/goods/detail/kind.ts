@@ -158,6 +158,8 @@ export interface DetailKind {
   reloadAfterCartAdd?: number
   /** The address list takes this screen's place rather than opening above it. */
   addressListReplaces?: boolean
+  /** Which form of the poster the screen hosts. */
+  posterForm?: 'goods' | 'gift' | 'seckill'
 }
 
 /** A value as text: absent is ''. */

@@ -30,6 +30,8 @@ function setup(): TestApp {
   t.backend.on('POST /goodsEvaluation/evaluateList', { code: 0, data: { evaluateList: [REVIEW], evaluateCount: 1 } })
   t.backend.on('POST /goods/lookAgain', { code: 0, data: { list: [{ id: 9, type: 1, name: '冷萃', price: '39.00', image: '' }] } })
   t.backend.on('POST /goods/shareQRCodeCommon', { code: 0, data: { newUrl: 'https://img.test/qr.png' } })
+  // the share poster's slogans, fetched as soon as the goods is there
+  t.backend.on('POST /goods/posterList', { code: 0, data: [] })
   t.backend.on('POST /goods/userBrowseFoot/add', { code: 0 })
   return t
 }

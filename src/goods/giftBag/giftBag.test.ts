@@ -54,6 +54,8 @@ function setup(o: { signedIn?: boolean; pack?: GiftPackDetail } = {}): TestApp {
   t.backend.on('POST /goodsEvaluation/evaluateList', { code: 0, data: { evaluateList: [], evaluateCount: 0 } })
   t.backend.on('POST /goods/lookAgain', { code: 0, data: { list: [] } })
   t.backend.on('POST /goods/shareQRCode', { code: 0, data: { newUrl: 'https://img.test/qr-6.png' } })
+  // the share poster's slogans, fetched as soon as the goods is there
+  t.backend.on('POST /goods/posterList', { code: 0, data: [] })
   t.backend.on('POST /goods/userBrowseFoot/add', { code: 0 })
   t.backend.on('POST /goods/goodsSelectAddressInfo', { code: 0, data: { address: '浙江省杭州市西湖区文三路90号', freight: 0 } })
   t.backend.on('POST /users/shoppingCart/add', { code: 0 })

@@ -148,6 +148,7 @@ export const giftPack: DetailKind = {
   favouriteBody: (s, visit) => ({ ...visit, id: s.state.goodsId, type: kindOf(s) }),
   reloadAfterCartAdd: 1500,
   addressListReplaces: true,
+  posterForm: 'gift',
 }
 
 export class GiftBagScreen extends DetailScreen {

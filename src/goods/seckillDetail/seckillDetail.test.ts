@@ -58,6 +58,8 @@ function setup(o: { signedIn?: boolean; detail?: SeckillGoodsDetail } = {}): Tes
   t.backend.on('POST /goods/seckill/details', { code: 0, data: o.detail ?? goods() })
   t.backend.on('POST /goodsEvaluation/evaluateList', { code: 0, data: { evaluateList: [], evaluateCount: 0 } })
   t.backend.on('POST /goods/shareQRCode', { code: 0, data: { newUrl: 'https://img.test/qr.png' } })
+  // the share poster's slogans, fetched as soon as the goods is there
+  t.backend.on('POST /goods/posterList', { code: 0, data: [] })
   t.backend.on('POST /goods/userBrowseFoot/add', { code: 0 })
   t.backend.on('POST /goods/goodsSelectAddressInfo', { code: 0, data: { address: '浙江省杭州市', freight: 6 } })
   t.backend.on('GET /user/address/defaultDetails', { code: 0, data: { id: 101 } })

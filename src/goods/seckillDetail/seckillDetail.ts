@@ -129,6 +129,7 @@ export const seckillGoods: DetailKind = {
   countsFavourite: false,
   visitDelay: 1000,
   addressListReplaces: true,
+  posterForm: 'seckill',
 }
 
 function selfRoute(s: DetailScreen): string {

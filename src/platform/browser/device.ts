@@ -190,7 +190,10 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
       getUserInfo: async (provider) => notAvailable(feedback, 'getUserInfo', `${OAUTH_NAME[provider]}登录`),
     },
     // poster drawing loads with the first poster
-    canvas: { draw: (drawing, output) => import('./canvas').then((m) => m.createBrowserCanvas().draw(drawing, output)) },
+    canvas: {
+      draw: (drawing, output) => import('./canvas').then((m) => m.createBrowserCanvas().draw(drawing, output)),
+      measureText: (texts) => import('./canvas').then((m) => m.createBrowserCanvas().measureText!(texts)),
+    },
     webview: createWebViewHost(),
     messaging: {
       createClient: () => notAvailable(feedback, 'createClient', '即时通讯'),

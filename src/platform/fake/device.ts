@@ -191,6 +191,9 @@ export class FakeDevice implements Device {
         ? play(this.script.canvas, 'canvasToTempFilePath')
         : { ok: true, tempFilePath: `_doc/canvas/${this.drawings.length}.png` }
     },
+    // a wide (CJK) character is as wide as the font is large, any other half as wide
+    measureText: async (texts) =>
+      texts.map((t) => [...t.text].reduce((w, ch) => w + (ch.codePointAt(0)! >= 0x2e80 ? t.size : t.size / 2), 0)),
   }
 
   /** Every web view opened, in order: what the app posted to it, and a way to post to the app as its page would. */
