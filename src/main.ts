@@ -17,12 +17,15 @@ const platform = createBrowserPlatform({
 })
 
 // the app-wide error handler shows the user nothing and logs what it swallowed
-// the home tab comes with the entry; the directory of the other screens comes on first need
-const moreScreens = () => import('./screens').then((m) => m.screens)
+// the home tab comes with the entry; the directory of the other screens, with the route table of
+// their titles and title bars, comes on first need
+const directory = () => import('./screens')
+const moreScreens = () => directory().then((m) => m.screens)
 const app = createApp({
   platform,
   screens: { '/pages/index/index': async () => home },
   moreScreens,
+  moreRoutes: () => directory().then((m) => m.routes),
   placeholderView: PlaceholderView,
 })
 
@@ -50,6 +53,7 @@ document.addEventListener('visibilitychange', () => {
 setTimeout(() => {
   void import('./platform/browser/toasts')
   moreScreens().catch(() => undefined)
+  app.kit.loadMoreRoutes().catch(() => undefined)
 }, 3000)
 
 mountShell('#app', {

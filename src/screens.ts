@@ -23,3 +23,6 @@ export const screens: ScreenRegistry = {
   ...gifts,
   ...frame,
 }
+
+/** The entries of all routes, with the titles and title bars of screens not built yet. */
+export { routes } from './app/routeTable'

@@ -8,7 +8,8 @@ import { createTestApp } from '../platform/fake/testApp'
 import { Screen } from './screen'
 import type { AppServices } from './services'
 import { createApp } from './start'
-import { routes, tabBar } from './routes'
+import { routes } from './routeTable'
+import { tabBar } from './routes'
 
 describe('start-up', () => {
   it('launch sets isFirst and nothing else when there is no advertising click', async () => {

@@ -6,7 +6,7 @@ import { createGlobalData } from './globalData'
 import type { Mimc } from './mimc'
 import { PlaceholderScreen } from './placeholder/placeholder'
 import { createRequestClient } from './request'
-import { routes } from './routes'
+import { tabRoutes } from './routes'
 import type { AppServices } from './services'
 import { handleUserInfo } from './session'
 import { loadSettings, type Settings } from './settings'
@@ -30,6 +30,10 @@ export interface AppOptions {
    * `screens`, and the directory of every other one (with what each preloads) stays out of it.
    */
   moreScreens?: () => Promise<ScreenRegistry>
+  /** The routes known from the start (the tab screens unless given), the entry screen first. */
+  routes?: readonly RouteEntry[]
+  /** The entries of every other route, loaded once on first need like the screen directory. */
+  moreRoutes?: () => Promise<readonly RouteEntry[]>
   settings?: Partial<Settings>
   /** The view drawn for routes whose screen is not built yet. */
   placeholderView?: Component
@@ -107,7 +111,8 @@ export function createApp(options: AppOptions): RunningApp {
   // eslint-disable-next-line prefer-const
   let services: AppServices
   const kit = new Kit({
-    routes,
+    routes: options.routes ?? tabRoutes,
+    moreRoutes: options.moreRoutes,
     onError: swallow,
     autoReady: options.autoReady,
     factory: async (entry) => {

@@ -232,10 +232,10 @@ export class HotSalesScreen extends Screen<HotSalesState> {
     this.state.background = tint(this.state.banners[index], 57) ?? this.state.background
   }
 
-  tapBanner(banner: Banner): void {
+  async tapBanner(banner: Banner): Promise<void> {
     const url = banner.url.trim()
     if (!url.startsWith('/')) return
-    const entry = this.app.kit.entry(url.split('?')[0])
+    const entry = await this.app.kit.find(url.split('?')[0]).catch(() => undefined)
     if (!entry) return
     void (entry.tab ? this.app.kit.switchTab(url) : this.app.kit.navigateTo(url))
   }

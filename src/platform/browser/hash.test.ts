@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../app/routes'
+import { routes } from '../../app/routeTable'
 import { hashOf, launchQuery, openPlan, parseHash, planSync, startHash } from './hash'
 
 const HOME = '/pages/index/index'

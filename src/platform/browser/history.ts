@@ -2,7 +2,7 @@ import { watch } from 'vue'
 import type { Kit } from '../kit/kit'
 import type { Page } from '../kit/types'
 import { parseUrl } from '../kit/url'
-import { hashOf, openPlan, planSync, startHash } from './hash'
+import { hashOf, openPlan, parseHash, planSync, startHash } from './hash'
 
 const KEY = '__lanqiShell'
 
@@ -49,8 +49,18 @@ export function startHistorySync({ kit, home, win = window }: HistorySyncOptions
     return entry ? !!entry.tab : undefined
   }
 
+  /** Opens the screen an address names; a route the kit does not know yet waits for the route table. */
   function open(hash: string): void {
-    for (const step of openPlan(hash, isTab, home)) void (step.op === 'reLaunch' ? kit.reLaunch(step.url) : kit.navigateTo(step.url))
+    const route = parseHash(hash)?.route
+    chain = chain
+      .then(() => (route ? kit.find(route) : undefined))
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        for (const step of openPlan(hash, isTab, home)) void (step.op === 'reLaunch' ? kit.reLaunch(step.url) : kit.navigateTo(step.url))
+      })
     requestSync()
   }
 

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { createApp, type ScreenRegistry } from '../../app/start'
 import type { AppServices } from '../../app/services'
 import type { Settings } from '../../app/settings'
+import { routes as allRoutes } from '../../app/routeTable'
 import { screens as allScreens } from '../../screens'
 import type { Page } from '../kit/types'
 import type { Base64Codec, Platform, SocketAdapter } from '../types'
@@ -63,6 +64,7 @@ export function createTestApp(options: TestAppOptions = {}) {
   const running = createApp({
     platform,
     screens: options.screens ?? allScreens,
+    routes: allRoutes,
     settings,
     autoReady: true,
     onError: (e) => errors.push(e),

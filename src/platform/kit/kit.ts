@@ -4,7 +4,10 @@ import type { KitResult, KitView, OpenAnimation, Page, PageFactory, PageHandlers
 import { parseUrl } from './url'
 
 export interface KitOptions {
+  /** The routes known from the start, the entry screen first. */
   routes: readonly RouteEntry[]
+  /** The entries of every other route, loaded when a route not known yet is first asked for. */
+  moreRoutes?: () => Promise<readonly RouteEntry[]>
   factory: PageFactory
   /** Every error thrown or rejected by a screen handler lands here. */
   onError: (error: unknown) => void
@@ -33,6 +36,7 @@ export class Kit {
   /** Badge texts of tab-bar items, by the item's index. */
   readonly tabBarBadges: Map<number, string> = shallowReactive(new Map())
   private readonly byPath: Map<string, RouteEntry>
+  private more: Promise<void> | null = null
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
   private view: KitView = noView
@@ -43,12 +47,38 @@ export class Kit {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]))
   }
 
+  /** The routes known from the start, the entry screen first. */
   get routes(): readonly RouteEntry[] {
     return this.options.routes
   }
 
+  /** The entry of a route among those known so far. */
   entry(route: string): RouteEntry | undefined {
     return this.byPath.get('/' + route.replace(/^\/+/, ''))
+  }
+
+  /** The entry of a route, loading the rest of the route table first when the route is not known yet. */
+  async find(route: string): Promise<RouteEntry | undefined> {
+    const known = this.entry(route)
+    if (known || !this.options.moreRoutes) return known
+    await this.loadMoreRoutes()
+    return this.entry(route)
+  }
+
+  /** Loads the rest of the route table once; a table that failed to come is asked for again next time. */
+  loadMoreRoutes(): Promise<void> {
+    const load = this.options.moreRoutes
+    if (!load) return Promise.resolve()
+    this.more ??= load().then(
+      (list) => {
+        for (const r of list) if (!this.byPath.has(r.path)) this.byPath.set(r.path, r)
+      },
+      (e: unknown) => {
+        this.more = null
+        throw e
+      },
+    )
+    return this.more
   }
 
   setView(view: KitView): void {
@@ -214,7 +244,7 @@ export class Kit {
   private run(op: string, url: string, body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>): Promise<KitResult> {
     return this.enqueue(async () => {
       const { route, query } = parseUrl(url)
-      const entry = this.byPath.get(route)
+      const entry = this.byPath.get(route) ?? (await this.find(route))
       if (!entry) return fail(op, `page "${route}" is not found`)
       return body(entry, route, query)
     })
