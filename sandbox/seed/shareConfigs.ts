@@ -17,6 +17,15 @@ export function seedShareConfigs(): ShareConfig[] {
     { platform: 1, pathLabel: '秒杀列表', title: '秒杀专场开抢啦', content: '低价好物，手慢无', img: '/img/share-seckill.png' },
     { platform: 1, pathLabel: '普通商品购物车', title: '我的购物车好物', content: '帮你挑好了，一键加购', img: '/img/share-cart.png' },
     { platform: 1, pathLabel: '礼包商品购物车', title: '送你一份礼包清单', content: '心意礼包，一键加购', img: '/img/share-cart-gift.png' },
+    { platform: 1, pathLabel: '服务商商品列表', title: '加入澜栖服务商', content: '分享好物，赚取佣金', img: '/img/share-provider.png' },
+    { platform: 2, pathLabel: '服务商商品列表', title: '澜栖服务商', content: '小程序里看看', img: '/img/share-provider-card.png' },
+    {
+      platform: 1,
+      pathLabel: '身份商品购物车',
+      title: '我挑好的服务商好物',
+      content: '一键加购，成为服务商',
+      img: '/img/share-cart-provider.png',
+    },
   ]
 }
 

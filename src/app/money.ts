@@ -45,3 +45,22 @@ export function sumCents(values: readonly unknown[]): number {
 export function lineCents(price: unknown, quantity: number): number {
   return (toCents(price) ?? 0) * Math.trunc(quantity)
 }
+
+/**
+ * A line's amount in cents: the exact product of its price and a whole quantity, rounded half up to
+ * the cent (the product is rounded, not the price: 0.125 × 2 is 25 cents); a missing price counts as 0.
+ */
+export function lineTotalCents(price: unknown, quantity: number): number {
+  let text: string
+  if (typeof price === 'number' && Number.isFinite(price)) text = /e/i.test(String(price)) ? price.toFixed(8) : String(price)
+  else if (typeof price === 'string') text = price.trim()
+  else return 0
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0
+  const frac = m[3] ?? ''
+  const scale = 10n ** BigInt(frac.length)
+  const units = (BigInt(m[2] || '0') * scale + BigInt(frac || '0')) * BigInt(Math.trunc(quantity))
+  // units / scale yuan, in cents rounded half up: (units × 100 × 2 + scale) / (2 × scale), floored
+  const cents = (units * 200n + scale) / (2n * scale)
+  return (m[1] === '-' ? -1 : 1) * Number(cents)
+}
