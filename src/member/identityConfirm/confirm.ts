@@ -1,4 +1,5 @@
 import { centsToText, toCents } from '../../app/money'
+import { parseQueryJson } from '../../app/query'
 import { failureMessage, isOk } from '../../app/request'
 import { HOME } from '../../app/routes'
 import { Screen } from '../../app/screen'
@@ -29,21 +30,9 @@ export interface ConfirmState {
 
 /** The cart line ids of a `data` hand-off, or null when it does not parse or names none. */
 export function handedIds(data: string | undefined): (number | string)[] | null {
-  if (!data) return null
-  try {
-    let text = data
-    try {
-      text = decodeURIComponent(data)
-    } catch {
-      // already plain text
-    }
-    const parsed: unknown = JSON.parse(text)
-    const ids = parsed && typeof parsed === 'object' ? (parsed as { shoppingCartIds?: unknown }).shoppingCartIds : null
-    if (!Array.isArray(ids)) return null
-    return ids.filter((id): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== ''))
-  } catch {
-    return null
-  }
+  const ids = parseQueryJson(data)?.shoppingCartIds
+  if (!Array.isArray(ids)) return null
+  return ids.filter((id): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== ''))
 }
 
 /** A money figure with two decimals (0 for nothing). */

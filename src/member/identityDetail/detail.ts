@@ -1,5 +1,6 @@
 import { lineTotalCents } from '../../app/money'
 import { isOk } from '../../app/request'
+import { decodeOnce } from '../../app/query'
 import { replace_way } from '../../app/richText'
 import { HOME } from '../../app/routes'
 import { Screen } from '../../app/screen'
@@ -109,8 +110,8 @@ export class DetailScreen extends Screen<DetailState> {
     this.state.rQuery = { ...query }
     this.state.barHeight = this.app.device.facts().statusBarHeight
     if (query.bootPage) this.state.showBack = true
-    this.state.goodsId = query.goodsId ?? ''
-    this.state.goodsType = query.goodsType ?? ''
+    this.state.goodsId = decodeOnce(query.goodsId)
+    this.state.goodsType = decodeOnce(query.goodsType)
     void this.initItemDetail(this.state.goodsId, this.state.goodsType)
     void this.cart.getCartlist()
   }

@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { decodeOnce } from '../../app/query'
 import { isOk } from '../../app/request'
 import { HOME } from '../../app/routes'
 import { Screen } from '../../app/screen'
@@ -123,8 +124,8 @@ export class ShopScreen extends Screen<ShopState> {
     this.state.barHeight = this.app.device.facts().statusBarHeight
     this.state.rQuery = { ...query }
     this.app.events.on(B_DATA, this.onBData)
-    const phone = query.phone
-    if (!phone || !PHONE.test(phone)) return
+    const phone = decodeOnce(query.phone)
+    if (!PHONE.test(phone)) return
     // signed out, the sharer phone is kept and the sign-in comes back here; signed in, the user is bound
     this.landing.run(this.app, { phone, origin: origin() })
     if (!hasToken(this.app)) {
