@@ -10,12 +10,13 @@ import type { AppServices } from '../../app/services'
 import { hasToken } from '../../app/session'
 import { signInUrl } from '../../app/signInRoute'
 import { cartShareLink, shareIds } from '../../goods/cart/cartShare'
-import { ownPhone, pickShareConfig, shareLinkToWeChat, thumbnail } from '../../goods/share'
+import { pickShareConfig, thumbnail } from '../../goods/share'
 import type { ShareConfig } from '../../goods/types'
 import { confirmOrderUrl } from '../../orders/types'
 import type { Query } from '../../platform/types'
 import { CART_SHARE_LABEL, cartDelete, cartLines, cartSet, cartShare } from './api'
 import { cartTotals, identityLines, wholePieces } from './lines'
+import { shareWithOwnPhone } from './sharing'
 import type { SignInOnce } from './signIn'
 import type { IdentityCartLine, IdentitySku, StepperReport } from './types'
 
@@ -175,6 +176,19 @@ export class IdentityCart {
     }
   }
 
+  /** Nothing chosen: no specification, no pieces, no prices, no item number, the given stock. */
+  resetChoice(stock: number | ''): void {
+    Object.assign(this.state, {
+      curentSelect: null,
+      skuRes: '',
+      shoppingCartNum: 0,
+      defaultRetailPrice: 0,
+      defaultMarketPrice: 0,
+      itemNo: '',
+      stock,
+    })
+  }
+
   /** "加购" of the choice: one piece of the chosen item. */
   async skuAddCart(): Promise<void> {
     if (this.o.addNeedsChoice() && !this.state.itemNo) {
@@ -286,27 +300,19 @@ export class IdentityCart {
     else this.app.ui.toast(failureMessage(answer))
   }
 
-  /** "微信" or "朋友圈" of the cart share sheet. */
+  /** "微信" or "朋友圈" of the cart share sheet: only once the share id of this share has come. */
   shareCar(target: string): void {
-    if (!hasToken(this.app) || this.o.timers.has('shareLoading')) return
-    if (!ownPhone(this.app)) {
-      this.app.ui.toast('请重新登录后再分享')
-      return
-    }
     if (!this.state.sCartId.length) {
-      this.app.ui.toast(this.state.sharing ? '分享链接生成中，请稍候' : '分享失败，请重新分享')
+      if (hasToken(this.app)) this.app.ui.toast(this.state.sharing ? '分享链接生成中，请稍候' : '分享失败，请重新分享')
       return
     }
     const config = this.state.shareConfig
-    const shared = shareLinkToWeChat(this.app, target, {
+    shareWithOwnPhone(this.app, this.o.timers, target, () => ({
       href: cartShareLink(this.app, this.state.sCartId, 3),
       title: config.title ?? '',
       summary: config.content ?? '',
       imageUrl: config.img ? thumbnail(config.img) : '',
-    })
-    if (!shared) return
-    this.app.ui.showLoading('加载中...', true)
-    this.o.timers.once('shareLoading', 2000, () => this.app.ui.hideLoading())
+    }))
   }
 
   closeShareCar(): void {

@@ -5,13 +5,14 @@ import { replace_way } from '../../app/richText'
 import { HOME } from '../../app/routes'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { hasToken, origin } from '../../app/session'
-import { PRODUCT_NAME, ownPhone, shareLink, shareLinkToWeChat, thumbnail } from '../../goods/share'
+import { origin } from '../../app/session'
+import { PRODUCT_NAME, shareLink, thumbnail } from '../../goods/share'
 import type { Query } from '../../platform/types'
 import { B_DATA, DETAIL_ROUTE, cartLines, detailUrl, goodsDetail } from '../identity/api'
 import { IdentityCart } from '../identity/cart'
 import { identityLines, piecesOf, stockBound, wholePieces } from '../identity/lines'
 import { sheetPictures } from '../identity/pictures'
+import { shareOrSignIn, shareWithOwnPhone } from '../identity/sharing'
 import { SignInOnce } from '../identity/signIn'
 import type { IdentityCartLine, IdentityDetail, IdentitySku } from '../identity/types'
 
@@ -240,15 +241,14 @@ export class DetailScreen extends Screen<DetailState> {
     void this.app.kit.navigateTo(detailUrl(line.itemId, line.goodsType))
   }
 
-  /** "分享收益": the share sheet, or the sign-in prompt for a user who is not signed in. */
-  async handerShare(): Promise<void> {
+  /** "分享收益": the cart list closes; the share sheet, or the sign-in prompt. */
+  handerShare(): Promise<void> {
     this.cart.state.isShowCart = false
-    if (hasToken(this.app)) {
-      this.state.shareShow = true
-      return
-    }
-    const answer = await this.app.ui.modal({ content: '您还未登录！', showCancel: false, confirmText: '登录' })
-    if (answer.confirm) this.cart.signInSliding()
+    return shareOrSignIn(
+      this.app,
+      () => (this.state.shareShow = true),
+      () => this.cart.signInSliding(),
+    )
   }
 
   closeShare(): void {
@@ -257,22 +257,13 @@ export class DetailScreen extends Screen<DetailState> {
 
   /** "微信" or "朋友圈": this goods with the sharer's own phone; a goods without pictures goes without one. */
   shareApp(target: string): void {
-    if (!hasToken(this.app) || this.timers.has('shareLoading')) return
-    const phone = ownPhone(this.app)
-    if (!phone) {
-      this.app.ui.toast('请重新登录后再分享')
-      return
-    }
     const s = this.state
     const picture = this.images[0]
-    const shared = shareLinkToWeChat(this.app, target, {
+    shareWithOwnPhone(this.app, this.timers, target, (phone) => ({
       href: shareLink(this.app, DETAIL_ROUTE, { goodsId: s.goodsId, goodsType: s.goodsType, phone, origin: origin() }),
       title: PRODUCT_NAME,
       summary: s.itemDetail.name ?? '',
       imageUrl: picture ? thumbnail(picture) : '',
-    })
-    if (!shared) return
-    this.app.ui.showLoading('加载中...', true)
-    this.timers.once('shareLoading', 2000, () => this.app.ui.hideLoading())
+    }))
   }
 }

@@ -7,7 +7,7 @@ import type { AppServices } from '../../app/services'
 import { hasToken, origin } from '../../app/session'
 import { signInUrl } from '../../app/signInRoute'
 import { Landing } from '../../goods/landing'
-import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, thumbnail } from '../../goods/share'
+import { loadShareConfig, shareLink, thumbnail } from '../../goods/share'
 import type { ShareConfig } from '../../goods/types'
 import type { Query } from '../../platform/types'
 import {
@@ -23,12 +23,13 @@ import {
   goodsPage,
 } from '../identity/api'
 import { IdentityCart } from '../identity/cart'
+import { PAGE_SIZE, readCategories, readCount, readRows } from './catalogue'
 import { piecesOf, rowItemNo, sameGoods, skuPieces, wholePieces } from '../identity/lines'
 import { sheetPictures } from '../identity/pictures'
+import { shareOrSignIn, shareWithOwnPhone } from '../identity/sharing'
 import { SignInOnce } from '../identity/signIn'
 import type { IdentityCartLine, IdentityGoods, IdentityGoodsCategory, StepperReport } from '../identity/types'
 
-export const PAGE_SIZE = 6
 /** A sharer phone is a mobile number of 11 digits. */
 const PHONE = /^1\d{10}$/
 
@@ -164,13 +165,13 @@ export class ShopScreen extends Screen<ShopState> {
   async getGoodsCategory(): Promise<void> {
     const ticket = this.latest('categories')
     const answer = await categoryList(this.app, this.state.goodsName)
-    if (!ticket.current || !isOk(answer) || !Array.isArray(answer.data)) return
-    const list = (answer.data as unknown[]).filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+    const list = readCategories(answer)
+    if (!ticket.current || !list) return
     if (!list.length) {
       this.app.ui.toast('没有该商品')
       return
     }
-    this.state.goodsCategory = list.map((c) => ({ ...c, id: c.id as number | string, count: 0, goodsList: [] }))
+    this.state.goodsCategory = list
     if (this.state.currentCategory >= list.length) this.state.currentCategory = 0
     for (const category of this.state.goodsCategory) void this.getCount(category)
     await this.getGoodsList(this.state.currentCategory, 1)
@@ -184,9 +185,7 @@ export class ShopScreen extends Screen<ShopState> {
   private async getCount(category: IdentityGoodsCategory): Promise<void> {
     const ticket = this.latest(`count:${category.id}`)
     const answer = await categoryCount(this.app, category.id)
-    if (!ticket.current) return
-    const n = Number(answer.data)
-    category.count = isOk(answer) && typeof answer.data !== 'boolean' && answer.data !== null && Number.isFinite(n) ? n : 0
+    if (ticket.current) category.count = readCount(answer)
   }
 
   /** The chosen category's count, then the strip drawn afresh. */
@@ -213,11 +212,8 @@ export class ShopScreen extends Screen<ShopState> {
     })
     if (!ticket.current) return
     this.pageLoading = false
-    const data = answer.data as { list?: unknown } | null | undefined
-    if (!isOk(answer) || !data || !Array.isArray(data.list)) return
-    const rows = (data.list as unknown[])
-      .filter((g): g is IdentityGoods => !!g && typeof g === 'object')
-      .map((g) => ({ ...g, shoppingCartNum: wholePieces(g.shoppingCartNum) }))
+    const rows = readRows(answer)
+    if (!rows) return
     this.state.finished = rows.length < PAGE_SIZE
     if (!rows.length) return
     this.state.page = page
@@ -299,14 +295,7 @@ export class ShopScreen extends Screen<ShopState> {
     this.state.is_sku = true
     this.cart.state.isShowCart = false
     this.state.goodsId = goods.goodsId
-    const c = this.cart.state
-    c.skuRes = ''
-    c.curentSelect = null
-    c.shoppingCartNum = 0
-    c.defaultRetailPrice = 0
-    c.defaultMarketPrice = 0
-    c.itemNo = ''
-    c.stock = ''
+    this.cart.resetChoice('')
     for (const sku of goods.skuList ?? []) sku.checked = false
     this.state.recommends = goods
   }
@@ -386,16 +375,15 @@ export class ShopScreen extends Screen<ShopState> {
     if (card) this.state.shareConfig1 = card
   }
 
-  /** "分享收益": the share sheet, or the sign-in prompt for a user who is not signed in. */
-  async handerShare(): Promise<void> {
+  /** "分享收益": both pop-ups close; the share sheet, or the sign-in prompt. */
+  handerShare(): Promise<void> {
     this.state.is_sku = false
     this.cart.state.isShowCart = false
-    if (hasToken(this.app)) {
-      this.state.shareShow = true
-      return
-    }
-    const answer = await this.app.ui.modal({ content: '您还未登录！', showCancel: false, confirmText: '登录' })
-    if (answer.confirm) this.cart.signInSliding()
+    return shareOrSignIn(
+      this.app,
+      () => (this.state.shareShow = true),
+      () => this.cart.signInSliding(),
+    )
   }
 
   closeShare(): void {
@@ -404,22 +392,13 @@ export class ShopScreen extends Screen<ShopState> {
 
   /** "微信" or "朋友圈": the shop with the sharer's own phone. */
   shareApp(target: string): void {
-    if (!hasToken(this.app) || this.timers.has('shareLoading')) return
-    const phone = ownPhone(this.app)
-    if (!phone) {
-      this.app.ui.toast('请重新登录后再分享')
-      return
-    }
     const config = this.state.shareConfig
-    const shared = shareLinkToWeChat(this.app, target, {
+    shareWithOwnPhone(this.app, this.timers, target, (phone) => ({
       href: shareLink(this.app, SHOP_ROUTE, { phone, origin: origin() }),
       title: config.title ?? '',
       summary: config.content ?? '',
       imageUrl: config.img ? thumbnail(config.img) : '',
-    })
-    if (!shared) return
-    this.app.ui.showLoading('加载中...', true)
-    this.timers.once('shareLoading', 2000, () => this.app.ui.hideLoading())
+    }))
   }
 
   toRule(): void {
