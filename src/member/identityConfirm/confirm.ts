@@ -98,6 +98,11 @@ export class ConfirmScreen extends Screen<ConfirmState> {
     this.state.payable = centsToText((toCents(data.freightAmount) ?? 0) + (toCents(data.totalAmount) ?? 0))
   }
 
+  /** The buyer's note, the one field the preview takes. */
+  message(text: string): void {
+    this.state.remark = text
+  }
+
   /** The back arrow. */
   back(): void {
     if (this.app.kit.stack.length <= 1) void this.app.kit.switchTab(HOME)

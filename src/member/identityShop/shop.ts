@@ -232,6 +232,11 @@ export class ShopScreen extends Screen<ShopState> {
     void this.getGoodsList(i, 1)
   }
 
+  /** The search box. */
+  typeName(text: string): void {
+    this.state.goodsName = text
+  }
+
   search(): void {
     this.state.currentCategory = 0
     this.state.page = 1
