@@ -8,11 +8,12 @@
  *   look-again goods of every goods; `coupons`: the home coupon carousel — all answered anew.
  * - `cart`, `addresses`: the seed user's cart lines (ordinary goods, a gift pack every tenth line)
  *   and address book gain entries, kept like any other, so the screens can act on them.
+ * - `identityGoods`: the first category of the identity-goods shop (`sandbox/api/providers.ts`).
  */
 import { goodsById, goodsOnSale } from './seed/goods'
 import { areaStore, type SandboxState } from './state'
 
-export const INFLATABLE = ['feed', 'cart', 'reviews', 'addresses', 'lookAgain', 'coupons'] as const
+export const INFLATABLE = ['feed', 'cart', 'reviews', 'addresses', 'lookAgain', 'coupons', 'identityGoods'] as const
 export type InflatableList = (typeof INFLATABLE)[number]
 
 export interface Inflation {

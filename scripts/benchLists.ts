@@ -57,6 +57,13 @@ const SCREENS: Screen[] = [
     endpoint: '/goods/lookAgain',
     row: '.recommend-good__card',
   },
+  {
+    name: 'identity-goods shop',
+    route: '/pagesGoods/OpenMember/indexNew',
+    list: 'identityGoods',
+    endpoint: '/goods/vip/pageList',
+    row: '[data-test="goods-row"]',
+  },
 ]
 
 interface Figures {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { setInflation } from '../inflate'
 import { createState } from '../state'
 import { cartOf } from './cart'
 import { createRouter } from './index'
@@ -35,6 +36,20 @@ describe('the sandbox identity-goods shop', () => {
     expect(page(1)).toHaveLength(6)
     expect(page(2)).toHaveLength(2)
     expect([...page(1), ...page(2)].map((g) => g.name)).not.toContain('往季限定茶点')
+  })
+
+  it('an inflated shop pages thousands of rows of its first category', () => {
+    const state = createState()
+    setInflation(state, 'identityGoods', { count: 10_000, page: null })
+    const page = (pageNo: number, categoryId = 61) =>
+      (
+        call(state, 'POST', '/goods/vip/pageList', { categoryId, goodsName: '', pageNo, pageSize: 6 }).data as {
+          list: { goodsId: number }[]
+        }
+      ).list
+    expect(page(1)).toHaveLength(6)
+    expect(page(1667).map((g) => g.goodsId)).toEqual([109_996, 109_997, 109_998, 109_999])
+    expect(page(1, 62)).toHaveLength(6)
   })
 
   it('sets, creates and takes out identity lines, within stock and only for goods on sale', () => {

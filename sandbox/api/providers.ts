@@ -6,6 +6,7 @@
  */
 import { centsToText, lineTotalCents } from '../../src/app/money'
 import { fail, ok } from '../envelope'
+import { INFLATED_GOODS_ID, inflation, slice, type Inflation } from '../inflate'
 import type { SandboxUser } from '../seed'
 import type { SeedSku } from '../seed/goods'
 import { IDENTITY_CATEGORIES, IDENTITY_GOODS, identityGoodsById, identityItemByCode, type IdentitySeedGoods } from '../seed/providers'
@@ -85,9 +86,22 @@ function categoryCount(req: SandboxRequest, state: SandboxState, user: SandboxUs
 
 function pageList(req: SandboxRequest, state: SandboxState): unknown {
   const b = record(req.body)
+  const inflated = inflation(state, 'identityGoods')
+  if (inflated && String(b.categoryId) === String(IDENTITY_CATEGORIES[0].id))
+    return ok({ list: inflatedRows(inflated, b), total: inflated.count })
   const list = IDENTITY_GOODS.filter((g) => String(g.categoryId) === String(b.categoryId) && onSale(g) && matches(g, b.goodsName))
   const pieces = piecesByItem(state, req.user)
   return ok({ list: onPage(list, paging(b.pageNo, b.pageSize, 6, 20)).map((g) => row(g, pieces)), total: list.length })
+}
+
+/** Generated rows of the first category: its goods over and over, each with an id of its own. */
+function inflatedRows(inf: Inflation, b: Record<string, unknown>): Record<string, unknown>[] {
+  const { from, to } = slice(inf, b.pageNo, b.pageSize)
+  const goods = IDENTITY_GOODS.filter(onSale)
+  return Array.from({ length: to - from }, (_, k) => {
+    const g = goods[(from + k) % goods.length]
+    return { ...row(g, new Map()), goodsId: INFLATED_GOODS_ID + from + k, name: `第${from + k + 1}件 ${g.name}` }
+  })
 }
 
 function details(req: SandboxRequest, state: SandboxState): unknown {
