@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { byTest, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
 
 const road = useRoads()
@@ -9,18 +8,6 @@ const INVITE = '/pagesMine/InvitationMember/PurchaseRecord'
 const EXPLAIN = '/pagesMine/InvitationMember/explain'
 const SHOP = '/pagesGoods/OpenMember/indexNew'
 const RULES = '/pagesGoods/OpenMember/rule'
-
-/**
- * Opens a route over the stack the way a screen's link does, through the app kit the shell draws.
- * It stands in for the identity-goods shop's "服务商规则" until that shop is built.
- */
-async function openFromScreen(page: Page, url: string): Promise<void> {
-  await page.evaluate(async (to) => {
-    type Shell = { _vnode?: { component?: { props: { kit: { navigateTo(url: string): Promise<unknown> } } } } }
-    const root = document.querySelector('#app') as unknown as Shell
-    await root._vnode!.component!.props.kit.navigateTo(to)
-  }, url)
-}
 
 road(
   'the provider header’s "服务商说明" opens the introduction and back; the shop’s rules open above it and the back key returns to the shop',
@@ -53,7 +40,8 @@ road(
 
     await byTest(invite, 'provider-upgrade').click()
     await waitForStack(page, [HOME, INVITE, SHOP])
-    await openFromScreen(page, RULES + '?cb=1&isShowTitle=1')
+    await byTest(screen(page, SHOP), 'provider-rule').click()
+    await waitForStack(page, [HOME, INVITE, SHOP, RULES])
     const rules = screen(page, RULES)
     await byTest(rules, 'rules-title-bar').getByRole('heading', { name: '加入服务商' }).waitFor()
     await byTest(rules, 'join-rules').getByText('服务商加入规则').waitFor()

@@ -10,11 +10,22 @@
  *   answered anew.
  * - `cart`, `addresses`: the seed user's cart lines (ordinary goods, a gift pack every tenth line)
  *   and address book gain entries, kept like any other, so the screens can act on them.
+ * - `identityGoods`: the first category of the identity-goods shop (`sandbox/api/providers.ts`).
  */
 import { goodsById, goodsOnSale } from './seed/goods'
 import { areaStore, type SandboxState } from './state'
 
-export const INFLATABLE = ['feed', 'cart', 'reviews', 'addresses', 'lookAgain', 'coupons', 'giftPacks', 'articles'] as const
+export const INFLATABLE = [
+  'feed',
+  'cart',
+  'reviews',
+  'addresses',
+  'lookAgain',
+  'coupons',
+  'giftPacks',
+  'articles',
+  'identityGoods',
+] as const
 export type InflatableList = (typeof INFLATABLE)[number]
 
 export interface Inflation {

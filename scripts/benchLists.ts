@@ -71,6 +71,13 @@ const SCREENS: Screen[] = [
     endpoint: '/goodsArticle/pageList',
     row: '[data-article]',
   },
+  {
+    name: 'identity-goods shop',
+    route: '/pagesGoods/OpenMember/indexNew',
+    list: 'identityGoods',
+    endpoint: '/goods/vip/pageList',
+    row: '[data-test="goods-row"]',
+  },
 ]
 
 interface Figures {

@@ -76,6 +76,11 @@ export function cartOf(state: SandboxState, userId: number): CartRow[] {
   return listIn(cartsOf(state).byUser, userId)
 }
 
+/** A new cart line id. */
+export function nextCartId(state: SandboxState): number {
+  return cartsOf(state).nextId++
+}
+
 /** Goods ids a user moved from the cart to favourites, oldest first. */
 export function collectedFromCart(state: SandboxState, userId: number): number[] {
   return [...(cartsOf(state).collected.get(userId) ?? [])]
@@ -120,6 +125,7 @@ function cartLine(r: CartRow): Record<string, unknown> | null {
     sellOutStatus: item.soldOut ? 1 : 0,
     purchaseFlag: goods.purchasePriceFlag === 1 ? 1 : 0,
     actualGoodsType: goods.goodsType,
+    goodsType: goods.goodsType,
     itemId: goods.id,
     goodsNo: goods.goodsNo,
   }

@@ -33,6 +33,7 @@ import { routes as coupons } from './coupons'
 import { routes as messages } from './messages'
 import { routes as ai } from './ai'
 import { routes as gifts } from './gifts'
+import { routes as providers } from './providers'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -75,6 +76,7 @@ export const modules: Route[][] = [
   messages,
   ai,
   gifts,
+  providers,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -92,6 +92,7 @@ export interface SeedReview {
   skuName: string
 }
 
+import { identityItemByCode } from './providers'
 import { SHELF_GOODS } from './shelf'
 
 const pic = (name: string) => `/img/${name}.svg`
@@ -376,7 +377,7 @@ export function itemByCode(
     }
   const g = giftByCode(code)
   if (g) return { goods: g, sku: null, price: g.retailPrice, stock: g.stock ?? 0, specName: g.giftSpecName ?? '' }
-  return null
+  return identityItemByCode(code)
 }
 
 /** A marketing-activity goods entry by its id; null when there is none. */

@@ -24,6 +24,15 @@ export function seedShareConfigs(): ShareConfig[] {
       content: '按心意挑一份好礼',
       img: '/img/share-gift-packs.png',
     },
+    { platform: 1, pathLabel: '服务商商品列表', title: '加入澜栖服务商', content: '分享好物，赚取佣金', img: '/img/share-provider.png' },
+    { platform: 2, pathLabel: '服务商商品列表', title: '澜栖服务商', content: '小程序里看看', img: '/img/share-provider-card.png' },
+    {
+      platform: 1,
+      pathLabel: '身份商品购物车',
+      title: '我挑好的服务商好物',
+      content: '一键加购，成为服务商',
+      img: '/img/share-cart-provider.png',
+    },
   ]
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FakeClock } from '../platform/fake/clock'
 import { MemoryStorage } from '../platform/fake/storage'
 import { expiringStore } from './expiringStore'
-import { centsToText, lineCents, moneyText, sumCents, toCents } from './money'
+import { centsToText, lineCents, lineTotalCents, moneyText, sumCents, toCents } from './money'
 import { replace_way } from './richText'
 import { formatDate, lastTimeFun } from './time'
 
@@ -63,6 +63,21 @@ describe('money in cents', () => {
     expect(lineCents('19.99', 3)).toBe(5997)
     expect(moneyText(undefined)).toBe('0.00')
     expect(centsToText(-5)).toBe('-0.05')
+  })
+
+  it.each([
+    ['0.125', 1, 13],
+    ['0.125', 2, 25],
+    [0.125, 3, 38],
+    ['99.9', 2, 19980],
+    [1.005, 1, 101],
+    ['0.333', 3, 100],
+    ['0.1', 3, 30],
+    ['12', 0, 0],
+    [null, 4, 0],
+    ['abc', 2, 0],
+  ])('a line of %j × %i is %i cents: the product rounded half up', (price, quantity, cents) => {
+    expect(lineTotalCents(price, quantity)).toBe(cents)
   })
 })
 

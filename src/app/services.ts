@@ -1,5 +1,6 @@
 import type { Kit } from '../platform/kit/kit'
 import type { Base64Codec, Clock, Device, Http, KeyValueStorage, SocketAdapter } from '../platform/types'
+import type { EventBus } from './events'
 import type { GlobalData } from './globalData'
 import type { Mimc } from './mimc'
 import type { RequestClient } from './request'
@@ -25,6 +26,8 @@ export interface AppServices {
   base64: Base64Codec
   socket: SocketAdapter
   mimc: Mimc
+  /** The app-wide event bus. */
+  events: EventBus
   /** `$throw`: hands an error to the app-wide error handler. */
   throw(error: unknown): void
 }

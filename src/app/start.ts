@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { Kit } from '../platform/kit/kit'
 import type { PageHandlers, RouteEntry } from '../platform/kit/types'
 import type { Platform, Query } from '../platform/types'
+import { createEventBus } from './events'
 import { createGlobalData } from './globalData'
 import type { Mimc } from './mimc'
 import { PlaceholderScreen } from './placeholder/placeholder'
@@ -141,6 +142,7 @@ export function createApp(options: AppOptions): RunningApp {
     base64: platform.base64,
     socket: platform.socket,
     mimc,
+    events: createEventBus(swallow),
     throw: swallow,
   }
 

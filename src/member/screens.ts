@@ -17,4 +17,7 @@ export const screens: ScreenRegistry = {
   '/pagesMine/myFansDetail/myFansDetail': () => import('./myFansDetail'),
   '/pages/vip/vip': () => import('./vip'),
   '/pagesMine/play_strategy/play_strategy1': () => import('./playStrategy'),
+  '/pagesGoods/OpenMember/indexNew': () => import('./identityShop'),
+  '/pagesGoods/OpenMember/detailNew': () => import('./identityDetail'),
+  '/pagesGoods/OpenMember/comfirmOrder': () => import('./identityConfirm'),
 }

@@ -49,6 +49,9 @@ describe('my provider level', () => {
     expect(vm.state.userInfo.avatarUrl).toBe('/static/default-avatar.png')
     const view = await t.mountTop()
     expect(view.find('[data-test="provider-upgrade"]').text()).toBe('继续购买')
+    // the shop that opens asks for its categories, the cart and its share texts
+    for (const key of ['POST /goods/vip/categoryList', 'GET /users/shoppingCart/list', 'GET /getShareConfigs'])
+      t.backend.on(key, { code: 500, message: '' })
     await view.find('[data-test="upgrade-member"]').trigger('click')
     await t.settle()
     expect(t.kit.top()).toMatchObject({ route: '/pagesGoods/OpenMember/indexNew', query: { cb: '1', isShowTitle: '1' } })

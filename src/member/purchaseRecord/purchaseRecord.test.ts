@@ -44,6 +44,9 @@ describe('the provider invitation screen', () => {
     expect(view.find('[data-test="provider-upgrade"]').text()).toBe('升级服务商')
     expect(view.find('[data-test="invite-rules"]').text()).toContain('邀请规则')
     expect(vm.state.rule.content).toContain('（三）其他说明')
+    // the shop that opens asks for its categories, the cart and its share texts
+    for (const key of ['POST /goods/vip/categoryList', 'GET /users/shoppingCart/list', 'GET /getShareConfigs'])
+      t.backend.on(key, { code: 500, message: '' })
     await view.find('[data-test="provider-upgrade"]').trigger('click')
     await t.settle()
     expect(t.kit.top()).toMatchObject({ route: '/pagesGoods/OpenMember/indexNew', query: { cb: '1', isShowTitle: '1' } })

@@ -49,7 +49,7 @@ describe('the route table beyond the first screens', () => {
     })
     await t.kit.reLaunch('/pages/index/index')
     const first = await t.kit.navigateTo('/pagesGoods/brandDetail/brandDetail')
-    expect(first.errMsg).toMatch(/^navigate:fail/)
+    expect(first).toMatchObject({ ok: false, errMsg: expect.stringMatching(/^navigate:fail/) })
     expect(t.kit.stack).toHaveLength(1)
     fail = false
     expect((await t.kit.navigateTo('/pagesGoods/brandDetail/brandDetail')).ok).toBe(true)
@@ -59,6 +59,9 @@ describe('the route table beyond the first screens', () => {
   it('a route the whole table does not have is not found', async () => {
     const t = kitWith(async () => [DETAIL])
     await t.kit.reLaunch('/pages/index/index')
-    expect((await t.kit.navigateTo('/pages/nowhere/nowhere')).errMsg).toBe('navigateTo:fail page "/pages/nowhere/nowhere" is not found')
+    expect(await t.kit.navigateTo('/pages/nowhere/nowhere')).toEqual({
+      ok: false,
+      errMsg: 'navigateTo:fail page "/pages/nowhere/nowhere" is not found',
+    })
   })
 })

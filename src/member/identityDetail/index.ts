@@ -1,0 +1,2 @@
+export { DetailScreen as Model } from './detail'
+export { default as View } from './DetailView.vue'

@@ -1,0 +1,2 @@
+export { ShopScreen as Model } from './shop'
+export { default as View } from './ShopView.vue'
