@@ -1,4 +1,9 @@
 import type { ScreenRegistry } from '../app/start'
 
 /** The points mall, its orders and ledger, and the pending points exchange. */
-export const screens: ScreenRegistry = {}
+export const screens: ScreenRegistry = {
+  '/pagesMine/ItegralSopping/conversionRecord': () => import('./orders'),
+  '/pagesMine/ItegralSopping/integralDetails': () => import('./ledger'),
+  '/pagesMine/exChange/exChange': () => import('./exchange'),
+  '/pagesMine/exChange/rules': () => import('./rules'),
+}
