@@ -11,6 +11,7 @@ import { fail, ok } from '../envelope'
 import {
   EXCHANGE_RULES,
   firstGrants,
+  pointsOrder,
   seedGrants,
   seedLedger,
   seedPointsOrders,
@@ -18,6 +19,7 @@ import {
   type PendingGrant,
   type PointsSandboxOrder,
 } from '../seed/points'
+import { inflation, slice } from '../inflate'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { ordersOf, type SandboxOrder } from './orders'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
@@ -142,10 +144,23 @@ export function creditPoints(state: SandboxState, userId: number, points: number
 
 const money = (n: number) => n.toFixed(2)
 
+/** Generated points orders `from` to `to` of an inflated list, made of the points goods in turn. */
+function inflatedOrders(state: SandboxState, { from, to }: { from: number; to: number }): PointsSandboxOrder[] {
+  const goods = booksOf(state).goods
+  return Array.from({ length: Math.max(0, to - from) }, (_v, k) => {
+    const i = from + k
+    return pointsOrder(900_000 + i, 6, (i + 1) * 60_000, [goods[i % goods.length]!])
+  })
+}
+
 function orderPage(req: SandboxRequest, state: SandboxState, user: SandboxUser): unknown {
   const body = record(req.body)
   const mine = booksOf(state).orders.filter((o) => o.userId === user.id)
-  const list = onPage(mine, paging(body.pageNo, body.pageSize, 10, 50)).map((o) => ({
+  const inflated = inflation(state, 'pointsOrders')
+  const shown = inflated
+    ? inflatedOrders(state, slice(inflated, body.pageNo, body.pageSize))
+    : onPage(mine, paging(body.pageNo, body.pageSize, 10, 50))
+  const list = shown.map((o) => ({
     id: o.id,
     orderNo: o.orderNo,
     statusLabel: o.statusLabel,
