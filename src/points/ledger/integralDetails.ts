@@ -20,6 +20,7 @@ export interface LedgerList<T> {
   rows: T[]
   /** the last page whose answer arrived (0 before the first) */
   pageNo: number
+  /** a page has been answered: without rows the empty state shows */
   loaded: boolean
   loading: boolean
 }
@@ -164,12 +165,12 @@ export class IntegralDetailsScreen extends Screen<IntegralDetailsState> {
   }
 
   private apply<T>(target: LedgerList<T>, pageNo: number, answer: Page<T>): void {
+    target.loaded = true
     const rows = pageRows<T>(answer)
     if (!rows) {
       this.app.ui.toast(failureMessage(answer))
       return
     }
-    target.loaded = true
     target.pageNo = pageNo
     if (pageNo === 1) target.rows = rows
     else target.rows.push(...rows)

@@ -102,6 +102,8 @@ describe('the points orders', () => {
 
   it('a failed first page is asked for again at the bottom', async () => {
     const { t, vm } = await setup({ code: 500, message: '服务繁忙' })
+    const view = await t.mountTop()
+    expect(view.find('[data-test="no-orders"]').exists()).toBe(true)
     t.backend.on(PAGE, holding(3))
     await vm.onReachBottom()
     expect(pages(t)).toEqual([1, 1])

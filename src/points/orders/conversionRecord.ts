@@ -15,7 +15,7 @@ export interface ConversionRecordState {
   pageNo: number
   /** an empty page came: there is nothing more to ask for */
   finished: boolean
-  /** the first page has been answered, so an empty list means no orders */
+  /** a page has been answered, so an empty list means no orders to show */
   loaded: boolean
   loading: boolean
 }
@@ -66,12 +66,12 @@ export class ConversionRecordScreen extends Screen<ConversionRecordState> {
     s.loading = true
     const answer = await pointsOrderPage(this.app, { pageNo, pageSize: PAGE_SIZE })
     s.loading = false
+    s.loaded = true
     const rows = pageRows<PointsOrder>(answer)
     if (!rows) {
       this.app.ui.toast(failureMessage(answer))
       return
     }
-    s.loaded = true
     s.pageNo = pageNo
     if (pageNo === 1) s.list = rows
     else s.list.push(...rows)
