@@ -8,6 +8,7 @@
  *   look-again goods of every goods; `coupons`: the home coupon carousel; `giftPacks`: the gift
  *   catalogue's packs of every tag and filter; `articles`: the gift articles of every category — all
  *   answered anew.
+ * - `pointsOrders`: the seed user's points orders, answered anew.
  * - `cart`, `addresses`: the seed user's cart lines (ordinary goods, a gift pack every tenth line)
  *   and address book gain entries, kept like any other, so the screens can act on them.
  * - `identityGoods`: the first category of the identity-goods shop (`sandbox/api/providers.ts`).
@@ -25,6 +26,7 @@ export const INFLATABLE = [
   'giftPacks',
   'articles',
   'identityGoods',
+  'pointsOrders',
 ] as const
 export type InflatableList = (typeof INFLATABLE)[number]
 

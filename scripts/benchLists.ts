@@ -51,6 +51,13 @@ const SCREENS: Screen[] = [
     row: '[data-test="address-card"]',
   },
   {
+    name: 'points orders',
+    route: '/pagesMine/ItegralSopping/conversionRecord',
+    list: 'pointsOrders',
+    endpoint: '/point/user/getOrderPage',
+    row: '[data-test="order-card"]',
+  },
+  {
     name: 'look-again grid',
     route: '/pagesGoods/brandDetail/brandDetail?id=1&goodsType=1',
     list: 'lookAgain',

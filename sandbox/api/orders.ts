@@ -16,6 +16,7 @@ import { seedOrders } from '../seed/orders'
 import { SECKILLS } from '../seed/home'
 import { addressOf, type SandboxAddress } from './address'
 import { cartOf } from './cart'
+import { pointsOrderOf } from './points'
 import { pathAfter, record, signedIn, type Route, type SandboxRequest } from './route'
 
 // ---------------------------------------------------------------------------------------------
@@ -198,7 +199,8 @@ export function ordersOf(state: SandboxState, userId: number): SandboxOrder[] {
 
 /** A user's order by id (the live record), or null. */
 export function orderOf(state: SandboxState, userId: number, id: unknown): SandboxOrder | null {
-  return booksOf(state).orders.find((o) => o.userId === userId && String(o.id) === String(id)) ?? null
+  // a points-mall order is kept with the points records, and is an order like these
+  return booksOf(state).orders.find((o) => o.userId === userId && String(o.id) === String(id)) ?? pointsOrderOf(state, userId, id)
 }
 
 /**

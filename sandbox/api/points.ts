@@ -1,10 +1,29 @@
 /**
  * The points endpoints of the sandbox: each user's points balance, the points-goods tags and one
- * page of a tag's points goods. The daily sign-in of the member centre adds to the balance here.
+ * page of a tag's points goods; the user's points-mall orders, the paid shop orders whose points are
+ * pending, the ledger by status and the points that expire next; the pending grants with their
+ * first-entry generation, their claim and the exchange rules. The daily sign-in of the member centre
+ * adds to the balance here. A points order is an order like the shop's (kind 4), so the order detail
+ * finds it too.
  */
-import { ok } from '../envelope'
-import { areaStore, type SandboxState } from '../state'
-import { forUser, onPage, paging, record, type Route } from './route'
+import { formatDate } from '../../src/app/time'
+import { fail, ok } from '../envelope'
+import {
+  EXCHANGE_RULES,
+  firstGrants,
+  pointsOrder,
+  seedGrants,
+  seedLedger,
+  seedPointsOrders,
+  type LedgerEntry,
+  type PendingGrant,
+  type PointsSandboxOrder,
+} from '../seed/points'
+import { inflation, slice } from '../inflate'
+import { areaStore, listIn, type SandboxState } from '../state'
+import { ordersOf, type SandboxOrder } from './orders'
+import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
+import type { SandboxUser } from '../seed'
 
 export interface PointsGoodsRow {
   id: number
@@ -71,9 +90,27 @@ interface PointsBooks {
   /** points balance per user id */
   balance: Map<number, number>
   goods: PointsGoodsRow[]
+  /** points-mall orders of every user, newest first */
+  orders: PointsSandboxOrder[]
+  /** ledger entries per user id, newest first */
+  ledger: Map<number, LedgerEntry[]>
+  /** pending grants per user id */
+  grants: Map<number, PendingGrant[]>
+  /** the users whose grants were generated already */
+  generated: Set<number>
 }
 
-const booksOf = areaStore<PointsBooks>(() => ({ balance: new Map([[1, 1280]]), goods: seedGoods() }))
+const booksOf = areaStore<PointsBooks>(() => {
+  const goods = seedGoods()
+  return {
+    balance: new Map([[1, 1280]]),
+    goods,
+    orders: seedPointsOrders(goods),
+    ledger: seedLedger(),
+    grants: seedGrants(),
+    generated: new Set([1]),
+  }
+})
 
 export function pointsOf(state: SandboxState, userId: number): number {
   return booksOf(state).balance.get(userId) ?? 0
@@ -86,6 +123,120 @@ export function pointsGoodsRows(state: SandboxState): PointsGoodsRow[] {
 
 export function addPoints(state: SandboxState, userId: number, points: number): void {
   booksOf(state).balance.set(userId, pointsOf(state, userId) + points)
+}
+
+/** A user's points-mall order by id (the live record), or null. */
+export function pointsOrderOf(state: SandboxState, userId: number, id: unknown): PointsSandboxOrder | null {
+  return booksOf(state).orders.find((o) => o.userId === userId && String(o.id) === String(id)) ?? null
+}
+
+/** Adds a points-mall order (newest first), as the points checkout makes one. */
+export function addPointsOrder(state: SandboxState, order: PointsSandboxOrder): void {
+  booksOf(state).orders.unshift(order)
+}
+
+/** Raises (or lowers) a user's balance and writes the ledger entry that says why. */
+export function creditPoints(state: SandboxState, userId: number, points: number, typeFlagLabel: string): void {
+  addPoints(state, userId, points)
+  const entry: LedgerEntry = {
+    status: points >= 0 ? '1' : '2',
+    typeFlagLabel,
+    createdTime: formatDate(Date.now()),
+    points: points >= 0 ? `+${points}` : String(points),
+  }
+  listIn(booksOf(state).ledger, userId).unshift(entry)
+}
+
+const money = (n: number) => n.toFixed(2)
+
+/** Generated points orders `from` to `to` of an inflated list, made of the points goods in turn. */
+function inflatedOrders(state: SandboxState, { from, to }: { from: number; to: number }): PointsSandboxOrder[] {
+  const goods = booksOf(state).goods
+  return Array.from({ length: Math.max(0, to - from) }, (_v, k) => {
+    const i = from + k
+    return pointsOrder(900_000 + i, 6, (i + 1) * 60_000, [goods[i % goods.length]!])
+  })
+}
+
+function orderPage(req: SandboxRequest, state: SandboxState, user: SandboxUser): unknown {
+  const body = record(req.body)
+  const mine = booksOf(state).orders.filter((o) => o.userId === user.id)
+  const inflated = inflation(state, 'pointsOrders')
+  const shown = inflated
+    ? inflatedOrders(state, slice(inflated, body.pageNo, body.pageSize))
+    : onPage(mine, paging(body.pageNo, body.pageSize, 10, 50))
+  const list = shown.map((o) => ({
+    id: o.id,
+    orderNo: o.orderNo,
+    statusLabel: o.statusLabel,
+    goodsTypeLabel: o.goodsTypeLabel ?? '',
+    freightAmount: money(o.freightAmount),
+    createdTime: o.createdTime,
+    costPoints: o.costPoints,
+    detailList: o.orderDetailList.map((l) => ({
+      goodsImg: l.goodsImg,
+      goodsName: l.goodsName,
+      costPoints: l.costPoints,
+      goodsSkuName: l.goodsSkuName,
+      goodsQuantity: l.goodsQuantity,
+    })),
+  }))
+  return ok({ list })
+}
+
+/** Paid shop orders not completed yet: their points come when they are. */
+const pending = (o: SandboxOrder) => o.orderType !== 4 && o.status >= 2 && o.status <= 5 && o.points > 0
+
+function awaitPage(req: SandboxRequest, state: SandboxState, user: SandboxUser): unknown {
+  const body = record(req.body)
+  const rows = ordersOf(state, user.id).filter(pending)
+  const list = onPage(rows, paging(body.pageNo, body.pageSize, 10, 50)).map((o) => ({
+    orderNo: o.orderNo,
+    receivableAmount: money(o.receivableAmount),
+    payTime: o.payTime,
+    awaitPoints: o.points,
+    goodsTypeLabel: o.goodsTypeLabel ?? (o.goodsType === 2 ? '礼包' : '普通商品'),
+    detailList: o.orderDetailList.map((l) => ({
+      goodsImg: l.goodsImg,
+      goodsName: l.goodsName,
+      retailPrice: money(l.retailPrice),
+      goodsSkuName: l.goodsSkuName,
+      goodsQuantity: l.goodsQuantity,
+    })),
+  }))
+  return ok({ list })
+}
+
+function recordsPage(req: SandboxRequest, state: SandboxState, user: SandboxUser): unknown {
+  const body = record(req.body)
+  const status = String(body.status ?? '1')
+  const rows = listIn(booksOf(state).ledger, user.id).filter((e) => e.status === status)
+  const list = onPage(rows, paging(body.pageNo, body.pageSize, 10, 50)).map(({ status: _s, ...e }) => ({ ...e }))
+  return ok({ list })
+}
+
+/** The seed user's oldest received points run out in twelve days; nobody else's are about to. */
+function lastExpire(_req: SandboxRequest, _state: SandboxState, user: SandboxUser): unknown {
+  return ok(user.id === 1 ? { points: 120, countDays: 12 } : { points: 0, countDays: 0 })
+}
+
+const openGrants = (state: SandboxState, userId: number) => listIn(booksOf(state).grants, userId).filter((g) => !g.claimed)
+
+/**
+ * A claim of grants by order number: all of them or none. A number that is not one of the user's
+ * grants still to claim (claimed before, or unknown) refuses the whole claim.
+ */
+function claim(req: SandboxRequest, state: SandboxState, user: SandboxUser): unknown {
+  const nos = record(req.body).orderNos
+  if (!Array.isArray(nos) || !nos.length) return fail(500, '请选择要领取的积分')
+  const open = openGrants(state, user.id)
+  const chosen = [...new Set(nos.map(String))].map((no) => open.find((g) => g.orderNo === no))
+  if (chosen.some((g) => !g) || chosen.length !== nos.length) return fail(500, '积分已领取或不存在，请刷新后重试')
+  for (const g of chosen as PendingGrant[]) {
+    g.claimed = true
+    creditPoints(state, user.id, g.points, '积分兑换')
+  }
+  return ok(null)
 }
 
 export const routes: Route[] = [
@@ -112,4 +263,29 @@ export const routes: Route[] = [
       return ok({ list })
     },
   },
+  { method: 'POST', path: '/point/user/getOrderPage', handle: forUser(orderPage) },
+  { method: 'POST', path: '/point/user/getAwaitPage', handle: forUser(awaitPage) },
+  { method: 'POST', path: '/point/user/getRecordsPage', handle: forUser(recordsPage) },
+  { method: 'GET', path: '/point/user/lastExpirePoint', handle: forUser(lastExpire) },
+  {
+    // a user's grants are made once, at the first entry to the exchange
+    method: 'POST',
+    path: '/point/user/generateWyPoints',
+    handle: forUser((_req, state, user) => {
+      const books = booksOf(state)
+      if (!books.generated.has(user.id)) {
+        books.generated.add(user.id)
+        listIn(books.grants, user.id).push(...firstGrants(user.id))
+      }
+      return ok(null)
+    }),
+  },
+  { method: 'GET', path: '/point/user/wy/exchangeRule', handle: () => ok(true) },
+  {
+    method: 'GET',
+    path: '/point/user/wyAwaitPoints',
+    handle: forUser((_req, state, user) => ok(openGrants(state, user.id).map(({ claimed: _c, ...g }) => ({ ...g })))),
+  },
+  { method: 'POST', path: '/point/user/wyAwaitPoints', handle: forUser(claim) },
+  { method: 'GET', path: '/point/user/wyExchangeRuleText', handle: () => ok(EXCHANGE_RULES) },
 ]

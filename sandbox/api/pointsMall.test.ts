@@ -94,4 +94,15 @@ describe('the sandbox points mall', () => {
     expect(pointsFootprintsOf(state, 1)).toEqual([101, 102])
     expect(call(state, 'POST', '/user/info/footAdd', { goodsId: '101' }, null).code).toBe(102)
   })
+  it('an exchange shows in the exchange records, opens as an order and writes the spending to the ledger', () => {
+    const state = createState()
+    const made = order(state, 1011, 2, 102)
+    const records = call(state, 'POST', '/point/user/getOrderPage', { pageNo: 1, pageSize: 10 }).data.list
+    expect(records[0]).toMatchObject({ costPoints: 800, freightAmount: '10.00' })
+    const detail = call(state, 'GET', '/orders/getOrderInfo', { id: String(records[0].id) })
+    expect(detail.data).toMatchObject({ orderType: 4, postName: expect.any(String), orderDetailList: [{ goodsQuantity: 2 }] })
+    const spent = call(state, 'POST', '/point/user/getRecordsPage', { pageNo: 1, pageSize: 10, status: 2 }).data.list
+    expect(spent[0]).toMatchObject({ typeFlagLabel: '积分商城兑换', points: '-800' })
+    expect(made.code).toBe(0)
+  })
 })

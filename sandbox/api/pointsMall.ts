@@ -12,7 +12,8 @@ import { pointsDescription, pointsDetailSeed, POINTS_FREIGHT_BY_PROVINCE, POINTS
 import { areaStore, listIn, type SandboxState } from '../state'
 import { addressOf, type SandboxAddress } from './address'
 import { bookOrder } from './orders'
-import { addPoints, pointsGoodsRows, pointsOf, type PointsGoodsRow } from './points'
+import { pointsOrder } from '../seed/points'
+import { addPointsOrder, creditPoints, pointsGoodsRows, pointsOf, type PointsGoodsRow } from './points'
 import { forUser, record, type Route } from './route'
 
 export interface PointsSkuRecord {
@@ -246,7 +247,7 @@ export const routes: Route[] = [
       const freight = freightOf(line, address) ?? '0.00'
       const remark = typeof b.userRemark === 'string' ? b.userRemark.slice(0, 100) : ''
       const now = formatDate(new Date())
-      addPoints(state, user.id, -cost)
+      creditPoints(state, user.id, -cost, '积分商城兑换')
       line.sku.stock -= line.quantity
       line.row.saleCount += line.quantity
       const due = (toCents(freight) ?? 0) > 0
@@ -269,6 +270,19 @@ export const routes: Route[] = [
         userRemark: remark,
         address: { ...address },
         createdTime: now,
+      })
+      // the exchange records and the order detail list it as a points order of the user's
+      const exchanged = pointsOrder(id, 2, 0, [{ ...line.row, goodsImageUrl: line.sku.imageUrl, points: cost }], toCents(freight)! / 100)
+      exchanged.orderDetailList[0]!.goodsSkuName = line.sku.skuName
+      exchanged.orderDetailList[0]!.goodsQuantity = line.quantity
+      addPointsOrder(state, {
+        ...exchanged,
+        userId: user.id,
+        userRemark: remark,
+        postName: address.name,
+        postPhone: address.phone,
+        postDistrictAddress: address.province + address.city + address.area,
+        postAddress: address.address,
       })
       return ok({ orderId: paid ? paid.id : id, needPay: due ? 1 : 0 })
     }),

@@ -1,14 +1,21 @@
 import type { Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import type {
+  AwaitPointsOrder,
+  ExpiringPoints,
+  PendingPointsGrant,
   PointsBalance,
   PointsGoodsDetail,
   PointsGoodsPage,
   PointsGoodsTag,
+  PointsListPage,
+  PointsOrder,
   PointsOrderItem,
   PointsOrderRequest,
   PointsOrderResult,
   PointsPreOrder,
+  PointsRecord,
+  PointsRecordStatus,
 } from './types'
 
 type Client = Pick<AppServices, 'request'>
@@ -48,3 +55,46 @@ export const pointsPreOrder = (
 /** Creates a points order. */
 export const pointsConfirmOrder = (app: Client, body: PointsOrderRequest): Promise<Envelope<PointsOrderResult>> =>
   app.request.post<PointsOrderResult>('/point/order/confirmOrder', { data: body, methods: 'post' })
+
+// -- points orders, the ledger and pending grants ------------------------------------------
+
+export interface PointsPageQuery {
+  pageNo: number
+  pageSize: number
+}
+
+/** One page of the user's points orders. */
+export const pointsOrderPage = (app: Client, query: PointsPageQuery): Promise<Envelope<PointsListPage<PointsOrder>>> =>
+  app.request.post<PointsListPage<PointsOrder>>('/point/user/getOrderPage', { data: query })
+
+/** One page of the paid orders whose points are pending. */
+export const awaitPointsPage = (app: Client, query: PointsPageQuery): Promise<Envelope<PointsListPage<AwaitPointsOrder>>> =>
+  app.request.post<PointsListPage<AwaitPointsOrder>>('/point/user/getAwaitPage', { data: query })
+
+/** One page of ledger entries of one status. */
+export const pointsRecordsPage = (
+  app: Client,
+  query: PointsPageQuery & { status: PointsRecordStatus },
+): Promise<Envelope<PointsListPage<PointsRecord>>> =>
+  app.request.post<PointsListPage<PointsRecord>>('/point/user/getRecordsPage', { data: query })
+
+/** The points that expire next. */
+export const lastExpirePoint = (app: Client): Promise<Envelope<ExpiringPoints>> =>
+  app.request.get<ExpiringPoints>('/point/user/lastExpirePoint')
+
+/** Asks the backend to make the user's pending grants; its answer says nothing the screen uses. */
+export const generateWyPoints = (app: Client): Promise<Envelope> => app.request.post('/point/user/generateWyPoints')
+
+/** Whether pending points can be exchanged now: data true open, false closed. */
+export const wyExchangeRule = (app: Client): Promise<Envelope<boolean>> => app.request.get<boolean>('/point/user/wy/exchangeRule')
+
+/** The user's pending grants. */
+export const wyAwaitPoints = (app: Client): Promise<Envelope<PendingPointsGrant[]>> =>
+  app.request.get<PendingPointsGrant[]>('/point/user/wyAwaitPoints')
+
+/** Claims the grants of these order numbers. */
+export const claimWyAwaitPoints = (app: Client, orderNos: (string | number)[]): Promise<Envelope> =>
+  app.request.post('/point/user/wyAwaitPoints', { data: { orderNos } })
+
+/** The exchange rules, as HTML text. */
+export const wyExchangeRuleText = (app: Client): Promise<Envelope<string>> => app.request.get<string>('/point/user/wyExchangeRuleText')

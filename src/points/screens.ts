@@ -6,4 +6,8 @@ export const screens: ScreenRegistry = {
   '/pagesMine/ItegralSopping/shopDetails': () => import('./detail'),
   '/pagesMine/ItegralSopping/integralComfirmOrder': () => import('./confirm'),
   '/pagesMine/ItegralSopping/exchangeSuccess': () => import('./success'),
+  '/pagesMine/ItegralSopping/conversionRecord': () => import('./orders'),
+  '/pagesMine/ItegralSopping/integralDetails': () => import('./ledger'),
+  '/pagesMine/exChange/exChange': () => import('./exchange'),
+  '/pagesMine/exChange/rules': () => import('./rules'),
 }

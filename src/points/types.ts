@@ -109,3 +109,85 @@ export interface PointsOrderResult {
   /** 0 when points settle the whole order */
   needPay?: number | string
 }
+
+// -- points orders, the ledger and pending grants ------------------------------------------
+
+/** One goods line of a points order. */
+export interface PointsOrderLine {
+  /** picture address, used as it comes */
+  goodsImg?: string
+  goodsName?: string
+  /** points of the line */
+  costPoints?: number | string | null
+  goodsSkuName?: string
+  goodsQuantity?: number | string
+}
+
+/** One order of POST `/point/user/getOrderPage`. */
+export interface PointsOrder {
+  /** order id; the order detail is opened with it */
+  id?: number | string
+  orderNo?: string | null
+  statusLabel?: string
+  /** kind of goods, shown as a tag on every line */
+  goodsTypeLabel?: string
+  freightAmount?: number | string | null
+  createdTime?: string
+  /** points paid for the whole order */
+  costPoints?: number | string | null
+  detailList?: PointsOrderLine[]
+}
+
+/** One goods line of a paid order whose points are pending. */
+export interface AwaitOrderLine {
+  goodsImg?: string
+  goodsName?: string
+  retailPrice?: number | string | null
+  goodsSkuName?: string
+  goodsQuantity?: number | string
+}
+
+/** One order of POST `/point/user/getAwaitPage`: paid, its points not settled yet. */
+export interface AwaitPointsOrder {
+  orderNo?: string | null
+  receivableAmount?: number | string | null
+  payTime?: string
+  /** points the order brings once settled */
+  awaitPoints?: number | string | null
+  goodsTypeLabel?: string
+  detailList?: AwaitOrderLine[]
+}
+
+/** The ledger filter: "1" received, "2" spent, "3" expired. */
+export type PointsRecordStatus = '1' | '2' | '3'
+
+/** One ledger entry of POST `/point/user/getRecordsPage`. */
+export interface PointsRecord {
+  typeFlagLabel?: string
+  createdTime?: string
+  /** shown as it comes */
+  points?: number | string
+}
+
+/** The data of GET `/point/user/lastExpirePoint`: the points that expire next. */
+export interface ExpiringPoints {
+  points?: number | string
+  countDays?: number | string
+}
+
+/** A page of a points list: its entries in `list`. */
+export interface PointsListPage<T> {
+  list?: T[]
+}
+
+/** One pending points grant of GET `/point/user/wyAwaitPoints`. */
+export interface PendingPointsGrant {
+  /** identifies the grant; sent to claim it */
+  orderNo?: string | number | null
+  /** points the grant brings */
+  points?: number | string
+  /** compared with 200 to place the label */
+  num?: number | string
+  /** label under the bubble */
+  orderOrigin?: string
+}

@@ -1,0 +1,2 @@
+export { ConversionRecordScreen as Model } from './conversionRecord'
+export { default as View } from './ConversionRecordView.vue'

@@ -1,0 +1,2 @@
+export { RulesScreen as Model } from './rules'
+export { default as View } from './RulesView.vue'

@@ -1,0 +1,26 @@
+import { isOk } from '../../app/request'
+import { Screen } from '../../app/screen'
+import type { AppServices } from '../../app/services'
+import { wyExchangeRuleText } from '../api'
+
+/** The first picture of the rules keeps to the screen width; the others are left as they come. */
+export function fitFirstPicture(html: string): string {
+  return html.replace(/<img\b/i, '<img style="max-width:100%;height:auto"')
+}
+
+export interface RulesState {
+  /** the rules as HTML, drawn through the sanitising rich-text view; '' until they came */
+  html: string
+}
+
+/** The exchange rules ("规则说明"): the backend's text, or nothing when it does not send it. */
+export class RulesScreen extends Screen<RulesState> {
+  constructor(app: AppServices) {
+    super(app, { html: '' })
+  }
+
+  async onLoad(): Promise<void> {
+    const answer = await wyExchangeRuleText(this.app)
+    if (isOk(answer) && typeof answer.data === 'string') this.state.html = fitFirstPicture(answer.data)
+  }
+}
