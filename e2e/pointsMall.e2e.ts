@@ -54,6 +54,7 @@ road(
     await snapshot(page, 'points-exchanged')
     // the submission stays locked below the success screen
     await page.goBack()
+    await byTest(success, 'headline').waitFor({ state: 'detached' })
     await byTest(confirm, 'submit').click()
     await page.getByText('请勿重复提交').waitFor()
     assert.equal((await log()).filter((e) => e.path === '/point/order/confirmOrder').length, 1)
