@@ -52,8 +52,24 @@ export function wrapText(measure: (s: string) => number, text: string, maxWidth?
   return kept
 }
 
+const DEFAULT_FAMILIES = '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
+
+/** The CSS font of a text: its own family first (quoted), then the default ones. */
+export function fontOf(op: Pick<TextOp, 'bold' | 'size' | 'font'>): string {
+  const family = op.font ? `"${op.font.replace(/["\\]/g, '')}", ` : ''
+  return `${op.bold ? 'bold ' : ''}${op.size}px ${family}${DEFAULT_FAMILIES}`
+}
+
+/** Waits for the registered families the texts name, so the drawing does not fall back while one still loads. */
+async function fontsReady(ops: CanvasOp[]): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined
+  if (!fonts) return
+  const named = ops.flatMap((op) => (op.kind === 'text' && op.font ? [fontOf(op)] : []))
+  await Promise.all([...new Set(named)].map((f) => fonts.load(f).catch(() => [])))
+}
+
 function drawText(ctx: Ctx, op: TextOp): void {
-  ctx.font = `${op.bold ? 'bold ' : ''}${op.size}px -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif`
+  ctx.font = fontOf(op)
   ctx.fillStyle = op.color
   ctx.textAlign = op.align ?? 'left'
   ctx.textBaseline = 'top'
@@ -128,6 +144,7 @@ export function createBrowserCanvas(): Canvas {
           ctx.fillStyle = drawing.background ?? '#ffffff'
           ctx.fillRect(0, 0, canvas.width, canvas.height)
         }
+        await fontsReady(drawing.ops)
         for (const op of drawing.ops) await drawOp(ctx, op, images)
         const blob = await toBlob(canvas, jpg ? 'image/jpeg' : 'image/png', output.quality)
         return { ok: true, tempFilePath: registerFile(blob, jpg ? 'canvas.jpg' : 'canvas.png') }
