@@ -30,6 +30,7 @@ import { routes as memberCentre } from './memberCentre'
 import { routes as points } from './points'
 import { routes as coupons } from './coupons'
 import { routes as messages } from './messages'
+import { routes as customization } from './customization'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -69,6 +70,7 @@ export const modules: Route[][] = [
   points,
   coupons,
   messages,
+  customization,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

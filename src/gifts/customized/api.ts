@@ -9,5 +9,7 @@ export const customizationApi = {
   getTemplate: (app: Client, goodsId: number | string) =>
     app.request.get<unknown>(`/customization/getTemplate/${encodeURIComponent(String(goodsId))}`),
   getActivity: (app: Client) => app.request.post<unknown>('/customization/getActivity', { data: {} }),
+  /** A customisable goods (its specifications carry the designs they allow). */
+  goodsDetail: (app: Client, data: Record<string, unknown>) => app.request.post<unknown>('/goods/detail', { data, methods: 'post' }),
   goodsPageList: (app: Client, body: GoodsPageRequest) => app.request.post<unknown>('/customization/goodsPageList', { data: body }),
 }
