@@ -1,5 +1,6 @@
 import type { ScreenRegistry } from '../../app/start'
 import type { GoodsDetail } from '../../goods/types'
+import type { SentRequest } from '../../platform/fake/backend'
 import { createTestApp, type TestApp } from '../../platform/fake/testApp'
 import type { CustomDesign } from './types'
 
@@ -108,6 +109,6 @@ export function setup(o: { signedIn?: boolean; goods?: GoodsDetail; address?: un
   b.on('POST /goodsEvaluation/evaluateList', { code: 0, data: { evaluateList: [], evaluateCount: 0 } })
   b.on('POST /goods/userBrowseFoot/add', { code: 0 })
   b.on('POST /goods/goodsSelectAddressInfo', { code: 0, data: { address: '浙江省杭州市西湖区文三路90号', freight: 0 } })
-  b.on('POST /image/uploadImgs', (req) => ({ code: 0, data: [`up/${b.sent('POST /image/uploadImgs').indexOf(req) + 1}.png`] }))
+  b.on('POST /image/uploadImgs', (req: SentRequest) => ({ code: 0, data: [`up/${b.sent('POST /image/uploadImgs').indexOf(req) + 1}.png`] }))
   return t
 }
