@@ -310,6 +310,10 @@ export class CustomOrderForm {
     this.state.popupShow = false
   }
 
+  setRemark(text: string): void {
+    this.state.userRemark = text
+  }
+
   previewSkuImage(): void {
     const url = this.state.skuImage
     if (this.host.place === 'activity') this.state.popupShow = false

@@ -2,7 +2,6 @@ import type { Device, DeviceFacts, Feedback, Media, NetworkType, Permission, Saf
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
 import { notAvailable } from './unavailable'
-import { registerBrowserFont } from './fonts'
 import { createWebViewHost } from './webview'
 
 export interface BrowserDeviceOptions {
@@ -192,7 +191,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
     },
     // poster drawing loads with the first poster
     canvas: { draw: (drawing, output) => import('./canvas').then((m) => m.createBrowserCanvas().draw(drawing, output)) },
-    registerFont: registerBrowserFont,
+    // font faces load with the first design that names one
+    registerFont: (family, source) => import('./fonts').then((m) => m.registerBrowserFont(family, source)),
     webview: createWebViewHost(),
     messaging: {
       createClient: () => notAvailable(feedback, 'createClient', '即时通讯'),
