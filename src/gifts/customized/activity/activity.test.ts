@@ -81,6 +81,18 @@ describe('the customisation activity page', () => {
     expect(bodies(t).at(-1)).toMatchObject({ pageNo: 1, goodsName: '杯' })
   })
 
+  it('binds a signed-in visitor to the sharer of the link once, however often the page shows', async () => {
+    const t = page(setup())
+    t.backend.on('POST /user/account/binding', { code: 0 })
+    await t.open(`${ACTIVITY}?phone=13911112222`)
+    await t.open(DETAIL + '?id=501&customizeFlag=1')
+    t.allowUnexpectedRequests()
+    await t.back()
+    expect(t.backend.sent('POST /user/account/binding').map((r) => r.body)).toEqual([
+      { visitCode: '13911112222', phone: '13911112222', origin: 'app' },
+    ])
+  })
+
   it('banners open routes of the app only', async () => {
     const t = page(setup())
     const vm: CustomizedActivityScreen = await t.open(ACTIVITY)
