@@ -5,14 +5,15 @@
  * seed's own answers are untouched while a list is not inflated.
  *
  * - `feed`: the goods of every home tag; `reviews`: the reviews of every goods; `lookAgain`: the
- *   look-again goods of every goods; `coupons`: the home coupon carousel — all answered anew.
+ *   look-again goods of every goods; `coupons`: the home coupon carousel; `customGoods`: the goods of
+ *   the customisation activity — all answered anew.
  * - `cart`, `addresses`: the seed user's cart lines (ordinary goods, a gift pack every tenth line)
  *   and address book gain entries, kept like any other, so the screens can act on them.
  */
 import { goodsById, goodsOnSale } from './seed/goods'
 import { areaStore, type SandboxState } from './state'
 
-export const INFLATABLE = ['feed', 'cart', 'reviews', 'addresses', 'lookAgain', 'coupons'] as const
+export const INFLATABLE = ['feed', 'cart', 'reviews', 'addresses', 'lookAgain', 'coupons', 'customGoods'] as const
 export type InflatableList = (typeof INFLATABLE)[number]
 
 export interface Inflation {

@@ -57,6 +57,13 @@ const SCREENS: Screen[] = [
     endpoint: '/goods/lookAgain',
     row: '.recommend-good__card',
   },
+  {
+    name: 'customisation activity',
+    route: '/pagesGoods/customized/customized',
+    list: 'customGoods',
+    endpoint: '/customization/goodsPageList',
+    row: '[data-test="custom-card"]',
+  },
 ]
 
 interface Figures {

@@ -4,6 +4,7 @@
  */
 import { blockFont } from '../blockFont'
 import { fail, ok } from '../envelope'
+import { inflation, INFLATED_GOODS_ID, slice } from '../inflate'
 import { ACTIVITY, activityCards, designsOfGoods, FONT_PATH, SEED_FONTS } from '../seed/customized'
 import { areaStore, type SandboxState } from '../state'
 import { forUser, onPage, paging, pathAfter, record, type Route } from './route'
@@ -72,9 +73,18 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/customization/goodsPageList',
-    handle: (req) => {
+    handle: (req, state) => {
       const b = record(req.body)
       const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+      const inflated = inflation(state, 'customGoods')
+      if (inflated) {
+        const { from, to } = slice(inflated, b.pageNo, b.pageSize)
+        const cards = Array.from({ length: to - from }, (_, k) => ({
+          ...activityCards({ goodsName: '', tagId: '', orderType: '', orderBy: '' })[(from + k) % 8],
+          id: INFLATED_GOODS_ID + from + k,
+        }))
+        return ok({ list: cards })
+      }
       const all = activityCards({
         goodsName: text(b.goodsName),
         tagId: text(b.tagId),
