@@ -314,6 +314,25 @@ describe('the screen', () => {
     expect(vm2.cardShown).toBe(true)
   })
 
+  it('the pop-up marks customisable specifications and names the pay button by the choice', async () => {
+    const t = setup()
+    const vm = await open(t)
+    const w = await t.mountTop()
+    vm.openOrder()
+    await t.settle()
+    const popup = () => w.find('[data-test="order-popup"]').element
+    const chips = [...popup().querySelectorAll('.order__chip')].map((c) => c.textContent!.trim())
+    expect(chips).toEqual(['【定制】星空蓝', '普通款'])
+    expect(popup().querySelector('[data-test="pay"]')!.textContent!.trim()).toBe('下单去支付')
+    expect(popup().textContent).toContain('支付金额(包邮)')
+    customise(vm, 0)
+    await t.settle()
+    expect(popup().querySelector('[data-test="pay"]')!.textContent!.trim()).toBe('确认定制 去支付')
+    expect(popup().querySelectorAll('[data-test="design-block"]')).toHaveLength(1)
+    expect(popup().textContent).toContain('0/8')
+    w.unmount()
+  })
+
   it('shares its own link with the sign-in record phone', async () => {
     const t = setup()
     const vm = await open(t)

@@ -93,6 +93,30 @@ describe('the customisation activity page', () => {
     ])
   })
 
+  it('draws the cards with their discount, sent count and struck price only where they apply', async () => {
+    const t = page(setup())
+    t.backend.on('POST /customization/goodsPageList', {
+      code: 0,
+      data: {
+        list: [
+          card(1, { discount: '7.67', soldNum: 9998 }),
+          card(2, { discount: '10.00', soldNum: 9999 }),
+          card(3, { discount: '0.00', marketPrice: '99.00', soldNum: null }),
+        ],
+      },
+    })
+    await t.open(ACTIVITY)
+    const w = await t.mountTop()
+    const cards = w.findAll('[data-test="custom-card"]').map((c) => c.text())
+    expect(cards).toHaveLength(3)
+    expect(cards[0]).toMatch(/7\.67折.*已送礼9998.*￥99\.00.*￥129\.00/)
+    expect(cards[1]).not.toContain('折')
+    expect(cards[1]).toContain('已送礼9999+')
+    expect(cards[2]).toContain('已送礼0')
+    expect(cards[2]).not.toContain('￥129')
+    expect(w.find('input[placeholder="搜索宝贝"]').exists()).toBe(true)
+  })
+
   it('banners open routes of the app only', async () => {
     const t = page(setup())
     const vm: CustomizedActivityScreen = await t.open(ACTIVITY)
