@@ -6,8 +6,8 @@
  *
  * - `feed`: the goods of every home tag; `reviews`: the reviews of every goods; `lookAgain`: the
  *   look-again goods of every goods; `coupons`: the home coupon carousel; `giftPacks`: the gift
- *   catalogue's packs of every tag and filter; `articles`: the gift articles of every category — all
- *   answered anew.
+ *   catalogue's packs of every tag and filter; `articles`: the gift articles of every category;
+ *   `customGoods`: the goods of the customisation activity — all answered anew.
  * - `pointsOrders`: the seed user's points orders, answered anew.
  * - `cart`, `addresses`: the seed user's cart lines (ordinary goods, a gift pack every tenth line)
  *   and address book gain entries, kept like any other, so the screens can act on them.
@@ -27,6 +27,7 @@ export const INFLATABLE = [
   'articles',
   'identityGoods',
   'pointsOrders',
+  'customGoods',
 ] as const
 export type InflatableList = (typeof INFLATABLE)[number]
 

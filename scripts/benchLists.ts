@@ -85,6 +85,13 @@ const SCREENS: Screen[] = [
     endpoint: '/goods/vip/pageList',
     row: '[data-test="goods-row"]',
   },
+  {
+    name: 'customisation activity',
+    route: '/pagesGoods/customized/customized',
+    list: 'customGoods',
+    endpoint: '/customization/goodsPageList',
+    row: '[data-test="custom-card"]',
+  },
 ]
 
 interface Figures {

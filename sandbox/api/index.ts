@@ -34,6 +34,7 @@ import { routes as messages } from './messages'
 import { routes as ai } from './ai'
 import { routes as gifts } from './gifts'
 import { routes as providers } from './providers'
+import { routes as customization } from './customization'
 
 export type { Route, SandboxRequest, UploadedFile } from './route'
 export { reply, Reply } from './route'
@@ -77,6 +78,7 @@ export const modules: Route[][] = [
   ai,
   gifts,
   providers,
+  customization,
 ]
 
 /** Endpoint names are compared without their leading slash: legacy names come without one. */

@@ -16,6 +16,7 @@ import { seedOrders } from '../seed/orders'
 import { SECKILLS } from '../seed/home'
 import { addressOf, type SandboxAddress } from './address'
 import { cartOf } from './cart'
+import { customizationProblem, keepDesigns } from './customization'
 import { pointsOrderOf } from './points'
 import { pathAfter, record, signedIn, type Route, type SandboxRequest } from './route'
 
@@ -268,7 +269,15 @@ interface Group {
   amount: string
 }
 
-const KIND_LABEL: Record<number, string> = { 1: '普通商品', 2: '礼包', 3: '身份商品', 4: '热销专区', 6: '营销活动', 7: '秒杀' }
+const KIND_LABEL: Record<number, string> = {
+  1: '普通商品',
+  2: '礼包',
+  3: '身份商品',
+  4: '热销专区',
+  5: '定制商品',
+  6: '营销活动',
+  7: '秒杀',
+}
 /** Orders of goods below this many cents pay the freight. */
 const FREE_SHIPPING_CENTS = 9900
 const FREIGHT_CENTS = 800
@@ -390,7 +399,7 @@ function groupsOf(user: SandboxUser, purchases: Purchase[]): Group[] {
     g.purchases.push(p)
     g.goodsCents += (toCents(p.unitPrice) ?? 0) * p.quantity
   }
-  const order = [1, 7, 4, 6, 2, 3]
+  const order = [1, 7, 4, 5, 6, 2, 3]
   const list = [...groups.values()].sort((a, b) => order.indexOf(a.itemType) - order.indexOf(b.itemType))
   for (const g of list) {
     g.freightCents = g.itemType !== 2 && g.goodsCents < FREE_SHIPPING_CENTS ? FREIGHT_CENTS : 0
@@ -455,6 +464,7 @@ function confirmationGroup(state: SandboxState, userId: number, g: Group, now: D
     vipDiscount: centsToText(g.vipCents),
     quantity: g.purchases.reduce((n, p) => n + p.quantity, 0),
     totalAmount: g.amount,
+    reducePrice: centsToText(g.vipCents),
   }
 }
 
@@ -496,6 +506,8 @@ function createOrder(req: SandboxRequest, state: SandboxState): unknown {
     }
     const amounts = groups.map((g, i) => (chosen[i] ? amountWithCoupon(g.amount, chosen[i]!.price, centsToText(g.freightCents)) : g.amount))
     if (toCents(body.payAmount) !== toCents(totalText(amounts))) return fail(500, '订单金额有变化，请返回重新确认')
+    const designProblem = customizationProblem(body)
+    if (designProblem) return fail(500, designProblem)
 
     const b = booksOf(state)
     const token = `OR${String(b.nextToken++).padStart(6, '0')}`
@@ -505,6 +517,7 @@ function createOrder(req: SandboxRequest, state: SandboxState): unknown {
       return ok(token)
     }
     const created = groups.map((g, i) => makeOrder(b, user.id, g, amounts[i], chosen[i], String(extras[i].userRemark ?? ''), address, now))
+    keepDesigns(state, user.id, body, created)
     const cart = cartOf(state, user.id)
     for (const p of groups.flatMap((g) => g.purchases)) {
       if (p.cartId === null) continue
@@ -544,7 +557,7 @@ function makeOrder(
     statusLabel: '待付款',
     statusDesc: '等待买家付款',
     type: g.itemType === 2 ? 7 : 0,
-    orderType: g.itemType === 4 ? 5 : 1,
+    orderType: g.itemType === 4 ? 5 : g.itemType === 5 ? 6 : 1,
     orderTypeLabel: g.label,
     activityTypeName: g.itemType === 6 ? g.label : '',
     goodsType: g.orderGoodsType,

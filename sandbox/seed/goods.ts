@@ -20,6 +20,8 @@ export interface SeedSku {
   stock: number
   /** 0 on sale; anything else sold out */
   sellOutStatus: number
+  /** the designs a customisable specification allows (customised goods only) */
+  templateTypeIds?: number[] | null
 }
 
 /** One goods of the catalogue, with the fields of its detail answer. */
@@ -92,6 +94,7 @@ export interface SeedReview {
   skuName: string
 }
 
+import { CUSTOMIZED_GOODS } from './customized'
 import { identityItemByCode } from './providers'
 import { SHELF_GOODS } from './shelf'
 
@@ -332,21 +335,24 @@ export const REVIEWS: readonly SeedReview[] = [
 
 const copyGoods = (g: SeedGoods): SeedGoods => structuredClone(g) as SeedGoods
 
+/** Every goods a detail, a cart or an order can name: the catalogue and the customised goods. */
+const ALL_GOODS: readonly SeedGoods[] = [...GOODS, ...CUSTOMIZED_GOODS]
+
 /** The goods of an id (number or text), a copy; null when there is none. */
 export function goodsById(id: unknown): SeedGoods | null {
-  const found = GOODS.find((g) => g.id === Number(id))
+  const found = ALL_GOODS.find((g) => g.id === Number(id))
   return found ? copyGoods(found) : null
 }
 
 /** The goods of a goods number, a copy; null when there is none. */
 export function goodsByNo(goodsNo: unknown): SeedGoods | null {
-  const found = GOODS.find((g) => g.goodsNo === String(goodsNo))
+  const found = ALL_GOODS.find((g) => g.goodsNo === String(goodsNo))
   return found ? copyGoods(found) : null
 }
 
 /** A specification by its item number, with its goods (copies); null when no goods has it. */
 export function skuByCode(code: unknown): { goods: SeedGoods; sku: SeedSku } | null {
-  for (const g of GOODS) {
+  for (const g of ALL_GOODS) {
     const found = g.skuList.find((s) => s.sku === String(code))
     if (found) return { goods: copyGoods(g), sku: { ...found } }
   }

@@ -42,6 +42,13 @@ describe('uploadManyImages', () => {
     expect(req.headers.Token).toBe('T')
   })
 
+  it('sends pictures to the folder the installation names', async () => {
+    const t = createTestApp({ settings: { uploadFolder: 'designs' } })
+    t.backend.on('POST /image/uploadImgs', { code: 0, data: ['d.png'] })
+    await expect(uploadManyImages(t.app, ['blob:1'])).resolves.toEqual(['https://files.test/d.png'])
+    expect(t.backend.sent('POST /image/uploadImgs')[0].upload!.formData).toEqual({ pathName: 'designs' })
+  })
+
   it('completes at once with an empty list', async () => {
     const t = createTestApp()
     await expect(uploadManyImages(t.app, [])).resolves.toEqual([])

@@ -119,9 +119,13 @@ export async function uploadImage(app: AppServices, filePath: string, pathName: 
 /**
  * Uploads pictures in parallel and completes with their full addresses in input order; fails as
  * soon as one upload fails. A refused upload shows the backend's message. `pathName` names the
- * folder of the file host the pictures go to.
+ * folder of the file host the pictures go to (the installation's upload folder by default).
  */
-export async function uploadManyImages(app: AppServices, paths: readonly string[], pathName = 'test2'): Promise<string[]> {
+export async function uploadManyImages(
+  app: AppServices,
+  paths: readonly string[],
+  pathName = app.settings.uploadFolder,
+): Promise<string[]> {
   const one = async (filePath: string): Promise<string> => {
     try {
       return await uploadImage(app, filePath, pathName)

@@ -11,6 +11,8 @@ export interface Settings {
   webBaseUrl: string
   /** Base put in front of the relative paths an upload answers. */
   fileHostUrl: string
+  /** The folder of the file host that uploaded pictures go to (`pathName` of an upload). */
+  uploadFolder: string
   /** The customer-service web app opened in a web view. */
   customerServiceUrl: string
   /** The advertising-attribution service. */
@@ -86,6 +88,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     imgUrl: text(e, 'VITE_IMG_URL', '/img/'),
     webBaseUrl: text(e, 'VITE_WEB_BASE_URL', pageBase()),
     fileHostUrl: text(e, 'VITE_FILE_HOST_URL', '/img/'),
+    uploadFolder: text(e, 'VITE_UPLOAD_FOLDER', 'test2'),
     customerServiceUrl: text(e, 'VITE_CUSTOMER_SERVICE_URL', '/service/chat.html'),
     adAttributionUrl: text(e, 'VITE_AD_ATTRIBUTION_URL', '/ad'),
     adAttributionTestUrl: text(e, 'VITE_AD_ATTRIBUTION_TEST_URL', '/ad'),

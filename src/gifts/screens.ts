@@ -7,4 +7,6 @@ export const screens: ScreenRegistry = {
   '/pagesGoods/ceremonyDetail/giftCultureDetail': () => import('./ceremonyDetail'),
   '/pagesGoods/ceremonyDetail/giftShareDetail': () => import('./ceremonyDetail'),
   '/pagesGoods/ceremonyDetail/giftSelectDetail': () => import('./ceremonyDetail'),
+  '/pagesGoods/customized/customizedDetail': () => import('./customized/customizedDetail'),
+  '/pagesGoods/customized/customized': () => import('./customized/activity'),
 }

@@ -14,6 +14,8 @@ export interface GoodsSku {
   stock?: number | string
   /** 0 on sale; anything else sold out */
   sellOutStatus?: number
+  /** the designs a customisable specification allows; null when it can not be customised */
+  templateTypeIds?: (number | string)[] | null
 }
 
 export interface MarketTag {

@@ -314,6 +314,8 @@ export type CanvasOp =
       letterSpacing?: number
       /** 'bottom': the glyphs stand on the bottom of each line instead of in its middle */
       valign?: 'bottom'
+      /** a font family registered with `Device.registerFont`; the default font when absent or not loaded */
+      font?: string
     }
   | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; width: number }
   /** Later operations draw only inside this (rounded) rectangle, until the matching `unclip`. */
@@ -417,6 +419,12 @@ export interface Device {
   payment: Payment
   oauth: OAuth
   canvas: Canvas
+  /**
+   * Registers a font file under a family name, so that text on screen and on a canvas can name it.
+   * `source` is a CSS source text such as "url(https://…/a.ttf)". Resolves once the font has loaded
+   * (or failed to: the text then shows in the default font).
+   */
+  registerFont(family: string, source: string): Promise<Result>
   webview: WebViewHost
   messaging: MessagingCloud
   miniProgram: MiniProgramBridge

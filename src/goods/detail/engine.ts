@@ -59,19 +59,19 @@ export class DetailScreen extends Screen<DetailState> {
   /** an add to cart or a buy now is under way */
   purchasing = false
   /** the share poster, drawn in the background once the goods is there */
-  readonly posterHost: PosterHost
+  readonly posterHost: PosterHost | null
 
   constructor(
     app: AppServices,
     readonly kind: DetailKind,
   ) {
     super(app, initialDetailState(kind.tabs))
-    this.posterHost = new PosterHost(this, kind.posterForm ?? 'goods')
+    this.posterHost = kind.posterForm === null ? null : new PosterHost(this, kind.posterForm ?? 'goods')
   }
 
   override dispose(): void {
     super.dispose()
-    this.posterHost.dispose()
+    this.posterHost?.dispose()
   }
 
   /** The app services, for the kind's functions. */
@@ -377,7 +377,7 @@ export class DetailScreen extends Screen<DetailState> {
   /** "生成海报": the poster, or the sign-in screen when the sign-in lapsed. */
   savePoster(): void {
     if (this.state.tokenExpired) this.signIn()
-    else this.posterHost.open()
+    else this.posterHost?.open()
   }
 
   handleChildValue(n: number): void {

@@ -158,8 +158,8 @@ export interface DetailKind {
   reloadAfterCartAdd?: number
   /** The address list takes this screen's place rather than opening above it. */
   addressListReplaces?: boolean
-  /** Which form of the poster the screen hosts. */
-  posterForm?: 'goods' | 'gift' | 'seckill'
+  /** Which form of the poster the screen hosts (the goods form unless named); null: the screen hosts none. */
+  posterForm?: 'goods' | 'gift' | 'seckill' | null
 }
 
 /** A value as text: absent is ''. */

@@ -52,7 +52,7 @@ function setup(): TestApp {
 
 async function open(t: TestApp, route: string, qrLoads = true): Promise<DetailScreen> {
   const vm = await t.open<DetailScreen>(`${route}?id=7&goodsType=1`)
-  await vm.posterHost.created
+  await vm.posterHost!.created
   await t.advance(0)
   if (qrLoads) vm.qrLoaded()
   await t.advance(0)
@@ -67,7 +67,7 @@ describe('the detail screens host their poster', () => {
   ])('%s draws the %s form in the background once the QR picture has loaded', async (route, form) => {
     const t = setup()
     const vm = await open(t, route)
-    expect(vm.posterHost.poster.value?.form).toBe(form)
+    expect(vm.posterHost!.poster.value?.form).toBe(form)
     expect(vm.state.isZ).toBe(3)
     expect(t.device.drawings.map((d) => (d as { width: number }).width)).toEqual([632, 598, 598])
   })
@@ -97,7 +97,7 @@ describe('the detail screens host their poster', () => {
   it('closed and opened again, the poster reports its three pictures at once and the indicator goes', async () => {
     const t = setup()
     const vm = await open(t, SECKILL)
-    const poster = vm.posterHost.poster.value!
+    const poster = vm.posterHost!.poster.value!
     poster.down()
     poster.down()
     poster.qx()
@@ -117,7 +117,7 @@ describe('the detail screens host their poster', () => {
     const vm = await open(t, DETAIL)
     const drawn = t.device.drawings.length
     const asked = t.backend.sent('POST /goods/posterList').length
-    vm.posterHost.dispose()
+    vm.posterHost!.dispose()
     vm.state.detail = { ...GOODS, name: '换了' }
     await t.settle()
     expect(t.device.drawings).toHaveLength(drawn)
@@ -148,7 +148,7 @@ describe('the poster overlay view', () => {
       .find((b) => b.text() === '保存图片')!
       .trigger('click')
     await t.settle()
-    expect(t.device.albumSaves).toEqual([vm.posterHost.poster.value!.state.paths[1]])
+    expect(t.device.albumSaves).toEqual([vm.posterHost!.poster.value!.state.paths[1]])
     await overlay
       .findAll('button')
       .find((b) => b.text() === '取消')!

@@ -10,7 +10,8 @@ import { lastTimeFun } from '../../app/time'
 import type { Query } from '../../platform/types'
 import { amountWithCoupon, groupAmountText, totalText } from '../amounts'
 import { parseQueryJson } from '../../app/query'
-import { isRecord, ordersApi, records } from '../api'
+import { ordersApi, records } from '../api'
+import { OrderPlacer } from '../placeOrder'
 import { checkoutPicture } from '../pictures'
 import {
   ORDER_LIST_ROUTE,
@@ -30,15 +31,11 @@ export const SHOP_TITLE = '澜栖优品'
 export const CHOOSE_COUPON = '请选择优惠券'
 export const BAD_ORDER_DATA = '订单信息有误，请重新下单'
 export const NO_GROUPS = '暂无可提交的商品'
-export const ORDER_FAILED = '下单失败，请稍后重试'
-export const ORDER_TIMEOUT = '订单处理超时，请稍后在我的订单中查看'
 export const ORDER_PLACED = '订单已提交'
 export const ORDER_PLACED_NOTE = '这笔订单已提交，请在我的订单中查看或支付'
 export const ORDER_LIST_ALL = `${ORDER_LIST_ROUTE}?state=0`
 
-/** The order result is asked for every 500 ms, one request at a time, for at most 30 s. */
-export const POLL_INTERVAL = 500
-export const POLL_LIMIT = 30000
+export { ORDER_FAILED, ORDER_TIMEOUT, POLL_INTERVAL, POLL_LIMIT } from '../placeOrder'
 
 export interface ComfirmOrderState {
   orderData: ConfirmOrderData | null
@@ -111,8 +108,8 @@ const purchaseKey = (data: ConfirmOrderData) => JSON.stringify([data.shoppingCar
  * creates the orders, polls their result and hands them to the cashier.
  */
 export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
-  /** Bumped by every submission and by unload: answers of an older one are dropped. */
-  private generation = 0
+  /** Creates the orders and follows their result; unload drops what it still runs. */
+  private readonly placer = new OrderPlacer(this.app, this.timers)
   private closed = false
   /** The hand-off as it arrived (plain, not reactive): its lists are sent on unchanged. */
   private data: ConfirmOrderData | null = null
@@ -182,7 +179,7 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
 
   onUnload(): void {
     this.closed = true
-    this.generation++
+    this.placer.cancel()
   }
 
   // -- address and preview ----------------------------------------------------------------
@@ -371,58 +368,9 @@ export class ComfirmOrderScreen extends Screen<ComfirmOrderState> {
     }
 
     this.state.submitting = true
-    const generation = ++this.generation
-    const answer = await ordersApi.createOrder(this.app, body)
-    if (generation !== this.generation) return
-    const token = answer.data
-    if (answer.code === 0 && ((typeof token === 'string' && token !== '') || typeof token === 'number')) {
-      this.limit(String(token))
-    } else {
-      this.state.submitting = false
-      // a creation "made" without a token to follow has not made anything the user can pay
-      this.app.ui.toast(answer.code === 0 ? ORDER_FAILED : failureMessage(answer))
-    }
-  }
-
-  /** Polls the order result of one creation: one request at a time, every 500 ms, for at most 30 s. */
-  limit(token: string): void {
-    const generation = this.generation
-    const started = this.app.clock.now()
-    let waiting = false
-    const stop = () => {
-      this.timers.stop('poll')
-      this.generation++
-    }
-    this.timers.every('poll', POLL_INTERVAL, async () => {
-      if (generation !== this.generation) return
-      if (this.app.clock.now() - started >= POLL_LIMIT) {
-        stop()
-        this.state.submitting = false
-        this.app.ui.toast(ORDER_TIMEOUT)
-        return
-      }
-      if (waiting) return
-      waiting = true
-      const answer = await ordersApi.orderResult(this.app, token)
-      waiting = false
-      if (generation !== this.generation || answer.code !== 0) return
-      stop()
-      const result = isRecord(answer.data) ? answer.data : {}
-      const error = result.errorMessage
-      if (error !== undefined && error !== null && error !== '') {
-        this.state.submitting = false
-        this.app.ui.toast(String(error))
-        return
-      }
-      const ids = Array.isArray(result.orderIdList)
-        ? result.orderIdList.filter((id) => typeof id === 'string' || typeof id === 'number')
-        : []
-      if (ids.length === 0) {
-        this.state.submitting = false
-        this.app.ui.toast(ORDER_FAILED)
-        return
-      }
-      this.getTopayment(ids as (number | string)[], result.points as number | string | undefined)
+    await this.placer.place(body, (outcome) => {
+      if (outcome.kind === 'failed') this.state.submitting = false
+      if (outcome.kind === 'placed') this.getTopayment(outcome.orderIdList, outcome.points)
     })
   }
 

@@ -3,6 +3,7 @@ import { isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
+import { OrderDesigns } from '../designs/orderDesigns'
 import { isRecord, records } from '../api'
 import { orderApi } from '../api'
 import {
@@ -44,6 +45,8 @@ function startTab(raw: string | undefined): number {
  */
 export class MyOrderScreen extends Screen<MyOrderState> {
   private readonly actions = new OneAtATime()
+  /** The design editor of customised orders. */
+  readonly designs: OrderDesigns
 
   constructor(app: AppServices) {
     super(app, {
@@ -53,6 +56,7 @@ export class MyOrderScreen extends Screen<MyOrderState> {
       ...freshPages<Order>(),
       pictures: orderPictures(app),
     })
+    this.designs = new OrderDesigns(app)
   }
 
   onLoad(query: Query): void {
@@ -193,6 +197,10 @@ export class MyOrderScreen extends Screen<MyOrderState> {
         return this.operation_order(3, id)
       case 'delete':
         return this.operation_order(-1, id)
+      case 'editDesign':
+        return this.designs.toEditCustomized(id ?? '', 'edit')
+      case 'previewDesign':
+        return this.designs.toEditCustomized(id ?? '', 'preview')
     }
   }
 }

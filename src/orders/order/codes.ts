@@ -130,7 +130,20 @@ export function isReturnable(order: Order): boolean {
 
 /** What an entry does; the screens map each to its action code or hand-off. */
 export type OrderEntry =
-  'contact' | 'cancel' | 'pay' | 'remind' | 'address' | 'refund' | 'afterSale' | 'logistics' | 'confirm' | 'review' | 'seeReview' | 'delete'
+  | 'contact'
+  | 'cancel'
+  | 'pay'
+  | 'remind'
+  | 'address'
+  | 'refund'
+  | 'afterSale'
+  | 'logistics'
+  | 'confirm'
+  | 'review'
+  | 'seeReview'
+  | 'delete'
+  | 'editDesign'
+  | 'previewDesign'
 
 export type OrderPlace = 'list' | 'detail'
 
@@ -154,6 +167,8 @@ const TEXTS: Record<OrderEntry, string> = {
   review: '评价',
   seeReview: '查看评价',
   delete: '删除订单',
+  editDesign: '编辑定制',
+  previewDesign: '在线预览',
 }
 
 const HIGHLIGHTED: ReadonlySet<OrderEntry> = new Set(['pay', 'address', 'afterSale', 'confirm', 'review', 'seeReview'])
@@ -161,22 +176,22 @@ const HIGHLIGHTED: ReadonlySet<OrderEntry> = new Set(['pay', 'address', 'afterSa
 /** The entries of each status in the order they stand, before the offer rules drop some. */
 const LAYOUT: Record<OrderPlace, Record<number, OrderEntry[]>> = {
   list: {
-    1: ['contact', 'cancel', 'pay'],
-    2: ['remind', 'refund', 'address'],
-    3: ['remind', 'afterSale'],
-    4: ['remind', 'afterSale'],
-    5: ['logistics', 'afterSale', 'confirm'],
-    6: ['logistics', 'afterSale', 'review', 'seeReview'],
-    7: ['delete'],
+    1: ['contact', 'cancel', 'editDesign', 'pay', 'previewDesign'],
+    2: ['remind', 'editDesign', 'refund', 'address', 'previewDesign'],
+    3: ['remind', 'afterSale', 'previewDesign'],
+    4: ['remind', 'afterSale', 'previewDesign'],
+    5: ['logistics', 'afterSale', 'confirm', 'previewDesign'],
+    6: ['logistics', 'afterSale', 'review', 'seeReview', 'previewDesign'],
+    7: ['delete', 'previewDesign'],
   },
   detail: {
-    1: ['cancel', 'contact', 'pay'],
-    2: ['remind', 'refund', 'address'],
-    3: ['remind', 'afterSale'],
-    4: ['remind', 'afterSale'],
-    5: ['logistics', 'confirm', 'afterSale'],
-    6: ['logistics', 'afterSale', 'review', 'seeReview'],
-    7: ['delete'],
+    1: ['cancel', 'previewDesign', 'contact', 'editDesign', 'pay'],
+    2: ['remind', 'previewDesign', 'refund', 'editDesign', 'address'],
+    3: ['remind', 'previewDesign', 'afterSale'],
+    4: ['remind', 'previewDesign', 'afterSale'],
+    5: ['logistics', 'confirm', 'previewDesign', 'afterSale'],
+    6: ['logistics', 'afterSale', 'review', 'previewDesign', 'seeReview'],
+    7: ['previewDesign', 'delete'],
   },
 }
 
@@ -200,6 +215,10 @@ export function offers(order: Order, entry: OrderEntry, place: OrderPlace): bool
       return isReturnable(order) && wholeOrder
     case 'logistics':
       return wholeOrder
+    case 'editDesign':
+      return code(order.orderType) === 6
+    case 'previewDesign':
+      return code(order.orderType) === 6 && (status !== 5 || wholeOrder)
     case 'confirm':
       return place === 'list' ? code(order.isSplit) !== 1 : wholeOrder
     case 'review':

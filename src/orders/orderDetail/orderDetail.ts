@@ -3,6 +3,7 @@ import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { formatDate } from '../../app/time'
 import type { Query } from '../../platform/types'
+import { OrderDesigns } from '../designs/orderDesigns'
 import { isRecord, orderApi } from '../api'
 import {
   applySalesUrl,
@@ -46,6 +47,8 @@ export interface OrderDetailState {
  */
 export class OrderDetailScreen extends Screen<OrderDetailState> {
   private readonly actions = new OneAtATime()
+  /** The design editor of customised orders. */
+  readonly designs: OrderDesigns
 
   constructor(app: AppServices) {
     super(app, {
@@ -57,6 +60,7 @@ export class OrderDetailScreen extends Screen<OrderDetailState> {
       loaded: false,
       pictures: orderPictures(app),
     })
+    this.designs = new OrderDesigns(app)
   }
 
   onLoad(query: Query): void {
@@ -203,6 +207,10 @@ export class OrderDetailScreen extends Screen<OrderDetailState> {
         return this.operation_order(3)
       case 'delete':
         return this.operation_order(-1)
+      case 'editDesign':
+        return this.designs.toEditCustomized(this.state.order.id ?? this.state.orderid, 'edit')
+      case 'previewDesign':
+        return this.designs.toEditCustomized(this.state.order.id ?? this.state.orderid, 'preview')
     }
   }
 

@@ -6,10 +6,11 @@ type TextOp = Extract<CanvasOp, { kind: 'text' }>
 
 const FONT_STACK = '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
 
-/** The canvas font of a text: weight (or bold), size and the font stack. */
-function fontOf(op: CanvasTextMeasure): string {
+/** The canvas font of a text: weight (or bold), size, its own family first (quoted), then the font stack. */
+export function fontOf(op: CanvasTextMeasure & { font?: string }): string {
   const weight = op.weight ? `${op.weight} ` : op.bold ? 'bold ' : ''
-  return `${weight}${op.size}px ${FONT_STACK}`
+  const family = op.font ? `"${op.font.replace(/["\\]/g, '')}", ` : ''
+  return `${weight}${op.size}px ${family}${FONT_STACK}`
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -77,6 +78,14 @@ export function wrapText(measure: (s: string) => number, text: string, maxWidth?
   while (last && measure(last + '...') > maxWidth) last = [...last].slice(0, -1).join('')
   kept[maxLines - 1] = last + '...'
   return kept
+}
+
+/** Waits for the registered families the texts name, so the drawing does not fall back while one still loads. */
+async function fontsReady(ops: CanvasOp[]): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined
+  if (!fonts) return
+  const named = ops.flatMap((op) => (op.kind === 'text' && op.font ? [fontOf(op)] : []))
+  await Promise.all([...new Set(named)].map((f) => fonts.load(f).catch(() => [])))
 }
 
 function drawText(ctx: Ctx, op: TextOp): void {
@@ -202,6 +211,7 @@ export function createBrowserCanvas(): Canvas {
           ctx.fillStyle = drawing.background ?? '#ffffff'
           ctx.fillRect(0, 0, canvas.width, canvas.height)
         }
+        await fontsReady(drawing.ops)
         for (const op of drawing.ops) await drawOp(ctx, op, images)
         const blob = await toBlob(canvas, jpg ? 'image/jpeg' : 'image/png', output.quality)
         return { ok: true, tempFilePath: registerFile(blob, jpg ? 'canvas.jpg' : 'canvas.png') }

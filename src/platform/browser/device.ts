@@ -194,6 +194,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
       draw: (drawing, output) => import('./canvas').then((m) => m.createBrowserCanvas().draw(drawing, output)),
       measureText: (texts) => import('./canvas').then((m) => m.createBrowserCanvas().measureText!(texts)),
     },
+    // font faces load with the first design that names one
+    registerFont: (family, source) => import('./fonts').then((m) => m.registerBrowserFont(family, source)),
     webview: createWebViewHost(),
     messaging: {
       createClient: () => notAvailable(feedback, 'createClient', '即时通讯'),

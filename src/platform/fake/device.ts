@@ -184,6 +184,13 @@ export class FakeDevice implements Device {
     getUserInfo: async () => play(this.script.oauthUserInfo, 'getUserInfo'),
   }
 
+  /** The font faces registered, in order (the same family may come again). */
+  readonly fonts: { family: string; source: string }[] = []
+  registerFont = async (family: string, source: string): Promise<Result> => {
+    this.fonts.push({ family, source })
+    return { ok: true }
+  }
+
   canvas: Device['canvas'] = {
     draw: async (drawing) => {
       this.drawings.push(drawing)

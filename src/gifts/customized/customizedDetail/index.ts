@@ -1,0 +1,2 @@
+export { CustomizedDetailScreen as Model } from './customizedDetail'
+export { default as View } from './CustomizedDetailView.vue'
