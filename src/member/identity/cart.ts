@@ -16,7 +16,7 @@ import { confirmOrderUrl } from '../../orders/types'
 import type { Query } from '../../platform/types'
 import { CART_SHARE_LABEL, cartDelete, cartLines, cartSet, cartShare } from './api'
 import { cartTotals, identityLines, wholePieces } from './lines'
-import { shareWithOwnPhone } from './sharing'
+import { shareOrSignIn, shareWithOwnPhone } from './sharing'
 import type { SignInOnce } from './signIn'
 import type { IdentityCartLine, IdentitySku, StepperReport } from './types'
 
@@ -213,6 +213,27 @@ export class IdentityCart {
 
   // -- the cart list ------------------------------------------------------------------------
 
+  /** The cart list over the screen, loaded afresh; with no lines only the word, and false. */
+  openList(): boolean {
+    if (!this.state.cartList.length) {
+      this.app.ui.toast('请选择商品')
+      return false
+    }
+    this.state.isShowCart = true
+    void this.getCartlist()
+    return true
+  }
+
+  closeList(): void {
+    this.state.isShowCart = false
+  }
+
+  /** "分享收益": the cart list closes; `open` shows the share sheet to a signed-in user, else the sign-in prompt. */
+  shareIncome(open: () => void): Promise<void> {
+    this.state.isShowCart = false
+    return shareOrSignIn(this.app, open, () => this.signInSliding())
+  }
+
   /** The stepper of a cart-list line. A refusal puts the line back to its pieces. */
   async onChangeCartList(report: StepperReport, index: number): Promise<void> {
     const line = this.state.cartList[index]
@@ -318,4 +339,16 @@ export class IdentityCart {
   closeShareCar(): void {
     this.state.shareShowCar = false
   }
+}
+
+/** A screen that hosts the identity cart: its cart bar, cart list and share sheets. */
+export interface IdentityCartHost {
+  readonly cart: IdentityCart
+  readonly state: { isH5: boolean; shareShow: boolean }
+  readonly pictures: { shareWechat: string; shareMoments: string }
+  showCartList(): void
+  closeCart(): void
+  handerShare(): Promise<void>
+  shareApp(target: string): void
+  closeShare(): void
 }

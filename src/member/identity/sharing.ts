@@ -1,8 +1,13 @@
-/** The shares of the identity screens: the sign-in prompt before a share, and a link share with the sharer's own phone. */
+/**
+ * The shares of the identity screens: the sign-in prompt before a share, a link share with the sharer's
+ * own phone, and the way out of a screen a share link opened.
+ */
+import { HOME } from '../../app/routes'
 import type { Timers } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken } from '../../app/session'
 import { ownPhone, shareLinkToWeChat, type LinkShare } from '../../goods/share'
+import type { Query } from '../../platform/types'
 
 /** "分享收益": the share sheet for a signed-in user, else the prompt whose "登录" opens the sign-in. */
 export async function shareOrSignIn(app: Pick<AppServices, 'storage' | 'ui'>, open: () => void, signIn: () => void): Promise<void> {
@@ -30,4 +35,11 @@ export function shareWithOwnPhone(app: AppServices, timers: Timers, target: stri
   if (!content || !shareLinkToWeChat(app, target, content)) return
   app.ui.showLoading('加载中...', true)
   timers.once('shareLoading', 2000, () => app.ui.hideLoading())
+}
+
+/** Away from the screen: one a share link opened (with a sharer phone) starts the home tab afresh, the only screen goes to it. */
+export function leaveScreen(app: Pick<AppServices, 'kit'>, query: Query): void {
+  if (query.phone) void app.kit.reLaunch(HOME)
+  else if (app.kit.stack.length <= 1) void app.kit.switchTab(HOME)
+  else void app.kit.navigateBack()
 }

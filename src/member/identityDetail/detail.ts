@@ -12,7 +12,7 @@ import { B_DATA, DETAIL_ROUTE, cartLines, detailUrl, goodsDetail } from '../iden
 import { IdentityCart } from '../identity/cart'
 import { identityLines, piecesOf, stockBound, wholePieces } from '../identity/lines'
 import { sheetPictures } from '../identity/pictures'
-import { shareOrSignIn, shareWithOwnPhone } from '../identity/sharing'
+import { leaveScreen, shareWithOwnPhone } from '../identity/sharing'
 import { SignInOnce } from '../identity/signIn'
 import type { IdentityCartLine, IdentityDetail, IdentitySku } from '../identity/types'
 
@@ -170,10 +170,7 @@ export class DetailScreen extends Screen<DetailState> {
     if (this.timers.has('offShelf')) return
     this.app.ui.toast(deleted ? '商品已删除' : '商品已下架！', { duration: OFF_SHELF_MS, mask: true })
     this.timers.once('offShelf', OFF_SHELF_MS, () => {
-      if (this.app.kit.top() !== this.page) return
-      if (this.state.rQuery.phone) void this.app.kit.reLaunch(HOME)
-      else if (this.app.kit.stack.length <= 1) void this.app.kit.switchTab(HOME)
-      else void this.app.kit.navigateBack()
+      if (this.app.kit.top() === this.page) leaveScreen(this.app, this.state.rQuery)
     })
   }
 
@@ -225,16 +222,11 @@ export class DetailScreen extends Screen<DetailState> {
   // -- the cart list and the share ----------------------------------------------------------
 
   showCartList(): void {
-    if (!this.cart.state.cartList.length) {
-      this.app.ui.toast('请选择商品')
-      return
-    }
-    this.cart.state.isShowCart = true
-    void this.cart.getCartlist()
+    this.cart.openList()
   }
 
   closeCart(): void {
-    this.cart.state.isShowCart = false
+    this.cart.closeList()
   }
 
   goToDetail(line: IdentityCartLine): void {
@@ -243,12 +235,7 @@ export class DetailScreen extends Screen<DetailState> {
 
   /** "分享收益": the cart list closes; the share sheet, or the sign-in prompt. */
   handerShare(): Promise<void> {
-    this.cart.state.isShowCart = false
-    return shareOrSignIn(
-      this.app,
-      () => (this.state.shareShow = true),
-      () => this.cart.signInSliding(),
-    )
+    return this.cart.shareIncome(() => (this.state.shareShow = true))
   }
 
   closeShare(): void {

@@ -1,14 +1,12 @@
 import { nextTick } from 'vue'
 import { decodeOnce } from '../../app/query'
 import { isOk } from '../../app/request'
-import { HOME } from '../../app/routes'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin } from '../../app/session'
 import { signInUrl } from '../../app/signInRoute'
 import { Landing } from '../../goods/landing'
 import { loadShareConfig, shareLink, thumbnail } from '../../goods/share'
-import type { ShareConfig } from '../../goods/types'
 import type { Query } from '../../platform/types'
 import {
   B_DATA,
@@ -24,35 +22,17 @@ import {
 } from '../identity/api'
 import { IdentityCart } from '../identity/cart'
 import { PAGE_SIZE, readCategories, readCount, readRows } from './catalogue'
+import { initialShopState, type ShopState } from './shopState'
 import { piecesOf, rowItemNo, sameGoods, skuPieces, wholePieces } from '../identity/lines'
 import { sheetPictures } from '../identity/pictures'
-import { shareOrSignIn, shareWithOwnPhone } from '../identity/sharing'
+import { leaveScreen, shareWithOwnPhone } from '../identity/sharing'
 import { SignInOnce } from '../identity/signIn'
 import type { IdentityCartLine, IdentityGoods, IdentityGoodsCategory, StepperReport } from '../identity/types'
 
+export type { ShopState } from './shopState'
+
 /** A sharer phone is a mobile number of 11 digits. */
 const PHONE = /^1\d{10}$/
-
-export interface ShopState {
-  rQuery: Query
-  barHeight: number
-  goodsCategory: IdentityGoodsCategory[]
-  currentCategory: number
-  /** the goods page last loaded */
-  page: number
-  /** the chosen category has shown its last page */
-  finished: boolean
-  goodsName: string
-  showTabs: boolean
-  is_sku: boolean
-  recommends: IdentityGoods | Record<string, never>
-  goodsId: number | string | null
-  showBadge: boolean
-  shareShow: boolean
-  shareConfig: ShareConfig
-  shareConfig1: ShareConfig
-  isH5: boolean
-}
 
 /** The identity-goods shop: categories, goods rows, the specification pop-up, the identity cart and the shares. */
 export class ShopScreen extends Screen<ShopState> {
@@ -65,24 +45,7 @@ export class ShopScreen extends Screen<ShopState> {
   private readonly onBData = (goodsId: unknown, pieces: unknown) => this.bData(goodsId, pieces)
 
   constructor(app: AppServices) {
-    super(app, {
-      rQuery: {},
-      barHeight: 0,
-      goodsCategory: [],
-      currentCategory: 0,
-      page: 1,
-      finished: false,
-      goodsName: '',
-      showTabs: true,
-      is_sku: false,
-      recommends: {},
-      goodsId: null,
-      showBadge: true,
-      shareShow: false,
-      shareConfig: {},
-      shareConfig1: {},
-      isH5: false,
-    })
+    super(app, initialShopState())
     this.cart = new IdentityCart({
       app,
       timers: this.timers,
@@ -348,18 +311,13 @@ export class ShopScreen extends Screen<ShopState> {
 
   // -- the cart list ------------------------------------------------------------------------
 
+  /** The cart list takes the place of the specification pop-up. */
   showCartList(): void {
-    if (!this.cart.state.cartList.length) {
-      this.app.ui.toast('请选择商品')
-      return
-    }
-    this.cart.state.isShowCart = true
-    this.state.is_sku = false
-    void this.cart.getCartlist()
+    if (this.cart.openList()) this.state.is_sku = false
   }
 
   closeCart(): void {
-    this.cart.state.isShowCart = false
+    this.cart.closeList()
   }
 
   goToDetail(goods: IdentityGoods): void {
@@ -383,12 +341,7 @@ export class ShopScreen extends Screen<ShopState> {
   /** "分享收益": both pop-ups close; the share sheet, or the sign-in prompt. */
   handerShare(): Promise<void> {
     this.state.is_sku = false
-    this.cart.state.isShowCart = false
-    return shareOrSignIn(
-      this.app,
-      () => (this.state.shareShow = true),
-      () => this.cart.signInSliding(),
-    )
+    return this.cart.shareIncome(() => (this.state.shareShow = true))
   }
 
   closeShare(): void {
@@ -412,8 +365,6 @@ export class ShopScreen extends Screen<ShopState> {
 
   /** The back arrow: a shop opened from a share link leaves to the home tab. */
   back(): void {
-    if (this.state.rQuery.phone) void this.app.kit.reLaunch(HOME)
-    else if (this.app.kit.stack.length <= 1) void this.app.kit.switchTab(HOME)
-    else void this.app.kit.navigateBack()
+    leaveScreen(this.app, this.state.rQuery)
   }
 }
