@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { ordersOf } from '../sandbox/api/orders'
+import { ordersOf } from '../sandbox/api/orderBooks'
 import { userByToken } from '../sandbox/state'
 import { byTest, cartLine, openGoodsFromHome, requestsTo, routesOf, screen, signInBySms, useRoads } from './support'
 

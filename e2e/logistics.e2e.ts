@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { crc32, deflateSync } from 'node:zlib'
-import { orderOf } from '../sandbox/api/orders'
+import { orderOf } from '../sandbox/api/orderBooks'
 import { userByToken } from '../sandbox/state'
 import { byTest, requestsTo, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { orderOf } from '../sandbox/api/orders'
+import { orderOf } from '../sandbox/api/orderBooks'
 import { userByToken } from '../sandbox/state'
 import type { Page } from 'playwright-core'
 import { byTest, requestsTo, screen, SEED_TOKEN, useRoads, waitForStack } from './support'

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { ordersOf } from '../sandbox/api/orders'
+import { ordersOf } from '../sandbox/api/orderBooks'
 import { pointsOf } from '../sandbox/api/points'
 import { pointsOrdersOf } from '../sandbox/api/pointsMall'
 import { userByToken } from '../sandbox/state'

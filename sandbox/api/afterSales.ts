@@ -19,7 +19,7 @@ import {
 } from '../seed/afterSales'
 import type { SandboxUser } from '../seed'
 import { areaStore, type SandboxState } from '../state'
-import { orderOf, type SandboxOrder, type SandboxOrderLine } from './orders'
+import { orderOf, type SandboxOrder, type SandboxOrderLine } from './orderBooks'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 
 interface Books {

@@ -18,7 +18,7 @@ import {
 } from '../seed/home'
 import { coupons, feedCards, inflation } from '../inflate'
 import type { SandboxState } from '../state'
-import { couponsOf, OFFERS } from './orders'
+import { couponsOf, OFFERS } from './orderBooks'
 import type { Route, SandboxRequest } from './route'
 import { catalogueSort, sortGoods } from './search'
 import { marketTemplate, poolFilter } from './marketing'

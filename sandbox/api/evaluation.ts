@@ -6,7 +6,7 @@ import { formatDate } from '../../src/app/time'
 import { fail, ok } from '../envelope'
 import type { SeedReview } from '../seed/goods'
 import { areaStore, listIn, type SandboxState } from '../state'
-import { orderOf } from './orders'
+import { orderOf } from './orderBooks'
 import { forUser, record, type Route } from './route'
 
 /** user-written reviews by goods id, newest first */

@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope'
 import { contributed, seedFans, type SeedFan, type SeedFanOrder } from '../seed'
 import { areaStore, type SandboxState } from '../state'
 import { inviterOf } from './account'
-import { ordersOf } from './orders'
+import { ordersOf } from './orderBooks'
 import { forUser, onPage, paging, record, type Route } from './route'
 
 /** One person of the tree, whether a seed fan or a user of the shop. */

@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope'
 import { goodsById, hotSection, type SeedGoods } from '../seed/goods'
 import { HOT_ACTIVITIES, HOT_COUPONS, type SeedHotActivity, type SeedHotSectionLayout } from '../seed/hotSales'
 import type { SandboxState } from '../state'
-import { couponsOf, OFFERS } from './orders'
+import { couponsOf, OFFERS } from './orderBooks'
 import { record, type Route, type SandboxRequest } from './route'
 
 const activityOf = (id: unknown): SeedHotActivity | undefined => HOT_ACTIVITIES.find((a) => String(a.id) === String(id))

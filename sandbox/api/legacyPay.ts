@@ -5,7 +5,7 @@
  */
 import { legacyFail, legacyOk } from '../envelope'
 import { goodsCard, goodsOnSale } from '../seed/goods'
-import { orderOf } from './orders'
+import { orderOf } from './orderBooks'
 import { onPage, paging, type Route, type SandboxRequest } from './route'
 
 const NOT_SIGNED_IN = () => legacyFail(102, '请先登录')

@@ -9,7 +9,7 @@ import { formatDate, toDate } from '../../src/app/time'
 import { fail, legacyFail, legacyOk, ok } from '../envelope'
 import type { SandboxUser } from '../seed'
 import { areaStore, type SandboxState } from '../state'
-import { ordersOf, orderOf, type SandboxOrder } from './orders'
+import { ordersOf, orderOf, type SandboxOrder } from './orderBooks'
 import { forUser, type Route, type SandboxRequest } from './route'
 
 const HOUR = 3_600_000

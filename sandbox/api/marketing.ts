@@ -18,7 +18,7 @@ import {
   marketBlocks,
 } from '../seed/marketing'
 import type { SandboxState } from '../state'
-import { couponsOf, OFFERS } from './orders'
+import { couponsOf, OFFERS } from './orderBooks'
 import type { Route, SandboxRequest } from './route'
 
 const record = (v: unknown): Record<string, unknown> =>

@@ -8,7 +8,7 @@ import { areaStore, type SandboxState } from '../state'
 import { fansIncome, fansOf } from './fans'
 import { favouritesOf, footprintsOf } from './goods'
 import { messageCounters } from './messages'
-import { couponsOf, ordersOf } from './orders'
+import { couponsOf, ordersOf } from './orderBooks'
 import { forUser, type Route } from './route'
 
 /** The notice service's app key the sandbox accepts (the client's default setting). */

@@ -7,7 +7,7 @@
 import { formatDate } from '../../src/app/time'
 import { legacyFail, legacyOk, ok } from '../envelope'
 import { areaStore, type SandboxState } from '../state'
-import { ordersOf } from './orders'
+import { ordersOf } from './orderBooks'
 import { forUser, onPage, paging, record, type Route } from './route'
 
 const HOUR = 3_600_000

@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope'
 import { STATUS_TEXTS } from '../seed/orders'
 import type { SandboxState } from '../state'
 import { orderAddressOf } from './address'
-import { orderOf, ordersOf, removeOrder, type SandboxOrder } from './orders'
+import { orderOf, ordersOf, removeOrder, type SandboxOrder } from './orderBooks'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 import type { SandboxUser } from '../seed'
 

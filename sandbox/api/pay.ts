@@ -7,7 +7,7 @@ import { centsToText, toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import type { SandboxState } from '../state'
-import { orderOf, type SandboxOrder } from './orders'
+import { orderOf, type SandboxOrder } from './orderBooks'
 import type { Route, SandboxRequest } from './route'
 
 const CHANNELS = ['wallet', 'wx_app', 'alipay_app'] as const

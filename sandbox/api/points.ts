@@ -21,7 +21,7 @@ import {
 } from '../seed/points'
 import { inflation, slice } from '../inflate'
 import { areaStore, listIn, type SandboxState } from '../state'
-import { ordersOf, type SandboxOrder } from './orders'
+import { ordersOf, type SandboxOrder } from './orderBooks'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 import type { SandboxUser } from '../seed'
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createRouter } from '.'
 import { createState, type SandboxState } from '../state'
 import { callRoute, fieldsFor } from './testCall'
-import { ordersOf } from './orders'
+import { ordersOf } from './orderBooks'
 import { pointsFootprintsOf, pointsOrdersOf } from './pointsMall'
 
 const SEED = 'sandbox-token-1'

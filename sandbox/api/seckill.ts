@@ -9,7 +9,7 @@ import { goodsById } from '../seed/goods'
 import { SECKILLS, type SeedSeckill } from '../seed/home'
 import type { SandboxState } from '../state'
 import { isFavourite } from './favourites'
-import { ordersOf } from './orders'
+import { ordersOf } from './orderBooks'
 import { forUser, record, type Route, type SandboxRequest } from './route'
 
 /** Pieces of one flash-sale goods a user may buy at the flash-sale price. */

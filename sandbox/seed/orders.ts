@@ -4,7 +4,7 @@
  * Times count back from the moment the sandbox starts, so the unpaid order still has time left.
  */
 import { formatDate } from '../../src/app/time'
-import type { SandboxOrder, SandboxOrderLine } from '../api/orders'
+import type { SandboxOrder, SandboxOrderLine } from '../api/orderBooks'
 import { GOODS } from './goods'
 
 const MINUTE = 60_000

@@ -4,7 +4,7 @@
  * and the exchange rules. Times count back from the moment the sandbox starts.
  */
 import { formatDate } from '../../src/app/time'
-import type { SandboxOrder, SandboxOrderLine } from '../api/orders'
+import type { SandboxOrder, SandboxOrderLine } from '../api/orderBooks'
 
 const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
