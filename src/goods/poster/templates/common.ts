@@ -278,9 +278,16 @@ export function cardBody3(d: SeckillGoodsDetail, beside: PosterNode, ...below: C
   return box({ padding: sides(16, 12) }, row({}, goodsPictureNode(d, 216, 16), beside), ...below)
 }
 
-/** Template 3's name beside the thumbnail of a gift pack or flash sale: two lines in a fixed box. */
-export function name3(d: SeckillGoodsDetail): PosterNode {
-  return text(asText(d.name), font(28, 'bold', '#333333', 42), { width: 282, height: 82, margin: { left: 12 }, maxLines: 2 })
+/**
+ * Template 3's column beside the thumbnail of a gift pack or flash sale: the name in two lines,
+ * then `rest`, spread down the thumbnail's height.
+ */
+export function beside3(d: SeckillGoodsDetail, ...rest: Child[]): PosterNode {
+  return box(
+    { grow: true, height: 216, justify: 'spread' },
+    text(asText(d.name), font(28, 'bold', '#333333', 42), { width: 282, height: 82, margin: { left: 12 }, maxLines: 2 }),
+    ...rest,
+  )
 }
 
 /** Template 3's price band on its picture: the label, `gap` wide space after it, then the rest. */

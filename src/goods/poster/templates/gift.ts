@@ -3,11 +3,11 @@ import { asText } from '../../detail/kind'
 import { all, box, font, picture, row, sides, text, type Font, type PosterNode } from '../tree'
 import {
   band3,
+  beside3,
   cardBody3,
   centredLine3,
   datePart,
   goodsPicture,
-  name3,
   pointsText,
   poster1,
   poster2,
@@ -135,9 +135,8 @@ export const gift3: Template = (input) => {
     false,
     cardBody3(
       d,
-      box(
-        { grow: true, height: 216, justify: 'spread' },
-        name3(d),
+      beside3(
+        d,
         row(
           { margin: { top: 24 } },
           picture(input.art.hotIcon, { width: 28, height: 28, margin: { left: 13 } }),

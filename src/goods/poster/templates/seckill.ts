@@ -4,10 +4,10 @@ import { asText } from '../../detail/kind'
 import { all, box, font, picture, row, sides, text, type PosterNode } from '../tree'
 import {
   band3,
+  beside3,
   cardBody3,
   centredLine3,
   goodsPictureNode,
-  name3,
   poster1,
   poster2,
   poster3,
@@ -121,9 +121,8 @@ export const seckill3: Template = (input) => {
     false,
     cardBody3(
       d,
-      box(
-        { grow: true, height: 216, justify: 'spread' },
-        name3(d),
+      beside3(
+        d,
         row(
           { margin: { top: 8 } },
           picture(input.art.hotIcon, { width: 28, height: 28, margin: { left: 13 } }),
