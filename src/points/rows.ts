@@ -3,7 +3,8 @@
  * record is left out; a line list that is not a list counts as no lines. (Empty money shows "0.00"
  * and empty points 0, as the goods shelf's `priceText` and `pointsText` give them.)
  */
-import { isOk, type Envelope } from '../app/request'
+import { failureMessage, isOk, type Envelope } from '../app/request'
+import type { AppServices } from '../app/services'
 import type { PointsListPage } from './types'
 
 export function recordsIn<T>(list: unknown): T[] {
@@ -15,6 +16,30 @@ export function pageRows<T>(answer: Envelope<PointsListPage<T>>): T[] | null {
   if (!isOk(answer)) return null
   const data: unknown = answer.data
   return recordsIn<T>(data && typeof data === 'object' ? (data as PointsListPage<T>).list : undefined)
+}
+
+/**
+ * A page answer put into a list that grows page by page: the first page stands for the whole list,
+ * a later one is added at its end, and the list's page number moves on. A failed answer is toasted
+ * and changes nothing. The page's own rows, or null when it failed.
+ */
+export function addPage<K extends string, T>(
+  app: AppServices,
+  target: Record<K, T[]> & { pageNo: number },
+  key: K,
+  pageNo: number,
+  answer: Envelope<PointsListPage<T>>,
+): T[] | null {
+  const rows = pageRows<T>(answer)
+  if (!rows) {
+    app.ui.toast(failureMessage(answer))
+    return null
+  }
+  const lists: Record<K, T[]> = target
+  target.pageNo = pageNo
+  if (pageNo === 1) lists[key] = rows
+  else lists[key].push(...rows)
+  return rows
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -32,6 +57,25 @@ export interface CardLine {
   amount: string
   sku: string
   quantity: string
+}
+
+/** What an order line says of its goods. */
+interface GoodsLine {
+  goodsImg?: string
+  goodsName?: string
+  goodsSkuName?: string
+  goodsQuantity?: number | string
+}
+
+/** The goods lines of an order card; `amount` gives a line's price or points with its unit. */
+export function cardLines<T extends GoodsLine>(list: unknown, amount: (line: T) => string): CardLine[] {
+  return recordsIn<T>(list).map((l) => ({
+    img: typeof l.goodsImg === 'string' ? l.goodsImg : '',
+    name: l.goodsName ?? '',
+    amount: amount(l),
+    sku: l.goodsSkuName ?? '',
+    quantity: String(l.goodsQuantity ?? ''),
+  }))
 }
 
 /** One labelled value under the lines of an order card. */

@@ -1,8 +1,8 @@
-import { failureMessage, isOk, type Envelope } from '../../app/request'
+import { isOk, type Envelope } from '../../app/request'
 import { Screen, type Ticket } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { awaitPointsPage, lastExpirePoint, pointsRecordsPage } from '../api'
-import { orDash, pageRows, recordsIn, type CardLine, type CardValue } from '../rows'
+import { addPage, cardLines, orDash, type CardLine, type CardValue } from '../rows'
 import { PAGE_SIZE, pointsText, priceText } from '../shelf'
 import type { AwaitOrderLine, AwaitPointsOrder, ExpiringPoints, PointsListPage, PointsRecord, PointsRecordStatus } from '../types'
 
@@ -52,15 +52,8 @@ export function expiryBanner(points: number, days: number): string {
 
 /** What a pending order's card shows. */
 export function awaitCard(order: AwaitPointsOrder): { lines: CardLine[]; tag: string; values: CardValue[] } {
-  const lines = recordsIn<AwaitOrderLine>(order.detailList).map((l) => ({
-    img: typeof l.goodsImg === 'string' ? l.goodsImg : '',
-    name: l.goodsName ?? '',
-    amount: `￥${priceText(l.retailPrice)}`,
-    sku: l.goodsSkuName ?? '',
-    quantity: String(l.goodsQuantity ?? ''),
-  }))
   return {
-    lines,
+    lines: cardLines<AwaitOrderLine>(order.detailList, (l) => `￥${priceText(l.retailPrice)}`),
     tag: order.goodsTypeLabel ?? '',
     values: [
       { label: '订单编号:', value: orDash(order.orderNo) },
@@ -166,13 +159,6 @@ export class IntegralDetailsScreen extends Screen<IntegralDetailsState> {
 
   private apply<T>(target: LedgerList<T>, pageNo: number, answer: Page<T>): void {
     target.loaded = true
-    const rows = pageRows<T>(answer)
-    if (!rows) {
-      this.app.ui.toast(failureMessage(answer))
-      return
-    }
-    target.pageNo = pageNo
-    if (pageNo === 1) target.rows = rows
-    else target.rows.push(...rows)
+    addPage(this.app, target, 'rows', pageNo, answer)
   }
 }

@@ -1,8 +1,7 @@
-import { failureMessage } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { pointsOrderPage } from '../api'
-import { orDash, pageRows, recordsIn, type CardLine, type CardValue } from '../rows'
+import { addPage, cardLines, orDash, type CardLine, type CardValue } from '../rows'
 import { PAGE_SIZE, pointsText, priceText } from '../shelf'
 import type { PointsOrder, PointsOrderLine } from '../types'
 
@@ -22,15 +21,8 @@ export interface ConversionRecordState {
 
 /** What a points order's card shows. */
 export function orderCard(order: PointsOrder): { lines: CardLine[]; tag: string; values: CardValue[] } {
-  const lines = recordsIn<PointsOrderLine>(order.detailList).map((l) => ({
-    img: typeof l.goodsImg === 'string' ? l.goodsImg : '',
-    name: l.goodsName ?? '',
-    amount: `${pointsText(l.costPoints)}积分`,
-    sku: l.goodsSkuName ?? '',
-    quantity: String(l.goodsQuantity ?? ''),
-  }))
   return {
-    lines,
+    lines: cardLines<PointsOrderLine>(order.detailList, (l) => `${pointsText(l.costPoints)}积分`),
     tag: order.goodsTypeLabel ?? '',
     values: [
       { label: '订单编号:', value: orDash(order.orderNo) },
@@ -67,15 +59,8 @@ export class ConversionRecordScreen extends Screen<ConversionRecordState> {
     const answer = await pointsOrderPage(this.app, { pageNo, pageSize: PAGE_SIZE })
     s.loading = false
     s.loaded = true
-    const rows = pageRows<PointsOrder>(answer)
-    if (!rows) {
-      this.app.ui.toast(failureMessage(answer))
-      return
-    }
-    s.pageNo = pageNo
-    if (pageNo === 1) s.list = rows
-    else s.list.push(...rows)
-    if (!rows.length) s.finished = true
+    const rows = addPage(this.app, s, 'list', pageNo, answer)
+    if (rows && !rows.length) s.finished = true
   }
 
   /** A tap on a card opens the order's detail. */

@@ -5,7 +5,7 @@
  */
 import { above, asText } from '../../detail/kind'
 import type { SeckillGoodsDetail } from '../../types'
-import { box, font, picture, row, text, type Font, type PosterNode, type PosterTree } from '../tree'
+import { box, font, picture, row, sides, text, type Font, type PosterNode, type PosterTree } from '../tree'
 
 export const PRODUCT_NAME = '澜栖优品'
 export const STEP_SAVE = '1.保存图片至相册'
@@ -139,7 +139,7 @@ export function instructions(icons: [string, string], color: string, firstTop: n
 }
 
 /** Template 2's header: the emblem, the product name and slogan 2. */
-export function header2(input: PosterInput): PosterNode {
+function header2(input: PosterInput): PosterNode {
   return box(
     { padding: { top: 32, right: 32, bottom: 32, left: 32 } },
     row(
@@ -155,7 +155,7 @@ export function header2(input: PosterInput): PosterNode {
 }
 
 /** Template 3's header: the small emblem and name, the heading and slogan 3. */
-export function header3(input: PosterInput, heading: string): PosterNode {
+function header3(input: PosterInput, heading: string): PosterNode {
   return box(
     { padding: { top: 32, right: 32, bottom: 32, left: 32 } },
     row(
@@ -169,7 +169,7 @@ export function header3(input: PosterInput, heading: string): PosterNode {
 }
 
 /** Template 1's footer: the large emblem, the product name with slogan 1, the small QR picture. */
-export function footer1(input: PosterInput): PosterNode {
+function footer1(input: PosterInput): PosterNode {
   const qr = qrOf(input, 1)
   return row(
     { justify: 'spread', width: 534, height: 102, padding: { top: 20, left: 49 } },
@@ -184,7 +184,7 @@ export function footer1(input: PosterInput): PosterNode {
 }
 
 /** Template 3's footer: the instruction lines and the large round QR picture. */
-export function footer3(input: PosterInput, ring: boolean): PosterNode {
+function footer3(input: PosterInput, ring: boolean): PosterNode {
   const qr = qrOf(input, 3)
   return row(
     { justify: 'spread', width: 534, height: 142, margin: { left: 32, top: 30 } },
@@ -200,7 +200,7 @@ export function footer3(input: PosterInput, ring: boolean): PosterNode {
 }
 
 /** Template 2's footer: the instruction lines and the round QR picture with its ring. */
-export function footer2(input: PosterInput, ringColor: string): PosterNode {
+function footer2(input: PosterInput, ringColor: string): PosterNode {
   const qr = qrOf(input, 2)
   return row(
     { justify: 'spread', width: 534, height: 108, margin: { left: 32, top: 30 } },
@@ -220,8 +220,86 @@ export function goodsPictureNode(
   return src ? picture(src, { width: size, height: size, radius, cover: true, ...(margin ? { margin } : {}) }) : null
 }
 
+/** What a builder takes for a child: a node, or nothing where an "only if" failed. */
+type Child = PosterNode | false | null | undefined | ''
+
 /** The root of a template: its background picture over the whole canvas. */
-export function canvas(k: 0 | 1 | 2, input: PosterInput, ...children: (PosterNode | null | false)[]): PosterTree {
+function canvas(k: 0 | 1 | 2, input: PosterInput, ...children: Child[]): PosterTree {
   const [width, height] = CANVAS_SIZES[k]
   return { width, height, root: box({ width, height, image: input.art.backgrounds[k] }, ...children) }
+}
+
+/** Template 1: the large goods picture, the info card (filled with `fill`) below it, the footer. */
+export function poster1(input: PosterInput, fill: string, ...card: Child[]): PosterTree {
+  return canvas(
+    0,
+    input,
+    goodsPictureNode(input.detail, 534, 24, { left: 49, top: 60 }),
+    box({ width: 534, height: 244, margin: { left: 49, top: 16 }, fill, radius: 24 }, ...card),
+    footer1(input),
+  )
+}
+
+/** Template 2's colours: the goods frame's border and fill, the ring round the QR picture. */
+export interface Poster2Colours {
+  border: string
+  fill: string
+  ring: string
+}
+
+/** Template 2: the header, the framed goods, the price band on its picture, the footer. */
+export function poster2(input: PosterInput, colours: Poster2Colours, framed: Child[], band: Child[]): PosterTree {
+  return canvas(
+    1,
+    input,
+    header2(input),
+    box(
+      { width: 522, height: 604, border: { width: 6, color: colours.border }, fill: colours.fill, radius: 20, margin: { left: 32 } },
+      ...framed,
+    ),
+    box({ width: 534, height: 140, margin: { left: 32, top: 16 }, image: input.art.band2 }, ...band),
+    footer2(input, colours.ring),
+  )
+}
+
+/** Template 3: the header with `heading`, the white card, the footer (the QR picture ringed or not). */
+export function poster3(input: PosterInput, heading: string, ring: boolean, ...card: Child[]): PosterTree {
+  return canvas(
+    2,
+    input,
+    header3(input, heading),
+    box({ width: 534, height: 410, margin: { left: 32 }, fill: '#FFFFFF', radius: 20 }, ...card),
+    footer3(input, ring),
+  )
+}
+
+/** Template 3's card body: the thumbnail with `beside` to its right, then `below`. */
+export function cardBody3(d: SeckillGoodsDetail, beside: PosterNode, ...below: Child[]): PosterNode {
+  return box({ padding: sides(16, 12) }, row({}, goodsPictureNode(d, 216, 16), beside), ...below)
+}
+
+/**
+ * Template 3's column beside the thumbnail of a gift pack or flash sale: the name in two lines,
+ * then `rest`, spread down the thumbnail's height.
+ */
+export function beside3(d: SeckillGoodsDetail, ...rest: Child[]): PosterNode {
+  return box(
+    { grow: true, height: 216, justify: 'spread' },
+    text(asText(d.name), font(28, 'bold', '#333333', 42), { width: 282, height: 82, margin: { left: 12 }, maxLines: 2 }),
+    ...rest,
+  )
+}
+
+/** Template 3's price band on its picture: the label, `gap` wide space after it, then the rest. */
+export function band3(input: PosterInput, label: string, gap: number, ...rest: Child[]): PosterNode {
+  return row(
+    { width: 510, height: 80, margin: { top: 20 }, image: input.art.band3, radius: 12 },
+    box({ padding: { left: 16 }, margin: { right: gap } }, text(label, font(24, 'bold', '#FFFFFF', 90))),
+    ...rest,
+  )
+}
+
+/** A grey line centred across template 3's card, `top` below what stands above it. */
+export function centredLine3(words: string, top: number): PosterNode {
+  return box({ width: 510, margin: { top } }, text(words, font(24, 400, '#999999', 36), { centre: true }))
 }

@@ -2,13 +2,12 @@
 import { asText } from '../../detail/kind'
 import { box, font, row, sides, text, all } from '../tree'
 import {
-  canvas,
-  footer1,
-  footer2,
-  footer3,
+  cardBody3,
+  centredLine3,
   goodsPictureNode,
-  header2,
-  header3,
+  poster1,
+  poster2,
+  poster3,
   priceTexts,
   soldText,
   struckPrice,
@@ -22,22 +21,17 @@ export const goods1: Template = (input) => {
   const d = input.detail
   const price = priceTexts(d, font(26, 800, '#F52D4B', 68), font(48, 800, '#F52D4B', 60))
   const struck = struckPrice(d)
-  return canvas(
-    0,
+  return poster1(
     input,
-    goodsPictureNode(d, 534, 24, { left: 49, top: 60 }),
-    box(
-      { width: 534, height: 244, margin: { left: 49, top: 16 }, fill: '#FFF0F2', radius: 24 },
-      text(asText(d.name), font(28, 'bold', '#333333', 42), { width: 504, padding: { top: 16, left: 16 }, maxLines: 1 }),
-      row(
-        { justify: 'spread', height: 68, padding: sides(12, 16) },
-        price && row({ grow: true }, ...price),
-        text(soldText(d), font(26, 400, '#999999', 68)),
-      ),
-      struck &&
-        box({ margin: { top: -40 } }, text(struck, font(24, 400, '#999999', 68), { padding: { left: 16 }, strike: true, bottom: true })),
+    '#FFF0F2',
+    text(asText(d.name), font(28, 'bold', '#333333', 42), { width: 504, padding: { top: 16, left: 16 }, maxLines: 1 }),
+    row(
+      { justify: 'spread', height: 68, padding: sides(12, 16) },
+      price && row({ grow: true }, ...price),
+      text(soldText(d), font(26, 400, '#999999', 68)),
     ),
-    footer1(input),
+    struck &&
+      box({ margin: { top: -40 } }, text(struck, font(24, 400, '#999999', 68), { padding: { left: 16 }, strike: true, bottom: true })),
   )
 }
 
@@ -46,25 +40,21 @@ export const goods2: Template = (input) => {
   const d = input.detail
   const price = priceTexts(d, font(26, 800, '#FFFFFF', 68), font(48, 800, '#FFFFFF', 60))
   const struck = struckPrice(d)
-  return canvas(
-    1,
+  return poster2(
     input,
-    header2(input),
-    box(
-      { width: 522, height: 604, border: { width: 6, color: '#FFADB9' }, fill: '#FFADB9', radius: 20, margin: { left: 32 } },
+    { border: '#FFADB9', fill: '#FFADB9', ring: '#F43955' },
+    [
       goodsPictureNode(d, 522, 20),
       text(asText(d.name), font(28, 'bold', '#5D000E', 98), { width: 504, padding: { left: 16 }, maxLines: 1 }),
-    ),
-    box(
-      { width: 534, height: 140, margin: { left: 32, top: 16 }, image: input.art.band2 },
+    ],
+    [
       row(
         { justify: 'spread', height: 68, padding: all(16) },
         price && row({ grow: true, margin: { top: 8 } }, ...price),
         text(soldText(d), font(26, 400, '#FFFFFF', 68), { margin: { top: 8 } }),
       ),
       struck && text(struck, font(24, 400, '#FFFFFF', 68), { margin: { top: -20 }, padding: { left: 16 }, strike: true, bottom: true }),
-    ),
-    footer2(input, '#F43955'),
+    ],
   )
 }
 
@@ -73,33 +63,25 @@ export const goods3: Template = (input) => {
   const d = input.detail
   const price = priceTexts(d, font(26, 800, '#F52D4B', 100), font(44, 800, '#F52D4B', 86), { margin: { left: 16 } })
   const struck = struckPrice(d)
-  return canvas(
-    2,
+  return poster3(
     input,
-    header3(input, '优品精品'),
-    box(
-      { width: 534, height: 410, margin: { left: 32 }, fill: '#FFFFFF', radius: 20 },
+    '优品精品',
+    true,
+    cardBody3(
+      d,
       box(
-        { padding: sides(16, 12) },
-        row(
-          {},
-          goodsPictureNode(d, 216, 16),
-          box(
-            { grow: true },
-            text(asText(d.name), font(28, 'bold', '#333333', 42), { margin: { left: 12 }, maxLines: 2 }),
-            text(soldText(d), font(24, 400, '#999999', 36), { margin: { left: 12, top: 16 } }),
-          ),
-        ),
-        price &&
-          row(
-            { width: 510, height: 80, margin: { top: 16 }, fill: '#FFEBEE', radius: 12 },
-            ...price,
-            struck &&
-              text(struck, font(24, 400, '#F52D4B', 100), { padding: { left: 12 }, margin: { top: -22 }, strike: true, bottom: true }),
-          ),
-        box({ width: 510, margin: { top: 20 } }, text(SERVICE_LINE, font(24, 400, '#999999', 36), { centre: true })),
+        { grow: true },
+        text(asText(d.name), font(28, 'bold', '#333333', 42), { margin: { left: 12 }, maxLines: 2 }),
+        text(soldText(d), font(24, 400, '#999999', 36), { margin: { left: 12, top: 16 } }),
       ),
+      price &&
+        row(
+          { width: 510, height: 80, margin: { top: 16 }, fill: '#FFEBEE', radius: 12 },
+          ...price,
+          struck &&
+            text(struck, font(24, 400, '#F52D4B', 100), { padding: { left: 12 }, margin: { top: -22 }, strike: true, bottom: true }),
+        ),
+      centredLine3(SERVICE_LINE, 20),
     ),
-    footer3(input, true),
   )
 }

@@ -3,13 +3,14 @@ import { toDate } from '../../../app/time'
 import { asText } from '../../detail/kind'
 import { all, box, font, picture, row, sides, text, type PosterNode } from '../tree'
 import {
-  canvas,
-  footer1,
-  footer2,
-  footer3,
+  band3,
+  beside3,
+  cardBody3,
+  centredLine3,
   goodsPictureNode,
-  header2,
-  header3,
+  poster1,
+  poster2,
+  poster3,
   priceTexts,
   soldText,
   struckPrice,
@@ -59,23 +60,18 @@ export const seckill1: Template = (input) => {
   const d = input.detail
   const price = priceTexts(d, font(26, 800, '#F52D4B', 50), font(48, 800, '#F52D4B', 38))
   const struck = struckPrice(d)
-  return canvas(
-    0,
+  return poster1(
     input,
-    goodsPictureNode(d, 534, 24, { left: 49, top: 60 }),
-    box(
-      { width: 534, height: 244, margin: { left: 49, top: 16 }, fill: '#FFF0F2', radius: 24 },
-      text(asText(d.name), font(28, 'bold', '#333333', 42), { width: 502, height: 40, padding: { top: 16, left: 16 }, maxLines: 1 }),
-      row(
-        { justify: 'spread', height: 68, padding: sides(12, 16) },
-        timeChip(input, 297, true),
-        text(soldText(d), font(26, 400, '#999999', 68)),
-      ),
-      price && row({ margin: { left: 16 } }, ...price),
-      struck &&
-        box({ margin: { top: 20 }, padding: { left: 16 } }, text(struck, font(24, 400, '#999999', 0), { strike: true, bottom: true })),
+    '#FFF0F2',
+    text(asText(d.name), font(28, 'bold', '#333333', 42), { width: 502, height: 40, padding: { top: 16, left: 16 }, maxLines: 1 }),
+    row(
+      { justify: 'spread', height: 68, padding: sides(12, 16) },
+      timeChip(input, 297, true),
+      text(soldText(d), font(26, 400, '#999999', 68)),
     ),
-    footer1(input),
+    price && row({ margin: { left: 16 } }, ...price),
+    struck &&
+      box({ margin: { top: 20 }, padding: { left: 16 } }, text(struck, font(24, 400, '#999999', 0), { strike: true, bottom: true })),
   )
 }
 
@@ -84,17 +80,14 @@ export const seckill2: Template = (input) => {
   const white = (size: number, weight: number, lineHeight: number) => font(size, weight, '#FFFFFF', lineHeight)
   const price = priceTexts(d, white(26, 800, 20), white(48, 800, 10))
   const struck = struckPrice(d)
-  return canvas(
-    1,
+  return poster2(
     input,
-    header2(input),
-    box(
-      { width: 522, height: 604, border: { width: 6, color: '#FFADB9' }, fill: '#FFADAD', radius: 20, margin: { left: 32 } },
+    { border: '#FFADB9', fill: '#FFADAD', ring: '#F43955' },
+    [
       goodsPictureNode(d, 522, 20),
       text(asText(d.name), font(28, 'bold', '#5D0000', 98), { width: 498, padding: { left: 16 }, maxLines: 1 }),
-    ),
-    box(
-      { width: 534, height: 140, margin: { left: 32, top: 16 }, image: input.art.band2 },
+    ],
+    [
       row(
         { justify: 'spread', height: 68, padding: all(16) },
         row(
@@ -113,8 +106,7 @@ export const seckill2: Template = (input) => {
           struck && text(struck, white(24, 400, 20), { padding: { left: 16 }, strike: true, bottom: true }),
         ),
       ),
-    ),
-    footer2(input, '#F43955'),
+    ],
   )
 }
 
@@ -123,45 +115,34 @@ export const seckill3: Template = (input) => {
   const red = (size: number, lineHeight: number) => font(size, 800, '#F53A3A', lineHeight)
   const price = priceTexts(d, red(26, 88), red(44, 80))
   const struck = struckPrice(d)
-  return canvas(
-    2,
+  return poster3(
     input,
-    header3(input, '超值秒杀'),
-    box(
-      { width: 534, height: 410, margin: { left: 32 }, fill: '#FFFFFF', radius: 20 },
-      box(
-        { padding: sides(16, 12) },
+    '超值秒杀',
+    false,
+    cardBody3(
+      d,
+      beside3(
+        d,
         row(
-          {},
-          goodsPictureNode(d, 216, 16),
-          box(
-            { grow: true, height: 216, justify: 'spread' },
-            text(asText(d.name), font(28, 'bold', '#333333', 42), { width: 282, height: 82, margin: { left: 12 }, maxLines: 2 }),
-            row(
-              { margin: { top: 8 } },
-              picture(input.art.hotIcon, { width: 28, height: 28, margin: { left: 13 } }),
-              text('秒杀中', font(24, 'bold', '#F53A3A', 30), { margin: { left: 12 } }),
-            ),
-            box({ margin: { left: 12 } }, timeChip(input, 273, false)),
-            box({ height: 36 }),
-          ),
+          { margin: { top: 8 } },
+          picture(input.art.hotIcon, { width: 28, height: 28, margin: { left: 13 } }),
+          text('秒杀中', font(24, 'bold', '#F53A3A', 30), { margin: { left: 12 } }),
         ),
-        row(
-          { width: 510, height: 80, margin: { top: 20 }, image: input.art.band3, radius: 12 },
-          box({ padding: { left: 16 }, margin: { right: 74 } }, text('秒杀价', font(24, 'bold', '#FFFFFF', 90))),
-          row({}, ...(price ?? [])),
-          struck &&
-            box(
-              { padding: { right: 16 } },
-              text(struck, font(24, 400, '#F53A3A', 0), { padding: { left: 12 }, margin: { top: 26 }, strike: true, bottom: true }),
-            ),
-        ),
+        box({ margin: { left: 12 } }, timeChip(input, 273, false)),
+        box({ height: 36 }),
       ),
-      box(
-        { width: 510, margin: { top: 12 } },
-        text(activityTime(d.activateStartTime, d.activateEndTime), font(24, 400, '#999999', 36), { centre: true }),
+      band3(
+        input,
+        '秒杀价',
+        74,
+        row({}, ...(price ?? [])),
+        struck &&
+          box(
+            { padding: { right: 16 } },
+            text(struck, font(24, 400, '#F53A3A', 0), { padding: { left: 12 }, margin: { top: 26 }, strike: true, bottom: true }),
+          ),
       ),
     ),
-    footer3(input, false),
+    centredLine3(activityTime(d.activateStartTime, d.activateEndTime), 12),
   )
 }
