@@ -7,7 +7,17 @@ import type { AppServices } from '../../app/services'
 import { signInUrl } from '../../app/signInRoute'
 import type { ConfirmOrderData, ConfirmOrderItem } from '../../orders/types'
 import { activityDetails, goodsDetail } from '../api'
-import { ADDRESS_LIST, asText, CUSTOMER_SERVICE, DetailScreen, type DetailKind, type DetailTab } from '../detail/engine'
+import {
+  ADDRESS_LIST,
+  asText,
+  CUSTOMER_SERVICE,
+  DETAIL_TABS,
+  detailRecord,
+  DetailScreen,
+  SKU_GOODS_REVIEWS,
+  skuFreight,
+  type DetailKind,
+} from '../detail/engine'
 import { detailScene, ordinaryVisit } from '../detail/visit'
 import { ownPhone, shareLink, thumbnail } from '../share'
 import { goodsQrCode } from '../shareCodes'
@@ -15,17 +25,6 @@ import type { CartAddRequest, GoodsDetail } from '../types'
 
 export const BRAND_DETAIL = '/pagesGoods/brandDetail/brandDetail'
 const SHARE_ROUTE = 'pagesGoods/brandDetail/brandDetail'
-
-export const ORDINARY_TABS: DetailTab[] = [
-  { type: 'goods', name: '商品' },
-  { type: 'comment', name: '评价' },
-  { type: 'details', name: '详情' },
-  { type: 'recomment', name: '相似的' },
-]
-
-function record(data: unknown): GoodsDetail | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as GoodsDetail) : null
-}
 
 /** The kind of cart and order line: a hot-sale section's goods, an activity entry, or plain goods. */
 function itemType(s: DetailScreen): number {
@@ -35,7 +34,7 @@ function itemType(s: DetailScreen): number {
 
 export const ordinaryGoods: DetailKind = {
   route: BRAND_DETAIL,
-  tabs: ORDINARY_TABS,
+  tabs: [...DETAIL_TABS],
 
   request(s) {
     const q = s.state.rQuery
@@ -48,7 +47,7 @@ export const ordinaryGoods: DetailKind = {
     })
   },
 
-  take: (data) => record(data),
+  take: (data) => detailRecord<GoodsDetail>(data),
 
   onSignInNeeded(s) {
     if (!s.state.itemId) return
@@ -68,18 +67,10 @@ export const ordinaryGoods: DetailKind = {
       itemId: s.state.itemId,
     }),
 
-  reviewKind: () => 1,
   // every goods of this screen has specifications, whatever kind the opener passed on
-  reviewShowsSku: () => true,
-  teaserSize: 2,
-  lookAgainType: () => '1',
+  ...SKU_GOODS_REVIEWS,
 
-  freightRequest: (s) => ({
-    id: s.state.goodsId,
-    addressId: s.state.userAddressId,
-    type: '1',
-    skuList: [{ goodsQuantity: s.state.count, goodsSku: s.state.itemNo }],
-  }),
+  freightRequest: (s) => skuFreight(s, s.state.count, s.state.itemNo),
 
   qrCode: (s, d) =>
     goodsQrCode(s.services, {

@@ -162,6 +162,32 @@ export interface DetailKind {
   posterForm?: 'goods' | 'gift' | 'seckill' | null
 }
 
+/** The sections of a goods detail and their tab names; a kind without look-again goods leaves the last one out. */
+export const DETAIL_TABS: readonly DetailTab[] = [
+  { type: 'goods', name: '商品' },
+  { type: 'comment', name: '评价' },
+  { type: 'details', name: '详情' },
+  { type: 'recomment', name: '相似的' },
+]
+
+/** The goods record of an answer: an object, or nothing. */
+export function detailRecord<T extends GoodsDetail>(data: unknown): T | null {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
+}
+
+/** Goods sold by specification: ordinary reviews that name the specification, two in the teaser, ordinary look-again goods. */
+export const SKU_GOODS_REVIEWS: Pick<DetailKind, 'reviewKind' | 'reviewShowsSku' | 'teaserSize' | 'lookAgainType'> = {
+  reviewKind: () => 1,
+  reviewShowsSku: () => true,
+  teaserSize: 2,
+  lookAgainType: () => '1',
+}
+
+/** The freight request of `quantity` pieces of specification `sku` to the chosen address. */
+export function skuFreight(s: DetailScreen, quantity: number, sku: string): AddressInfoRequest {
+  return { id: s.state.goodsId, addressId: s.state.userAddressId, type: '1', skuList: [{ goodsQuantity: quantity, goodsSku: sku }] }
+}
+
 /** A value as text: absent is ''. */
 export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

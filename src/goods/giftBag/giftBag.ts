@@ -7,7 +7,7 @@ import type { AppServices } from '../../app/services'
 import { signInUrl } from '../../app/signInRoute'
 import type { ConfirmOrderData, ConfirmOrderItem } from '../../orders/types'
 import { activityDetails, giftDetail } from '../api'
-import { ADDRESS_LIST, asText, CUSTOMER_SERVICE, DetailScreen, type DetailKind, type DetailTab } from '../detail/engine'
+import { ADDRESS_LIST, asText, CUSTOMER_SERVICE, DETAIL_TABS, detailRecord, DetailScreen, type DetailKind } from '../detail/engine'
 import { priceTypeOf } from '../detail/visit'
 import { ownPhone, shareLink, thumbnail } from '../share'
 import { packQrCode } from '../shareCodes'
@@ -15,17 +15,6 @@ import type { ActivityGoodsDetail, CartAddRequest, GiftPackDetail, GoodsPostData
 
 export const GIFT_BAG = '/pagesGoods/GiftBag/index'
 const SHARE_ROUTE = 'pagesGoods/GiftBag/index'
-
-export const GIFT_TABS: DetailTab[] = [
-  { type: 'goods', name: '商品' },
-  { type: 'comment', name: '评价' },
-  { type: 'details', name: '详情' },
-  { type: 'recomment', name: '相似的' },
-]
-
-function record(data: unknown): GiftPackDetail | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as GiftPackDetail) : null
-}
 
 /** The goods kind as the screen received it, sent back wherever the screen sends a kind. */
 const kindOf = (s: DetailScreen): string => s.state.goodsType ?? ''
@@ -44,7 +33,7 @@ export const datePart = (text: unknown): string => (typeof text === 'string' ? t
 
 export const giftPack: DetailKind = {
   route: GIFT_BAG,
-  tabs: GIFT_TABS,
+  tabs: [...DETAIL_TABS],
 
   request(s) {
     if (s.state.itemId) return activityDetails(s.services, { itemId: s.state.itemId, goodsType: kindOf(s), scene: scene(s) })
@@ -52,9 +41,9 @@ export const giftPack: DetailKind = {
   },
 
   take(data, s) {
-    if (!s.state.itemId) return record(data)
-    const answer = record(data) as ActivityGoodsDetail | null
-    const pack = record(answer?.giftDetails)
+    if (!s.state.itemId) return detailRecord<GiftPackDetail>(data)
+    const answer = detailRecord<ActivityGoodsDetail>(data)
+    const pack = detailRecord<GiftPackDetail>(answer?.giftDetails)
     if (!pack) return null
     // a cart line opens an activity entry by its entry id alone: the pack names the goods
     if (!s.state.goodsId && pack.id !== undefined && pack.id !== null) s.state.goodsId = String(pack.id)

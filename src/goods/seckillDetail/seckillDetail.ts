@@ -9,7 +9,7 @@ import { toDate } from '../../app/time'
 import { goodsDetailUrl } from '../../app/widgets/goodsCard'
 import type { ConfirmOrderData } from '../../orders/types'
 import { checkSingleSeckillLimit, seckillDetails } from '../api'
-import { ADDRESS_LIST, asText, CUSTOMER_SERVICE, DetailScreen, type DetailKind, type DetailTab } from '../detail/engine'
+import { ADDRESS_LIST, asText, CUSTOMER_SERVICE, DETAIL_TABS, detailRecord, DetailScreen, type DetailKind } from '../detail/engine'
 import { ownPhone, shareLink, thumbnail } from '../share'
 import { packQrCode } from '../shareCodes'
 import type { GoodsPostData, SeckillGoodsDetail } from '../types'
@@ -20,12 +20,6 @@ const SHARE_ROUTE = 'pagesGoods/seckillDetail/seckillDetail'
 export const OVER_QUOTA = 103
 /** The flash-sale activity every flash-sale line carries. */
 export const SECKILL_ACTIVITY_ID = 4
-
-export const SECKILL_TABS: DetailTab[] = [
-  { type: 'goods', name: '商品' },
-  { type: 'comment', name: '评价' },
-  { type: 'details', name: '详情' },
-]
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
@@ -47,13 +41,10 @@ export function quotaOf(remaining: unknown): number {
 const kindOf = (s: DetailScreen): string => s.state.goodsType ?? ''
 const isGoods = (s: DetailScreen) => kindOf(s) === '1'
 
-function record(data: unknown): SeckillGoodsDetail | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as SeckillGoodsDetail) : null
-}
-
 export const seckillGoods: DetailKind = {
   route: SECKILL_DETAIL,
-  tabs: SECKILL_TABS,
+  // a flash sale has no look-again goods
+  tabs: DETAIL_TABS.filter((t) => t.type !== 'recomment'),
 
   async gate(s) {
     const answer = await checkSingleSeckillLimit(s.services, { id: s.state.goodsId, goodsType: kindOf(s) })
@@ -64,7 +55,7 @@ export const seckillGoods: DetailKind = {
   request: (s) =>
     seckillDetails(s.services, { id: s.state.goodsId, goodsType: kindOf(s), goodsNo: s.state.rQuery.goodsNo ?? '', scene: '秒杀' }),
 
-  take: (data) => record(data),
+  take: (data) => detailRecord<SeckillGoodsDetail>(data),
 
   loaded(s, d) {
     s.state.canBuyCount = quotaOf((d as SeckillGoodsDetail).remainingSeckillQuantity)

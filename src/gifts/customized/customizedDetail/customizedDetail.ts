@@ -8,7 +8,15 @@ import { reactive } from 'vue'
 import type { AppServices } from '../../../app/services'
 import { hasToken } from '../../../app/session'
 import { ADDRESS_LISTS } from '../../../account/address/addressRoutes'
-import { asText, DetailScreen, type DetailKind, type DetailTab } from '../../../goods/detail/engine'
+import {
+  asText,
+  DETAIL_TABS,
+  detailRecord,
+  DetailScreen,
+  SKU_GOODS_REVIEWS,
+  skuFreight,
+  type DetailKind,
+} from '../../../goods/detail/engine'
 import { onTop } from '../../../goods/detail/load'
 import { ownPhone, shareLink, thumbnail } from '../../../goods/share'
 import type { GoodsDetail, GoodsPostData } from '../../../goods/types'
@@ -19,24 +27,13 @@ export const CUSTOMIZED_DETAIL = '/pagesGoods/customized/customizedDetail'
 const SHARE_ROUTE = 'pagesGoods/customized/customizedDetail'
 const CUSTOMER_SERVICE = '/pagesOrder/customer_service/customer_service'
 
-export const CUSTOMIZED_TABS: DetailTab[] = [
-  { type: 'goods', name: '商品' },
-  { type: 'comment', name: '评价' },
-  { type: 'details', name: '详情' },
-  { type: 'recomment', name: '相似的' },
-]
-
 const form = (s: DetailScreen): CustomOrderForm => (s as CustomizedDetailScreen).form
-
-function record(data: unknown): GoodsDetail | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as GoodsDetail) : null
-}
 
 const selfRoute = (s: DetailScreen) => `${CUSTOMIZED_DETAIL}?id=${s.state.goodsId}&customizeFlag=1`
 
 export const customisedGoods: DetailKind = {
   route: CUSTOMIZED_DETAIL,
-  tabs: CUSTOMIZED_TABS,
+  tabs: [...DETAIL_TABS],
   // its share sheet has no poster
   posterForm: null,
 
@@ -51,7 +48,7 @@ export const customisedGoods: DetailKind = {
     })
   },
 
-  take: (data) => record(data),
+  take: (data) => detailRecord<GoodsDetail>(data),
 
   /** The pop-up keeps its specification, quantity and designs while the goods still offers that specification. */
   loaded(s, d) {
@@ -79,17 +76,9 @@ export const customisedGoods: DetailKind = {
     }
   },
 
-  reviewKind: () => 1,
-  reviewShowsSku: () => true,
-  teaserSize: 2,
-  lookAgainType: () => '1',
+  ...SKU_GOODS_REVIEWS,
 
-  freightRequest: (s) => ({
-    id: s.state.goodsId,
-    addressId: s.state.userAddressId,
-    type: '1',
-    skuList: [{ goodsQuantity: form(s).state.count, goodsSku: form(s).state.itemNo }],
-  }),
+  freightRequest: (s) => skuFreight(s, form(s).state.count, form(s).state.itemNo),
 
   // this screen draws no poster
   qrCode: async () => null,
