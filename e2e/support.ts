@@ -235,6 +235,8 @@ export async function requestSmsCode(page: Page, phone: string): Promise<Locator
   const signIn = screen(page, SMS_SIGN_IN)
   await signIn.getByPlaceholder('请输入手机号').fill(phone)
   await signIn.getByRole('button', { name: '获取验证码' }).click()
+  // the screen clears the code field when the send is answered: a code typed before then is lost
+  await signIn.getByText(/^\d+ s$/).waitFor()
   return signIn
 }
 
