@@ -1,9 +1,8 @@
 /**
- * Checkout and orders of the sandbox: the confirmation that splits a purchase into order groups
- * with freight, member-day saving and the coupons each group may take; the order creation, which
- * answers a token whose result is "not ready" at the first ask and the created orders after; the
- * coupons recommended after a payment. The records are in `orderBooks.ts`, the order list and the
- * order actions in `orderList.ts`.
+ * Checkout of the sandbox: the confirmation of a purchase in its order groups (priced in
+ * `pricing.ts`); the order creation, which answers a token whose result is "not ready" at the first
+ * ask and the created orders after; the coupons recommended after a payment. The records are in
+ * `orderBooks.ts`, the order list and the order actions in `orderList.ts`.
  */
 import { centsToText, toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
