@@ -4,7 +4,7 @@
  */
 import { formatDate } from '../../src/app/time'
 import { fail, ok } from '../envelope'
-import type { SeedReview } from '../seed/goods'
+import type { SeedReview } from '../seed/reviews'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { orderOf } from './orderBooks'
 import { forUser, record, type Route } from './route'

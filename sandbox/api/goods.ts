@@ -4,7 +4,8 @@
  * codes and the share credit.
  */
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, reviewsOf, type SeedGoods } from '../seed/goods'
+import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, type SeedGoods } from '../seed/goods'
+import { reviewsOf } from '../seed/reviews'
 import { inflation, lookAgainCards, reviews } from '../inflate'
 import { qrPictureUrl } from '../posterPictures'
 import { areaStore, type SandboxState } from '../state'

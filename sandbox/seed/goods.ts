@@ -81,19 +81,6 @@ export interface SeedHotSection {
   goodsIds: number[]
 }
 
-/** One review (`GoodsReview`). `imgs` is JSON text of a list of picture addresses, as the backend keeps it. */
-export interface SeedReview {
-  goodsId: number
-  userAvatar: string
-  userName: string
-  userVipLevelLogoImg: string
-  star: number
-  submitTime: string
-  content: string
-  imgs: string | null
-  skuName: string
-}
-
 import { CUSTOMIZED_GOODS } from './customized'
 import { identityItemByCode } from './providers'
 import { SHELF_GOODS } from './shelf'
@@ -285,54 +272,6 @@ export const HOT_SECTIONS: readonly SeedHotSection[] = [
   { extraId: 503, name: '好物推荐', goodsIds: [5, 7, 1, 2, 4] },
 ]
 
-/** Reviews, newest first per goods. */
-export const REVIEWS: readonly SeedReview[] = [
-  {
-    goodsId: 1,
-    userAvatar: pic('avatar-11'),
-    userName: '林小栖',
-    userVipLevelLogoImg: pic('vip-level-3'),
-    star: 5,
-    submitTime: '2025-04-18 10:20:00',
-    content: '香气很足，包装也很体面，送人很合适。',
-    imgs: JSON.stringify([pic('review-1-1'), pic('review-1-2'), pic('review-1-3'), pic('review-1-4')]),
-    skuName: '经典拼配 250g',
-  },
-  {
-    goodsId: 1,
-    userAvatar: '',
-    userName: '王五',
-    userVipLevelLogoImg: pic('vip-level-1'),
-    star: 4,
-    submitTime: '2025-04-11 21:03:45',
-    content: '酸度明亮，第二次回购了。',
-    imgs: '[]',
-    skuName: '耶加雪菲 250g',
-  },
-  {
-    goodsId: 1,
-    userAvatar: pic('avatar-13'),
-    userName: '🐳海边的猫',
-    userVipLevelLogoImg: '',
-    star: 5,
-    submitTime: '2025-03-30 08:00:00',
-    content: '物流很快。',
-    imgs: 'not-a-list',
-    skuName: '经典拼配 250g',
-  },
-  {
-    goodsId: 6,
-    userAvatar: pic('avatar-14'),
-    userName: '周',
-    userVipLevelLogoImg: '',
-    star: 5,
-    submitTime: '2025-04-02 12:00:00',
-    content: '礼包里的东西都很实用。',
-    imgs: JSON.stringify([pic('review-6-1')]),
-    skuName: '',
-  },
-]
-
 const copyGoods = (g: SeedGoods): SeedGoods => structuredClone(g) as SeedGoods
 
 /** Every goods a detail, a cart or an order can name: the catalogue and the customised goods. */
@@ -428,9 +367,4 @@ export function goodsCard(g: SeedGoods): {
     marketPrice: g.marketPrice,
     saleNum: g.saleNum,
   }
-}
-
-/** The reviews of a goods, copies, newest first. */
-export function reviewsOf(goodsId: unknown): SeedReview[] {
-  return REVIEWS.filter((r) => r.goodsId === Number(goodsId)).map((r) => ({ ...r }))
 }
