@@ -6,7 +6,7 @@ import type { SeckillGoodsDetail } from '../types'
 // the poster's code, loaded at once here as the detail screens load it with their first goods
 import './poster'
 import './PosterOverlay.vue'
-import { GENERATING } from './host'
+import { GENERATING, POSTER_AFTER_MS } from './host'
 
 const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 const GIFT = '/pagesGoods/GiftBag/index'
@@ -52,6 +52,7 @@ function setup(): TestApp {
 
 async function open(t: TestApp, route: string, qrLoads = true): Promise<DetailScreen> {
   const vm = await t.open<DetailScreen>(`${route}?id=7&goodsType=1`)
+  await t.advance(POSTER_AFTER_MS)
   await vm.posterHost!.created
   await t.advance(0)
   if (qrLoads) vm.qrLoaded()
@@ -70,6 +71,24 @@ describe('the detail screens host their poster', () => {
     expect(vm.posterHost!.poster.value?.form).toBe(form)
     expect(vm.state.isZ).toBe(3)
     expect(t.device.drawings.map((d) => (d as { width: number }).width)).toEqual([632, 598, 598])
+  })
+
+  it('fetches the poster a moment after the goods, or at once when "生成海报" comes first', async () => {
+    const t = setup()
+    const vm = await t.open<DetailScreen>(`${DETAIL}?id=7&goodsType=1`)
+    await t.settle()
+    expect(vm.posterHost!.poster.value).toBeNull()
+    expect(t.backend.sent('POST /goods/posterList')).toHaveLength(0)
+    await t.advance(POSTER_AFTER_MS)
+    await vm.posterHost!.created
+    expect(vm.posterHost!.poster.value?.form).toBe('goods')
+
+    const early = setup()
+    const other = await early.open<DetailScreen>(`${DETAIL}?id=7&goodsType=1`)
+    await early.settle()
+    other.savePoster()
+    await other.posterHost!.created
+    expect(other.posterHost!.poster.value?.form).toBe('goods')
   })
 
   it('"生成海报" with the pictures ready closes the sheet, shows the poster, locks the page, no "生成中..."', async () => {

@@ -1,7 +1,9 @@
 /**
- * How a goods detail hosts its poster: the poster (its own lazily loaded chunk) is made once the
- * detail holds a goods record, with the screen's fields as its inputs, and lives as long as the
- * screen. "生成海报" shows it, with "生成中..." until its three pictures are ready (3000 ms at most).
+ * How a goods detail hosts its poster: the poster (its own lazily loaded chunk) is made a moment
+ * after the detail holds a goods record, so its code never competes with the detail's first
+ * pictures, or at once when "生成海报" comes first; it takes the screen's fields as its inputs and
+ * lives as long as the screen. "生成海报" shows it, with "生成中..." until its three pictures are
+ * ready (3000 ms at most).
  */
 import { effectScope, shallowRef, watch } from 'vue'
 import type { DetailScreen } from '../detail/engine'
@@ -11,6 +13,8 @@ import type { PosterFormName } from './templates/common'
 export const GENERATING = '生成中...'
 /** The longest "生成中..." shows. */
 export const GENERATING_MS = 3000
+/** How long after the goods record the poster's code is fetched. */
+export const POSTER_AFTER_MS = 2000
 
 export class PosterHost {
   /** the poster, once its code has loaded */
@@ -31,13 +35,17 @@ export class PosterHost {
       watch(
         () => screen.hasGoods,
         (has) => {
-          if (!has || this.started) return
-          this.started = true
-          void this.create()
+          if (has) screen.timers.once('posterCode', POSTER_AFTER_MS, () => this.start())
         },
         { immediate: true },
       ),
     )
+  }
+
+  private start(): void {
+    if (this.started || !this.screen.hasGoods) return
+    this.started = true
+    void this.create()
   }
 
   private async create(): Promise<void> {
@@ -55,6 +63,7 @@ export class PosterHost {
 
   /** "生成海报" (a lapsed sign-in is the screen's own concern). */
   open(): void {
+    this.start()
     const s = this.screen.state
     const ui = this.screen.services.ui
     s.isShare = true
