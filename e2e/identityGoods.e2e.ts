@@ -44,7 +44,10 @@ road(
     await byTest(byTest(detail, 'cart-bar').first(), 'cart-amount').getByText('￥728.00').waitFor()
     const [update] = await requestsTo(log, '/users/shoppingCart/vip/update')
     assert.deepEqual(update.body, { quantity: 1, itemNo: 'V1021-02' })
-    await byTest(detail, 'detail-back').click()
+    // once the page has scrolled at all, the title bar fading in lies over the round back button with
+    // a back arrow of its own: tap where the arrow is, as a thumb would
+    const back = (await byTest(detail, 'detail-back').boundingBox())!
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2)
     await shop.waitFor()
     await byTest(byTest(shop, 'goods-row').filter({ hasText: '白瓷茶器组' }), 'row-badge')
       .getByText('1')
