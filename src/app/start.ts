@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { Kit } from '../platform/kit/kit'
+import { loadOnce } from '../platform/kit/loadOnce'
 import type { PageHandlers, RouteEntry } from '../platform/kit/types'
 import type { Platform, Query } from '../platform/types'
 import { createEventBus } from './events'
@@ -98,16 +99,8 @@ export function createApp(options: AppOptions): RunningApp {
     },
   }
 
-  let directory: Promise<ScreenRegistry> | null = null
-  const moreScreens = (): Promise<ScreenRegistry> => {
-    if (!options.moreScreens) return Promise.resolve({})
-    // a directory that failed to come is asked for again next time
-    directory ??= options.moreScreens().catch((e: unknown) => {
-      directory = null
-      throw e
-    })
-    return directory
-  }
+  // a directory that failed to come is asked for again next time
+  const moreScreens = options.moreScreens ? loadOnce(options.moreScreens) : async (): Promise<ScreenRegistry> => ({})
 
   // eslint-disable-next-line prefer-const
   let services: AppServices

@@ -54,10 +54,8 @@ export function startHistorySync({ kit, home, win = window }: HistorySyncOptions
     const route = parseHash(hash)?.route
     chain = chain
       .then(() => (route ? kit.find(route) : undefined))
-      .then(
-        () => undefined,
-        () => undefined,
-      )
+      // a table that failed to come leaves the route unknown: the plan opens home
+      .catch(() => undefined)
       .then(() => {
         for (const step of openPlan(hash, isTab, home)) void (step.op === 'reLaunch' ? kit.reLaunch(step.url) : kit.navigateTo(step.url))
       })

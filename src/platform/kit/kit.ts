@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import type { Query } from '../types'
 import type { KitResult, KitView, OpenAnimation, Page, PageFactory, PageHandlers, RouteEntry } from './types'
+import { loadOnce } from './loadOnce'
 import { parseUrl } from './url'
 
 export interface KitOptions {
@@ -36,7 +37,9 @@ export class Kit {
   /** Badge texts of tab-bar items, by the item's index. */
   readonly tabBarBadges: Map<number, string> = shallowReactive(new Map())
   private readonly byPath: Map<string, RouteEntry>
-  private more: Promise<void> | null = null
+  private readonly more = loadOnce(async () => {
+    for (const r of (await this.options.moreRoutes?.()) ?? []) if (!this.byPath.has(r.path)) this.byPath.set(r.path, r)
+  })
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
   private view: KitView = noView
@@ -67,18 +70,7 @@ export class Kit {
 
   /** Loads the rest of the route table once; a table that failed to come is asked for again next time. */
   loadMoreRoutes(): Promise<void> {
-    const load = this.options.moreRoutes
-    if (!load) return Promise.resolve()
-    this.more ??= load().then(
-      (list) => {
-        for (const r of list) if (!this.byPath.has(r.path)) this.byPath.set(r.path, r)
-      },
-      (e: unknown) => {
-        this.more = null
-        throw e
-      },
-    )
-    return this.more
+    return this.more()
   }
 
   setView(view: KitView): void {
@@ -244,7 +236,7 @@ export class Kit {
   private run(op: string, url: string, body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>): Promise<KitResult> {
     return this.enqueue(async () => {
       const { route, query } = parseUrl(url)
-      const entry = this.byPath.get(route) ?? (await this.find(route))
+      const entry = await this.find(route)
       if (!entry) return fail(op, `page "${route}" is not found`)
       return body(entry, route, query)
     })
