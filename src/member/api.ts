@@ -1,10 +1,12 @@
-import type { Envelope } from '../app/request'
+import { isLegacyOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import type {
   FanDetail,
   FanPage,
   MemberGrowthInfo,
   MemberLevelEntry,
+  ProviderStatus,
+  ProviderType,
   ReferrerInfo,
   ShareSetting,
   SignInDay,
@@ -75,3 +77,51 @@ export const vipSignIn = (app: Client): Promise<Envelope> => app.request.post('/
 /** A share setting of the legacy API by its identifier. */
 export const shareSettingByIdentify = (app: Client, identify: string): Promise<Envelope<ShareSetting>> =>
   app.request.get<ShareSetting>('/selectShareSettingByIdentify', { data: { identify } })
+
+// -- the legacy calls of the provider pages ------------------------------------------------
+
+type LegacyClient = Pick<AppServices, 'request' | 'storage'>
+
+/** The legacy session a sign-in record carries: its app id and user token, empty texts when absent. */
+export interface LegacySession {
+  appId: string
+  token: string
+}
+
+const legacyHeaders = (s: LegacySession): Record<string, string> => ({ lq_api_appid: s.appId, lq_api_user_token: s.token })
+
+/** The service-provider tiers with the purchase amount of each. */
+export const vipTypeInfo = (app: Client): Promise<Envelope<ProviderType[]>> =>
+  app.request.get<ProviderType[]>('/matrix/getVipTypeInfo', { data: {} })
+
+/**
+ * The legacy provider status of a legacy session: false without a session (the kept status goes),
+ * null when the request failed or was refused, else the status (an empty one for an answer without).
+ */
+export async function userVipStatusCom(app: LegacyClient, session: LegacySession): Promise<ProviderStatus | null | false> {
+  if (!session.token) {
+    app.storage.remove('userVipStatus')
+    return false
+  }
+  const answer = await app.request.get<ProviderStatus>('/user/getUserVipStatus', { data: {}, header: legacyHeaders(session) })
+  if (!isLegacyOk(answer)) return null
+  const data = answer.data
+  return data && typeof data === 'object' && !Array.isArray(data) ? data : {}
+}
+
+/** Which of these item numbers are off the shelf; the answer's `data` lists them. */
+export const checkUnShelveGoodsSku = (app: Client, skuNos: string[], session: LegacySession): Promise<Envelope<unknown>> =>
+  app.request.post<unknown>('/matrix/vip/checkUnShelveGoodsSku', { data: skuNos, header: legacyHeaders(session) })
+
+/** Binds a legacy session to the inviter of an invite code; nothing is sent without `origin`. */
+export function comUserBinding(
+  app: Pick<AppServices, 'request' | 'throw'>,
+  visitCode: string,
+  session: LegacySession,
+  origin: string,
+): void {
+  if (!origin) return
+  app.request
+    .post('/user/binding', { data: { visitCode, origin }, header: { ...legacyHeaders(session), api_version: 'v1.3.2.0' } })
+    .catch((e: unknown) => app.throw(e))
+}

@@ -168,3 +168,39 @@ export interface ShareSetting {
   /** picture path relative to the image base address */
   img?: string
 }
+
+/** The tier a purchase aims at, and the amount (yuan) below which the cart does not reach it. */
+export interface ProviderTarget {
+  price: number
+  vipTypeName: string
+  isBuy: boolean
+}
+
+/** One line of the older, locally kept identity cart a provider page holds. */
+export interface SkuCartLine {
+  id?: number | string
+  headImg?: string
+  title?: string
+  mealName?: string
+  price?: number | string
+  num?: number | string
+  skuNo?: string
+}
+
+/** The older identity cart of a provider page: pieces, amount (yuan) and lines. */
+export interface SkuCartList {
+  totalNum: number
+  price: number | string
+  list: SkuCartLine[]
+}
+
+/** One goods of the hand-over of the older identity cart to its order confirmation. */
+export interface PassGoodsSku {
+  carId?: number | string
+  headimg?: string
+  goodsName?: string
+  goodsSkuName?: string
+  price?: number | string
+  num?: number | string
+  goodsSkuNo?: string
+}
