@@ -133,6 +133,20 @@ describe('sandbox sign-in', () => {
     expect(call(state, 'POST', '/user/account/binding', { body: { phone: '13800000000' } }).code).toBe(102)
   })
 
+  it('the legacy binding names the inviter by invite code, once, never the user themself', () => {
+    const state = createState()
+    const bind = (visitCode: string, token = 'sandbox-token-2', origin = 'app') =>
+      call(state, 'POST', '/user/binding', { body: { visitCode, origin }, token }) as unknown as { rtnCode: number; msg: string }
+    expect(bind('LQ0001', '').rtnCode).toBe(102)
+    expect(bind('LQ0001', 'sandbox-token-2', '').msg).toBe('缺少来源')
+    expect(bind('LQ9999').msg).toBe('邀请码不存在')
+    expect(bind('').msg).toBe('邀请码不存在')
+    expect(bind('LQ0001', 'sandbox-token-1').msg).toBe('不能绑定自己为邀请人')
+    expect(bind('LQ0001').rtnCode).toBe(200)
+    expect(bind('LQ0001').rtnCode).toBe(200)
+    expect(inviterOf(state, 2)).toBe('13800000000')
+  })
+
   it('serves the legal texts by code', () => {
     const state = createState()
     for (const code of ['yszc', 'yhxy', 'third_party_sharing', 'vip_desc', 'vip_act', 'gp_act']) {

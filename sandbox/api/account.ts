@@ -261,6 +261,24 @@ export const routes: Route[] = [
     }),
   },
   {
+    // the legacy binding names the inviter by invite code; the user is the session's
+    method: 'POST',
+    path: '/user/binding',
+    handle: (req, state) => {
+      if (!req.user) return legacyFail(102, '请先登录')
+      const code = field(req.body, 'visitCode')
+      if (!field(req.body, 'origin')) return legacyFail(500, '缺少来源')
+      const inviter = [...state.users.values()].find((u) => code !== '' && u.profile.lqInviteCode === code)
+      if (!inviter) return legacyFail(500, '邀请码不存在')
+      if (inviter.id === req.user.id) return legacyFail(500, '不能绑定自己为邀请人')
+      const inviters = accountsOf(state).inviters
+      const current = inviters.get(req.user.id)
+      if (current && current !== inviter.phone) return legacyFail(500, '已绑定邀请人')
+      inviters.set(req.user.id, inviter.phone)
+      return legacyOk(null)
+    },
+  },
+  {
     method: 'POST',
     path: '/login/logout',
     handle: forUser((req, state) => {

@@ -38,4 +38,18 @@ describe('the sandbox growth levels and provider standing', () => {
     expect(call('/user/info/selectUserVipInfo', {}, 'sandbox-token-2').data.vipTypeName).toBe('')
     expect(call('/user/info/selectUserVipInfo').code).toBe(102)
   })
+
+  it('lists the legacy tiers gold, silver, bronze with their amounts, and the legacy tier of the session’s user', () => {
+    const types = call('/matrix/getVipTypeInfo') as unknown as { rtnCode: number; data: unknown }
+    expect(types).toMatchObject({ rtnCode: 200 })
+    expect(types.data).toEqual([
+      { id: 3, vipTypeName: '黄金服务商', amount: 5000 },
+      { id: 2, vipTypeName: '白银服务商', amount: 3000 },
+      { id: 1, vipTypeName: '青铜服务商', amount: 2000 },
+    ])
+    const status = (token?: string) => call('/user/getUserVipStatus', {}, token) as unknown as { rtnCode: number; data: unknown }
+    expect(status('sandbox-token-1')).toEqual({ rtnCode: 200, msg: '', data: { vipType: '白银服务商', vipTypeId: 2 } })
+    expect(status('sandbox-token-2').data).toEqual({ vipType: '', vipTypeId: '' })
+    expect(status().rtnCode).toBe(102)
+  })
 })

@@ -91,4 +91,13 @@ describe('the sandbox identity-goods shop', () => {
     })
     expect(cartOf(state, 1).length).toBe(8)
   })
+
+  it('names the item numbers that cannot be bought: off the shelf or unknown', () => {
+    const state = createState()
+    const check = (body: unknown) =>
+      call(state, 'POST', '/matrix/vip/checkUnShelveGoodsSku', body) as unknown as { rtnCode: number; data: unknown }
+    expect(check(['V3001', 'V1013-01', 'V1012-02', 'NOPE'])).toMatchObject({ rtnCode: 200, data: ['V1013-01', 'NOPE'] })
+    expect(check([]).data).toEqual([])
+    expect(check({ skus: [] }).rtnCode).toBe(500)
+  })
 })

@@ -5,7 +5,7 @@
  * payment take them like any other line.
  */
 import { centsToText, lineTotalCents } from '../../src/app/money'
-import { fail, ok } from '../envelope'
+import { fail, legacyFail, legacyOk, ok } from '../envelope'
 import { INFLATED_GOODS_ID, inflation, slice, type Inflation } from '../inflate'
 import type { SandboxUser } from '../seed'
 import type { SeedSku } from '../seed/goods'
@@ -183,6 +183,17 @@ function confirmation(req: SandboxRequest, state: SandboxState, user: SandboxUse
   })
 }
 
+/** POST /matrix/vip/checkUnShelveGoodsSku: which of the listed item numbers cannot be bought (off the shelf or unknown). */
+function unShelved(req: SandboxRequest): unknown {
+  if (!Array.isArray(req.body)) return legacyFail(500, '参数有误')
+  return legacyOk(
+    (req.body as unknown[]).filter((no) => {
+      const item = identityItemByCode(no)
+      return !item || item.goods.status !== 1 || item.goods.deleteFlag !== 0
+    }),
+  )
+}
+
 export const routes: Route[] = [
   { method: 'POST', path: '/goods/vip/categoryList', handle: categoryList },
   { method: 'POST', path: '/goods/vip/vipGoodsCategoryCarNum', handle: forUser(categoryCount) },
@@ -190,4 +201,5 @@ export const routes: Route[] = [
   { method: 'POST', path: '/goods/vip/details', handle: details },
   { method: 'POST', path: '/users/shoppingCart/vip/update', handle: forUser(setQuantity) },
   { method: 'POST', path: '/orders/confirmation', handle: forUser(confirmation) },
+  { method: 'POST', path: '/matrix/vip/checkUnShelveGoodsSku', handle: unShelved },
 ]
