@@ -54,6 +54,19 @@ describe('the sandbox checkout', () => {
     expect(groups[1]).toMatchObject({ orderGoodsType: 1, activityId: 90, quantity: 1 })
   })
 
+  it('totals each line once, after multiplying: 0.125 × 2 and 19.99 × 3 are 60.22 before the freight', () => {
+    const body = {
+      shoppingCartIds: [],
+      itemList: [
+        { itemNo: 'G1009-01', itemType: 1, quantity: 2, goodsType: 1 },
+        { itemNo: 'G1009-02', itemType: 1, quantity: 3, goodsType: 1 },
+      ],
+      userAddressId: '',
+    }
+    const groups = call(createState(), 'POST', '/orders/v2/confirmation', body, 'sandbox-token-2').data as Record<string, unknown>[]
+    expect(groups.map((g) => [g.totalAmount, g.freightAmount])).toEqual([['68.22', '8.00']])
+  })
+
   it('creates the orders, answers not ready first and the orders after, and empties the bought cart lines', () => {
     const state = createState()
     const answer = create(state, { coupons: [801, 803], payAmount: '447.90' })

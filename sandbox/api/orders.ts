@@ -4,7 +4,7 @@
  * ask and the created orders after; the coupons recommended after a payment. The records are in
  * `orderBooks.ts`, the order list and the order actions in `orderList.ts`.
  */
-import { centsToText, toCents } from '../../src/app/money'
+import { centsToText, lineTotalCents, toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
 import { amountWithCoupon, totalText } from '../../src/orders/amounts'
 import { fail, ok } from '../envelope'
@@ -147,7 +147,7 @@ function makeOrder(
         goodsSkuName: p.specName,
         goodsQuantity: p.quantity,
         retailPrice: unit / 100,
-        goodsAmount: (unit * p.quantity) / 100,
+        goodsAmount: lineTotalCents(p.unitPrice, p.quantity) / 100,
         discountAmount: 0,
         goodsType: p.goods.goodsType,
         giftFlag: p.goods.goodsType === 2,

@@ -3,7 +3,7 @@
  * and direct items), split into order groups by kind, with freight, member-day saving and the
  * coupons each group may take; and a group as the confirmation answers it.
  */
-import { centsToText, toCents } from '../../src/app/money'
+import { centsToText, lineTotalCents, toCents } from '../../src/app/money'
 import { groupAmountText } from '../../src/orders/amounts'
 import { activityEntry, ACTIVITY_ENTRIES, hotSection, itemByCode, type SeedGoods } from '../seed/goods'
 import type { SandboxUser } from '../seed'
@@ -174,7 +174,7 @@ export function groupsOf(user: SandboxUser, purchases: Purchase[]): Group[] {
       groups.set(key, g)
     }
     g.purchases.push(p)
-    g.goodsCents += (toCents(p.unitPrice) ?? 0) * p.quantity
+    g.goodsCents += lineTotalCents(p.unitPrice, p.quantity)
   }
   const order = [1, 7, 4, 5, 6, 2, 3]
   const list = [...groups.values()].sort((a, b) => order.indexOf(a.itemType) - order.indexOf(b.itemType))

@@ -259,6 +259,31 @@ export const GOODS: readonly SeedGoods[] = [
   ...SHELF_GOODS,
 ]
 
+/**
+ * Goods reached only by their id, never listed (no shelf, search, category or look-again list shows
+ * them): prices with more than two decimals, whose line totals must be rounded once, after the
+ * multiplication.
+ */
+export const UNLISTED_GOODS: readonly SeedGoods[] = [
+  goods({
+    id: 9,
+    goodsNo: 'G1009',
+    name: '茶点试吃小样',
+    image: [pic('goods-9')],
+    retailPrice: '0.125',
+    marketPrice: '1.00',
+    vipPrice: '0.125',
+    saleNum: 3,
+    details: description(9, ['按克计价的试吃小样。']),
+    attrGroupList: [],
+    marketTagList: [],
+    skuList: [
+      sku('G1009-01', '单颗装', pic('goods-9-a'), '0.125', '1.00', 99),
+      sku('G1009-02', '礼盒装', pic('goods-9-b'), '19.99', '29.90', 99),
+    ],
+  }),
+]
+
 /** Goods sold inside the marketing activity 90 ("春日焕新季"). */
 export const ACTIVITY_ENTRIES: readonly SeedActivityEntry[] = [
   { itemId: 901, activityId: 90, activityName: '春日焕新季', goodsId: 7, goodsType: 1, activityPrice: '39.90' },
@@ -274,8 +299,8 @@ export const HOT_SECTIONS: readonly SeedHotSection[] = [
 
 const copyGoods = (g: SeedGoods): SeedGoods => structuredClone(g) as SeedGoods
 
-/** Every goods a detail, a cart or an order can name: the catalogue and the customised goods. */
-const ALL_GOODS: readonly SeedGoods[] = [...GOODS, ...CUSTOMIZED_GOODS]
+/** Every goods a detail, a cart or an order can name: the catalogue, the customised and the unlisted goods. */
+const ALL_GOODS: readonly SeedGoods[] = [...GOODS, ...CUSTOMIZED_GOODS, ...UNLISTED_GOODS]
 
 /** The goods of an id (number or text), a copy; null when there is none. */
 export function goodsById(id: unknown): SeedGoods | null {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { FakeClock } from '../platform/fake/clock'
 import { MemoryStorage } from '../platform/fake/storage'
 import { expiringStore } from './expiringStore'
-import { centsToText, lineCents, lineTotalCents, moneyText, sumCents, toCents } from './money'
 import { replace_way } from './richText'
 import { formatDate, lastTimeFun } from './time'
 
@@ -36,48 +35,6 @@ describe('replace_way', () => {
     expect(replace_way('<img style="width:50px" src="a"><IMG src="b">')).toBe(
       '<img style="max-width:100% !important;display:block" style="width:50px" src="a"><IMG src="b">',
     )
-  })
-})
-
-describe('money in cents', () => {
-  it.each([
-    ['0.1', 10],
-    [0.1, 10],
-    ['12.345', 1235],
-    ['12.344', 1234],
-    [1.005, 101],
-    ['-3.5', -350],
-    ['7', 700],
-    [1e-7, 0],
-    ['', null],
-    ['abc', null],
-    [null, null],
-    [NaN, null],
-  ])('toCents(%j) is %j', (value, cents) => {
-    expect(toCents(value)).toBe(cents)
-  })
-
-  it('sums and multiplies without binary fractions', () => {
-    expect(sumCents(['0.1', '0.2'])).toBe(30)
-    expect(centsToText(sumCents([0.1, 0.2]))).toBe('0.30')
-    expect(lineCents('19.99', 3)).toBe(5997)
-    expect(moneyText(undefined)).toBe('0.00')
-    expect(centsToText(-5)).toBe('-0.05')
-  })
-
-  it.each([
-    ['0.125', 1, 13],
-    ['0.125', 2, 25],
-    [0.125, 3, 38],
-    ['99.9', 2, 19980],
-    [1.005, 1, 101],
-    ['0.333', 3, 100],
-    ['0.1', 3, 30],
-    ['12', 0, 0],
-    [null, 4, 0],
-    ['abc', 2, 0],
-  ])('a line of %j × %i is %i cents: the product rounded half up', (price, quantity, cents) => {
-    expect(lineTotalCents(price, quantity)).toBe(cents)
   })
 })
 

@@ -481,7 +481,7 @@ describe('buying now', () => {
     const vm = await open(t, 'addressId=102&id=7&goodsType=1&itemNo=S-B&itemName=%E8%80%B6%E5%8A%A0%20250g')
     expect(vm.state.itemName).toBe('耶加 250g')
     expect(bodies(t, 'POST /goods/goodsSelectAddressInfo')).toEqual([
-      { id: '7', addressId: '102', type: '1', skuList: [{ goodsQuantity: 1, goodsSku: 'S-A' }] },
+      { id: '7', addressId: '102', type: '1', skuList: [{ goodsQuantity: 1, goodsSku: 'S-B' }] },
     ])
     expect(vm.state.detail).toMatchObject({ address: '浙江省杭州市西湖区文三路90号', freight: '6.00' })
     vm.togglePopup('buy')

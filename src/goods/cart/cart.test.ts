@@ -388,6 +388,17 @@ describe('quantities', () => {
     expect(vm.state.totalPrice).toBe('60.00')
     expect(vm.state.settlementPrice).toBe('60.00')
   })
+
+  it.each([
+    ['0.125 × 2 and 19.99 × 3', [line({ id: 1, price: 0.125, quantity: 2 }), line({ id: 2, price: '19.99', quantity: 3 })], '60.22'],
+    ['"0.125" × 3', [line({ id: 1, price: '0.125', quantity: 3 })], '0.38'],
+    ['"1.005" × 2', [line({ id: 1, price: '1.005', quantity: 2 })], '2.01'],
+    ['a hot-sale line at 0.125 × 2', [hot({ id: 1, activityPrice: '0.125', quantity: 2 })], '0.25'],
+  ])('the total of %s rounds each line once, after multiplying: %s', async (_name, lines, total) => {
+    const { vm } = await setup({ lines })
+    vm.selectAll()
+    expect([vm.state.totalPrice, vm.state.settlementPrice]).toEqual([total, total])
+  })
 })
 
 describe('checkout', () => {

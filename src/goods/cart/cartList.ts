@@ -2,7 +2,7 @@
  * The cart's lines and groups as plain functions: reading the backend's lines, grouping them,
  * which lines may be selected, the running total and the ids a batch action sends.
  */
-import { centsToText, lineCents, toCents } from '../../app/money'
+import { centsToText, lineTotalCents, toCents } from '../../app/money'
 import type { CartGroup, CartLine } from './types'
 
 /** Kind of a hot-sale section line: priced by `activityPrice`. */
@@ -212,7 +212,7 @@ export function selectedIds(groups: readonly CartGroup[]): (number | string)[] {
 
 /** Sum of quantity × unit price of the selected lines, in cents. */
 export function totalCents(groups: readonly CartGroup[]): number {
-  return selectedLines(groups).reduce((sum, l) => sum + lineCents(unitPrice(l), Number(l.quantity) || 0), 0)
+  return selectedLines(groups).reduce((sum, l) => sum + lineTotalCents(unitPrice(l), Number(l.quantity) || 0), 0)
 }
 
 /** More than one selected zero-price line in the hot-sale groups (lines count, not pieces). */

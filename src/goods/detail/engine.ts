@@ -58,6 +58,8 @@ export class DetailScreen extends Screen<DetailState> {
   lookRequested = false
   /** an add to cart or a buy now is under way */
   purchasing = false
+  /** the specification the address list handed back, until the first goods record places it */
+  handedBackSku: string | null = null
   /** the share poster, drawn in the background once the goods is there */
   readonly posterHost: PosterHost | null
 
@@ -127,7 +129,7 @@ export class DetailScreen extends Screen<DetailState> {
     return detailPictures(this.state.detail)
   }
 
-  /** Goods have arrived at least once (every code-0 answer replaces the record, nothing clears it). */
+  /** Goods have arrived at least once (an answer naming goods replaces the record, nothing clears it). */
   get hasGoods(): boolean {
     return Object.keys(this.state.detail).length > 0
   }
@@ -158,7 +160,7 @@ export class DetailScreen extends Screen<DetailState> {
     s.goodsType = query.goodsType
     s.itemId = query.itemId ?? ''
     s.activeId = query.activeId ?? ''
-    if (query.itemNo !== undefined) s.itemNo = decodeOnce(query.itemNo)
+    if (query.itemNo !== undefined) s.itemNo = this.handedBackSku = decodeOnce(query.itemNo)
     s.itemName = decodeOnce(query.itemName)
     if (query.addressId !== undefined) s.userAddressId = query.addressId
     if (query.phone) this.app.storage.set('phone', query.phone)
@@ -376,6 +378,7 @@ export class DetailScreen extends Screen<DetailState> {
 
   /** "生成海报": the poster, or the sign-in screen when the sign-in lapsed. */
   savePoster(): void {
+    if (!this.hasGoods) return
     if (this.state.tokenExpired) this.signIn()
     else this.posterHost?.open()
   }

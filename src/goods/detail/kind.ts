@@ -71,6 +71,8 @@ export interface DetailState {
   optionType: PickerMode | ''
   /** the parameter pop-up */
   paramShow: boolean
+  /** the backend answered with no goods: the page says the goods are gone */
+  gone: boolean
   aPage: number
   goodProductList: GoodsCard[]
   comments: ReviewRow[]
@@ -175,6 +177,11 @@ export function detailRecord<T extends GoodsDetail>(data: unknown): T | null {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
 }
 
+/** A goods record names its goods by id: a record without one (an answer of nulls) is no goods. */
+export function namesGoods(d: GoodsDetail): boolean {
+  return d.id !== undefined && d.id !== null && d.id !== ''
+}
+
 /** Goods sold by specification: ordinary reviews that name the specification, two in the teaser, ordinary look-again goods. */
 export const SKU_GOODS_REVIEWS: Pick<DetailKind, 'reviewKind' | 'reviewShowsSku' | 'teaserSize' | 'lookAgainType'> = {
   reviewKind: () => 1,
@@ -253,6 +260,7 @@ export function initialDetailState(tabs: readonly DetailTab[]): DetailState {
     popupShow: false,
     optionType: '',
     paramShow: false,
+    gone: false,
     aPage: 1,
     goodProductList: [],
     comments: [],

@@ -4,8 +4,9 @@
  */
 import { nextTick } from 'vue'
 import { failureMessage } from '../../app/request'
-import type { GoodsDetail } from '../types'
+import type { GoodsDetail, GoodsSku } from '../types'
 import type { DetailScreen } from './engine'
+import { asText, namesGoods } from './kind'
 import { firstTagId } from './panels'
 import { allSoldOut, onSale } from './picker'
 import { showPack, showSku } from './purchase'
@@ -43,7 +44,8 @@ export async function loadDetail(screen: DetailScreen): Promise<void> {
   if (seq < loads.applied) return
   loads.applied = seq
   const d = answer.code === 0 ? kind.take(answer.data, screen) : null
-  if (d) applyDetail(screen, d)
+  if (d && namesGoods(d)) applyDetail(screen, d)
+  else if (answer.code === 0) goodsGone(screen)
   else {
     s.isLoad = false
     if (answer.code === 102) kind.onSignInNeeded?.(screen)
@@ -67,11 +69,13 @@ export function applyDetail(screen: DetailScreen, d: GoodsDetail): void {
   const { kind } = screen
   s.detail = d
   s.isLoad = false
+  s.gone = false
   // drawn through the safe rich-text view, which also fits the pictures to the screen
   s.richText = typeof d.details === 'string' ? d.details : ''
   kind.loaded?.(screen, d)
   if (screen.isPack) showPack(screen, d)
   else if (Array.isArray(d.skuList)) {
+    placeHandedBack(screen, d.skuList)
     // a reload keeps the highlighted specification while it is still on sale, else starts over
     if (!onSale(d.skuList[s.curentSelect])) {
       s.curentSelect = 0
@@ -95,6 +99,37 @@ export function applyDetail(screen: DetailScreen, d: GoodsDetail): void {
   if (Number(d.status) === 0 || Number(d.deleteFlag) === 1) leaveUnavailable(screen, Number(d.deleteFlag) === 1)
   if (kind.visitDelay) screen.timers.once('visit', kind.visitDelay, () => screen.getRoot())
   else void screen.getRoot()
+}
+
+/**
+ * The first specification list after the address list handed a specification back: that one is
+ * highlighted and named on the 规格 row, so the freight is asked for it. When it is no longer on sale
+ * the row names none, and specification 0 is priced as on any first load.
+ */
+function placeHandedBack(screen: DetailScreen, list: readonly GoodsSku[]): void {
+  const code = screen.handedBackSku
+  if (code === null) return
+  screen.handedBackSku = null
+  const s = screen.state
+  const at = list.findIndex((sku) => onSale(sku) && asText(sku?.sku) === code)
+  if (at < 0) {
+    s.itemName = ''
+    return
+  }
+  s.curentSelect = at
+  // a specification handed back without a name was never confirmed: the row still asks for one
+  if (s.itemName !== '') s.itemName = asText(list[at]!.name)
+}
+
+/**
+ * An answer that names no goods (no record, or a record without an id): the goods are gone. The
+ * page says so and leaves as for deleted goods, and nothing that would name the goods is asked for
+ * (no QR code, poster, share link, reviews, freight or footprint).
+ */
+function goodsGone(screen: DetailScreen): void {
+  screen.state.isLoad = false
+  screen.state.gone = true
+  leaveUnavailable(screen, true)
 }
 
 /** Off the shelf or deleted: tell the user, then leave, but only while this screen is on top. */

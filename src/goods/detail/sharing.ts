@@ -6,8 +6,9 @@ import type { GoodsDetail } from '../types'
 import type { DetailScreen } from './engine'
 import { asText } from './kind'
 
-/** Menu "分享": the link sheet, or the sign-in notice when signed out. */
+/** Menu "分享": the link sheet, or the sign-in notice when signed out; nothing before there are goods to share. */
 export async function toshare(s: DetailScreen): Promise<void> {
+  if (!s.hasGoods) return
   if (s.signedIn) {
     s.state.popupShow = false
     s.state.shareShow = true
@@ -24,6 +25,7 @@ export function onModelConfirm(s: DetailScreen): void {
 /** The share icon beside the name: the poster sheet. */
 export async function toPoster(s: DetailScreen): Promise<void> {
   await nextTick()
+  if (!s.hasGoods) return
   if (s.signedIn) {
     s.state.isZ = 0
     s.state.shareShow1 = true
@@ -32,6 +34,7 @@ export async function toPoster(s: DetailScreen): Promise<void> {
 
 /** "微信" and "朋友圈" of both sheets: the goods link to WeChat, share credit first. */
 export function shareFn(s: DetailScreen, target: string): void {
+  if (!s.hasGoods) return
   const app = s.services
   const shared = shareLinkToWeChat(
     app,

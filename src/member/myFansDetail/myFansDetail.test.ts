@@ -45,6 +45,15 @@ describe('the fan detail', () => {
       '25.50',
     ],
     ['0.1 × 3 in cents', [{ price: 0.1, num: 3 }], '0.30'],
+    [
+      '0.125 × 2 and 19.99 × 3, each product rounded once',
+      [
+        { price: 0.125, num: 2 },
+        { price: '19.99', num: 3 },
+      ],
+      '60.22',
+    ],
+    ['"1.005" × 2', [{ price: '1.005', num: 2 }], '2.01'],
     ['no lines: the backend amount', [], '999.00'],
     ['a price that is no number: the backend amount', [{ price: 'abc', num: 1 }], '999.00'],
     ['a quantity that is no number: the backend amount', [{ price: 10, num: 'x' }], '999.00'],

@@ -1,4 +1,4 @@
-import { centsToText, lineCents, toCents } from '../../app/money'
+import { centsToText, lineTotalCents, toCents } from '../../app/money'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Settings } from '../../app/settings'
@@ -34,7 +34,7 @@ export function linesTotal(lines: readonly FanOrderLine[]): string | null {
     const price = toCents(line.price)
     const num = Number(line.num)
     if (price === null || line.num === '' || line.num === null || line.num === undefined || !Number.isInteger(num)) return null
-    cents += lineCents(line.price, num)
+    cents += lineTotalCents(line.price, num)
   }
   return centsToText(cents)
 }

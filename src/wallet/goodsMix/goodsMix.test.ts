@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../platform/fake/testApp'
 import { screens } from '../screens'
 import type { GoodsMixScreen } from './goodsMix'
-import { barOf } from './total'
+import { addToTotal, barOf } from './total'
 import type { MixSearchScreen } from '../goodsMixSearch/mixSearch'
 
 const ROUTE = '/pagesGoods/goodsMix/goodsMix'
@@ -48,6 +48,15 @@ describe('the mix-order bar', () => {
     [5000, null, '50', ''],
   ])('total %i cents with %o shows %s and "%s"', (total, coupon, amount, tip) => {
     expect(barOf(total, coupon)).toEqual({ amount, tip })
+  })
+
+  it.each([
+    [0, '0.125', 3, 38],
+    [25, 0.125, 2, 50],
+    [100, '19.99', 3, 6097],
+    [100, 'abc', 3, 100],
+  ])('total %i cents plus %j × %i is %i cents: each line rounded once, after multiplying', (total, price, quantity, after) => {
+    expect(addToTotal(total, price, quantity)).toBe(after)
   })
 })
 

@@ -2,13 +2,12 @@
  * The running total of the mix-order list against its coupon, in whole cents: each product, sum and
  * difference is rounded half up the moment it is formed.
  */
-import { centsToText, toCents } from '../../app/money'
+import { centsToText, lineTotalCents, toCents } from '../../app/money'
 import type { CouponInfo } from '../coupons/types'
 
 /** The total after one accepted add of `quantity` pieces at `price`. */
 export function addToTotal(totalCents: number, price: unknown, quantity: number): number {
-  const line = Math.round((toCents(price) ?? 0) * Math.trunc(quantity))
-  return totalCents + line
+  return totalCents + lineTotalCents(price, quantity)
 }
 
 /** A cents amount as shown: "79.8", "84.8", "20.2", "100". */
