@@ -25,7 +25,7 @@ road('a cart group shared by the seed user lands in the second user’s cart thr
   assert.match(link, /#\/pages\/cart\/cart\?phone=13800000000&origin=app&sCartId=\d+&sType=1$/)
   await page.getByText('我的购物车好物').waitFor()
   assert.equal((await requestsTo(log, '/vip/share-task')).length, 1)
-  await page.getByRole('button', { name: '关闭' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '关闭' }).click()
 
   // the friend opens the link, signed in as the second seed user
   await page.evaluate((token) => {

@@ -62,7 +62,7 @@ road(
     const cart = screen(page, CART)
     const line = cartLine(cart, '青瓷旅行茶具套装')
     await line.first().waitFor()
-    assert.equal(await byTest(line.first(), 'line-mark').getAttribute('aria-pressed'), 'true')
+    assert.equal(await byTest(line.first(), 'line-mark').getAttribute('aria-checked'), 'true')
 
     // the coupon centre claims one coupon, once
     await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click()

@@ -18,7 +18,7 @@ road(
 
     // the poster pops up over the blocks; its close icon takes it away
     await page.getByAltText('活动海报').waitFor()
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.locator('.marketing__poster').getByRole('button', { name: '关闭' }).click()
     await page.getByAltText('活动海报').waitFor({ state: 'hidden' })
 
     const kinds = await m.locator('.marketing__block').evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.kind)))

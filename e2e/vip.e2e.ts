@@ -94,5 +94,5 @@ road('the how-to-play page fades its bars as it scrolls and shares the invitatio
   const preview = page.locator('.share-preview')
   await preview.getByText('https://lanqi.example/h5/invite.html?invite=1').waitFor()
   await page.screenshot({ path: '.test-results/play-strategy-share.png', animations: 'disabled' })
-  await page.getByRole('button', { name: '关闭' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '关闭' }).click()
 })

@@ -2,10 +2,12 @@
  * Pictures drawn on the fly, so the sandbox shop looks like a shop without any outside image host:
  * goods as small product illustrations (a gift box, a tea tin, a cup, a candle …), banners as
  * campaign art with their headline, round icons for the navigation grid and the payment ways, a
- * logo for the title, a portrait for avatars. The kind comes from the file name, the colours and the
- * object from a hash of it, so one address always gives the same picture. Every picture is 400 × 400.
- * Nothing of the address is written into the picture, except into a QR picture, which encodes its page
- * (the poster pictures and QR pictures are `posterPictures`).
+ * logo for the title, a portrait for avatars, and the pictures that screens lay behind text (cards,
+ * page heads, title bands, coupon tiles) as abstract art: soft gradients and shapes in the screen's
+ * colours, with nothing in them that competes with the text on top. The kind comes from the file
+ * name, the colours and the object from a hash of it, so one address always gives the same picture.
+ * Every picture is 400 × 400. Nothing of the address is written into the picture, except into a QR
+ * picture, which encodes its page (the poster pictures and QR pictures are `posterPictures`).
  */
 import { posterPictureSvg, qrPictureSvg } from './posterPictures'
 
@@ -212,6 +214,79 @@ function avatarPicture(name: string): string {
   )
 }
 
+// ---------------------------------------------------------------------------------------------
+// backgrounds: what a screen lays behind its text
+
+/**
+ * Names of the pictures the screens lay behind text: member and level cards, tier headers and title
+ * bands, page heads and decorations, coupon tiles, section backgrounds.
+ */
+const BACKGROUND = [/(^|-)(bg|background|header|card|decoration|stripe|panel|title)(-|$)/, /^(market-)?coupon-/, /^hot-section-(?!icon)/]
+
+/**
+ * Hue, saturation and whether the text on top is light (so the art is dark); `ground`, the
+ * lightness of the gradient's ends where the art must melt into a page of that lightness, and
+ * `glow`, the hue of the shapes where they differ from the ground.
+ */
+interface Tones {
+  hue: number
+  sat: number
+  dark: boolean
+  ground?: [number, number]
+  glow?: number
+}
+
+const LEVEL_TONES: Record<string, Tones> = {
+  '1': { hue: 32, sat: 40, dark: false },
+  '2': { hue: 220, sat: 8, dark: false },
+  '3': { hue: 40, sat: 70, dark: false },
+  '4': { hue: 215, sat: 55, dark: false },
+}
+
+/** The colours of the screen a background belongs to, as its name tells them. */
+function backgroundTones(name: string): Tones {
+  // the member card and the dark level screen's head carry light text
+  if (name.startsWith('vip-card')) return { hue: 34, sat: 45, dark: true }
+  // the level screen's head lies on its dark page (#1f1f2b): the same night blue, gold glows
+  if (name === 'level-header') return { hue: 240, sat: 16, dark: true, ground: [14, 20], glow: 40 }
+  if (name.includes('silver')) return LEVEL_TONES['2']
+  if (name.includes('gold')) return LEVEL_TONES['3']
+  if (name.includes('copper')) return { hue: 18, sat: 60, dark: false }
+  const level = /^level-card-(\d)/.exec(name)
+  if (level) return LEVEL_TONES[level[1]] ?? LEVEL_TONES['3']
+  if (name === 'level-card') return LEVEL_TONES['3']
+  // coupon tiles print white text; a claimed or spent coupon is grey
+  if (/coupon-(claimed|none)/.test(name)) return { hue: 0, sat: 0, dark: true }
+  if (/^(market-)?coupon-/.test(name)) return { hue: 8, sat: 80, dark: true }
+  if (name.startsWith('hot-')) return { hue: 340, sat: 75, dark: false }
+  // the how-to-play page head ends in the page's own peach (#fdeee4)
+  if (name.startsWith('play-strategy')) return { hue: 22, sat: 85, dark: false, ground: [97, 94] }
+  return { hue: hash(name) % 360, sat: 55, dark: false }
+}
+
+/** Abstract art that stretches to any box: a soft gradient, two glows and a wave. */
+function backgroundPicture(name: string): string {
+  const { hue, sat, dark, ground, glow: glowHue } = backgroundTones(name)
+  const h = hash(name)
+  const [l1, l2] = ground ?? (dark ? [24, 36] : [95, 85])
+  const [gh, gs] = glowHue === undefined ? [hue, sat + 10] : [glowHue, 60]
+  // art melting into a page keeps the page's hue at both ends
+  const [top, bottom] = [hsl(hue, sat, l1), hsl(ground ? hue : hue + 12, sat, l2)]
+  const [glow, wave] = dark ? [hsl(gh, gs, 55), hsl(gh + 12, gs, 46)] : ['#fff', hsl(hue + 12, sat, 78)]
+  const x = 260 + (h % 100)
+  const y = 30 + ((h >>> 8) % 80)
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}" preserveAspectRatio="none">` +
+    `<defs>${dgrad('bg', top, bottom)}</defs>` +
+    `<rect width="400" height="400" fill="url(#bg)"/>` +
+    `<circle cx="${x}" cy="${y}" r="160" fill="${glow}" opacity="${dark ? 0.14 : 0.4}"/>` +
+    `<circle cx="${400 - x}" cy="${330 + (y % 40)}" r="110" fill="${glow}" opacity="${dark ? 0.1 : 0.3}"/>` +
+    // a ribbon across the lower half, clear of the edges where the art meets the page
+    `<path d="M0 ${250 + (h % 30)}C120 ${190 + (h % 40)} 260 ${310 - (h % 30)} 400 ${230 + (h % 20)}v60C260 ${380 - (h % 30)} 120 ${280 + (h % 40)} 0 ${330 + (h % 30)}z" fill="${wave}" opacity="${dark ? 0.3 : 0.35}"/>` +
+    `</svg>`
+  )
+}
+
 /** Campaign cards, badges and other fixed pictures: a soft card with a gift emblem. */
 function cardPicture(name: string): string {
   const hue = hash(name) % 360
@@ -225,14 +300,30 @@ function cardPicture(name: string): string {
   )
 }
 
+/** What a picture is drawn as, by its file name. */
+export type PictureKind = 'goods' | 'banner' | 'icon' | 'logo' | 'avatar' | 'background' | 'card'
+
+export function pictureKind(name: string): PictureKind {
+  if (/^goods-|^review-|^vip-goods-|^points-\d/.test(name)) return 'goods'
+  if (name.startsWith('banner-')) return 'banner'
+  if (name in GLYPHS || name.startsWith('nav-') || name.startsWith('pay-')) return 'icon'
+  if (name === 'home-title' || name === 'logo') return 'logo'
+  if (name.startsWith('avatar') || name === 'default-avatar') return 'avatar'
+  if (BACKGROUND.some((pattern) => pattern.test(name))) return 'background'
+  return 'card'
+}
+
+const DRAW: Record<PictureKind, (name: string) => string> = {
+  goods: goodsPicture,
+  banner: bannerPicture,
+  icon: iconPicture,
+  logo: logoPicture,
+  avatar: avatarPicture,
+  background: backgroundPicture,
+  card: cardPicture,
+}
+
 export function pictureSvg(path: string): string {
   const name = pictureName(path)
-  const made = posterPictureSvg(name) ?? qrPictureSvg(name)
-  if (made) return made
-  if (/^goods-|^review-/.test(name)) return goodsPicture(name)
-  if (name.startsWith('banner-')) return bannerPicture(name)
-  if (name in GLYPHS || name.startsWith('nav-') || name.startsWith('pay-')) return iconPicture(name)
-  if (name === 'home-title' || name === 'logo') return logoPicture()
-  if (name.startsWith('avatar') || name === 'default-avatar') return avatarPicture(name)
-  return cardPicture(name)
+  return posterPictureSvg(name) ?? qrPictureSvg(name) ?? DRAW[pictureKind(name)](name)
 }

@@ -1,17 +1,19 @@
 /**
  * Performance benchmark of the first screens: Lighthouse mobile runs (simulated slow 4G and a
  * mid-range phone's processor) against the built app served by the sandbox on loopback, in Debian's
- * Chromium, three times per page: the home tab, and a goods detail opened by its share link. Prints
+ * Chromium, three times per page: the home tab, and a goods detail opened by its share link; then the
+ * cart tab signed in as the seed user (its session put into the app's storage first). Prints
  * each run, then the medians beside their targets, names the figures that fall short, the largest
  * paint and the accessibility audits that failed.
  * A benchmark, not a test: it fails only when a run cannot be made. Build first (`npm run perf` does).
  */
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/support'
+import { chromiumPath, SEED_TOKEN } from '../e2e/support'
 import { startSandbox } from '../sandbox/server'
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3)
@@ -25,6 +27,9 @@ const PAGES = [
     route: '/pagesGoods/brandDetail/brandDetail?id=1&goodsType=1&phone=13700000000&origin=app&goodsNo=&extraId=',
   },
 ]
+
+/** Pages measured signed in: Lighthouse keeps the app's local storage, and with it the session. */
+const SIGNED_IN_PAGES = [{ name: 'cart tab (signed in)', route: '/pages/cart/cart' }]
 
 interface Figures {
   score: number
@@ -112,7 +117,9 @@ async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first')
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', distDir: dist })
   const port = await freePort()
-  const browser = await chromium.launch({
+  // the browser's own profile, the one Lighthouse opens its tabs in, so storage put in here reaches them
+  const profile = mkdtempSync(join(tmpdir(), 'perf-'))
+  const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
     args: [`--remote-debugging-port=${port}`, '--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -120,9 +127,16 @@ async function main(): Promise<void> {
   const results: PageResult[] = []
   try {
     for (const p of PAGES) results.push(await measurePage(port, `${sandbox.url}/#${p.route}`, p.name))
+    const page = await browser.newPage()
+    // any page of the sandbox's origin will do; the app keeps every value as JSON text
+    await page.goto(`${sandbox.url}/__sandbox/log`)
+    await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), SEED_TOKEN)
+    await page.close()
+    for (const p of SIGNED_IN_PAGES) results.push(await measurePage(port, `${sandbox.url}/#${p.route}`, p.name))
   } finally {
     await browser.close()
     await sandbox.close()
+    rmSync(profile, { recursive: true, force: true })
   }
 
   const short: string[] = []

@@ -1,8 +1,11 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import type { SentRequest } from '../../platform/fake/backend'
 import { createTestApp, type TestApp } from '../../platform/fake/testApp'
 import type { HotSaleActivity, HotSaleGoodsCard, HotSaleSection } from '../types'
 import type { HotSalesScreen } from './hotSales'
+import HotSalesView from './HotSalesView.vue'
 
 const HOT = '/pages/hotSales/hotSales'
 const LIST = 'POST /hotSellActivity/activityList'
@@ -303,6 +306,20 @@ describe('the coupon pop-up', () => {
     expect(t.backend.sent(COUPONS)).toHaveLength(2)
     expect(hot.state.showCoupons).toBe(false)
     t.allowUnexpectedRequests()
+  })
+
+  it('is a dialog named by its title "领券", over an overlay that closes nothing', async () => {
+    const t = hotApp({ storage: SIGNED_IN })
+    const hot = await open(t)
+    const view = mount(HotSalesView, { props: { vm: hot }, attachTo: document.body })
+    await nextTick()
+    const dialog = document.querySelector('.hot-coupons')!
+    expect(dialog.getAttribute('role')).toBe('dialog')
+    expect(dialog.getAttribute('aria-label')).toBe('领券')
+    expect(dialog.querySelectorAll('.hot-coupons__coupon')).toHaveLength(3)
+    // the pop-up closes only from its own button or its countdown
+    expect([...document.querySelectorAll('.van-overlay')].some((o) => o.getAttribute('role') === 'button')).toBe(false)
+    view.unmount()
   })
 
   it('opens again on every show under another rule, the countdown back at 30', async () => {

@@ -651,6 +651,33 @@ describe('the view', () => {
     b.unmount()
   })
 
+  it('names every tick by what it selects and says whether it is ticked, as the taps change them', async () => {
+    const { vm } = await setup({
+      lines: [line({ id: 1, itemName: '咖啡', itemNo: 'C' }), line({ id: 2, itemName: '茶' }), activity(7, { id: 3, itemName: '香皂' })],
+      cartSelectIds: 'C',
+    })
+    const view = mount(CartView, { props: { vm } })
+    await nextTick()
+    const ticks = () => view.findAll('[role="checkbox"]').map((w) => [w.attributes('aria-label') ?? w.text(), w.attributes('aria-checked')])
+    expect(ticks()).toEqual([
+      ['选择 澜栖优品', 'false'],
+      ['选择 咖啡', 'true'],
+      ['选择 茶', 'false'],
+      ['选择 活动7', 'false'],
+      ['选择 香皂', 'false'],
+      ['全选', 'false'],
+    ])
+    // a tick is a check box, not a plain button beside a pressed state
+    for (const w of view.findAll('.cart-mark')) expect(w.attributes('aria-pressed')).toBeUndefined()
+    await view.get('[aria-label="选择 茶"]').trigger('click')
+    await nextTick()
+    expect(ticks().map(([, on]) => on)).toEqual(['true', 'true', 'true', 'false', 'false', 'false'])
+    await view.get('[data-test="select-all"]').trigger('click')
+    await nextTick()
+    expect(ticks().every(([, on]) => on === 'true')).toBe(true)
+    view.unmount()
+  })
+
   it('shows the loading state before the first answer, the failed state after a refusal, and loads again from it', async () => {
     const t = createTestApp({ screens: cartScreens, storage: { token: 'T1', user_id: 7 } })
     const first = t.backend.deferred()

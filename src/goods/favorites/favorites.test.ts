@@ -1,9 +1,12 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { createTestApp } from '../../platform/fake/testApp'
 import { sceneRoute } from '../collections/collected'
 import type { FavouriteRow } from '../collections/types'
 import { screens } from '../screens'
 import type { FavoritesScreen } from './favorites'
+import FavoritesView from './FavoritesView.vue'
 import { rowAction } from './popup'
 
 const ROUTE = '/pagesMine/favorites/favorites'
@@ -113,6 +116,26 @@ describe('removing favourites', () => {
     expect(t.ui.toasts.at(-1)?.title).toBe('取消收藏')
     expect(vm.state).toMatchObject({ isAll: false, isEdit: true, page: 1 })
     expect(t.backend.sent(PAGE)).toHaveLength(2)
+  })
+
+  it('names each tick by its goods and says whether it is ticked, the select-all one too', async () => {
+    const { vm } = await favourites(pages(2))
+    vm.edit()
+    const view = mount(FavoritesView, { props: { vm } })
+    await nextTick()
+    const ticks = () => view.findAll('[role="checkbox"]').map((w) => [w.attributes('aria-label') ?? w.text(), w.attributes('aria-checked')])
+    expect(ticks()).toEqual([
+      ['选择 收藏1', 'false'],
+      ['选择 收藏2', 'false'],
+      ['全选', 'false'],
+    ])
+    await view.get('[aria-label="选择 收藏2"]').trigger('click')
+    await nextTick()
+    expect(ticks().map(([, on]) => on)).toEqual(['false', 'true', 'false'])
+    await view.get('[data-test="fav-all"]').trigger('click')
+    await nextTick()
+    expect(ticks().map(([, on]) => on)).toEqual(['true', 'true', 'true'])
+    view.unmount()
   })
 
   it('asks for a selection and sends nothing when none is marked', async () => {
