@@ -283,6 +283,8 @@ export interface WebViewHost {
     url: string
     onMessage?: (message: unknown, origin: string) => void
     placement?: 'overlay' | 'screen'
+    /** what the page is, for assistive technology (the frame's name) */
+    title?: string
   }): Result<WebViewPage>
 }
 

@@ -61,6 +61,7 @@ export class CustomerServiceScreen extends Screen<CustomerServiceState> {
     const opened = this.app.device.webview.open({
       url,
       placement: 'screen',
+      title: this.app.kit.entry(this.route)?.title ?? undefined,
       onMessage: (message, from) => this.handleMessageFromH5(message, from),
     })
     if (!opened.ok) return

@@ -3,10 +3,12 @@ import { ActionSheet, showDialog } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import type { ModalAnswer, ModalOptions } from '../types'
+import { dialogName } from './dialogName'
 
 /** A modal with the app's colours; resolves with the user's answer. */
 export function openModal(o: ModalOptions): Promise<ModalAnswer> {
   return showDialog({
+    className: dialogName(o.title || o.content || '提示'),
     title: o.title || undefined,
     message: o.content ?? '',
     showCancelButton: o.showCancel ?? true,

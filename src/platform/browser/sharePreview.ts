@@ -1,5 +1,6 @@
 import { h, type VNode } from 'vue'
 import { showDialog, type DialogOptions } from 'vant'
+import { dialogName } from './dialogName'
 import 'vant/es/dialog/style/index'
 import type { ShareRequest } from '../types'
 
@@ -34,6 +35,7 @@ function preview(request: ShareRequest): VNode {
 export function showSharePreview(request: ShareRequest): Promise<boolean> {
   const link = request.href
   return showDialog({
+    className: dialogName('分享'),
     title: '分享',
     message: (() => preview(request)) as unknown as DialogOptions['message'],
     showCancelButton: !!link,

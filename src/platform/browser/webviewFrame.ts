@@ -17,7 +17,7 @@ let styled = false
  */
 export function openFrame(
   target: URL,
-  { onMessage, placement }: Pick<Parameters<WebViewHost['open']>[0], 'onMessage' | 'placement'> = {},
+  { onMessage, placement, title }: Pick<Parameters<WebViewHost['open']>[0], 'onMessage' | 'placement' | 'title'> = {},
 ): { post(message: unknown): void; close(): void } {
   if (!styled) {
     const style = document.createElement('style')
@@ -38,6 +38,7 @@ export function openFrame(
   const frame = document.createElement('iframe')
   frame.className = 'webview__frame'
   frame.src = target.href
+  frame.title = title || target.host
   frame.allow = 'clipboard-write'
   if (placement === 'screen') overlay.append(frame)
   else overlay.append(bar, frame)
