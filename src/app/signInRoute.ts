@@ -23,9 +23,12 @@ export function signInUrl(link: SignInLink = {}): string {
   return url
 }
 
+/** How long after a lapsed profile load the sign-in screen opens (profile loading of tab screens and the like). */
+export const SIGN_IN_DELAY_MS = 500
+
 /** Open the sign-in screen after 500 ms (profile loading of tab screens and the like). */
 export function signInLater(app: Pick<AppServices, 'kit' | 'clock'>, link: SignInLink): void {
-  app.clock.setTimeout(() => void app.kit.navigateTo(signInUrl({ distinguish: true, ...link })), 500)
+  app.clock.setTimeout(() => void app.kit.navigateTo(signInUrl({ distinguish: true, ...link })), SIGN_IN_DELAY_MS)
 }
 
 /** Open the sign-in screen now, showing the backend's message. */

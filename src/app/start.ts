@@ -12,6 +12,7 @@ import { tabRoutes } from './routes'
 import type { AppServices } from './services'
 import { handleUserInfo } from './session'
 import { loadSettings, type Settings } from './settings'
+import { closesWith, screenServices, watchLoading, type LoadingHolder } from './screenServices'
 import { createStore } from './store'
 import { createUi } from './ui'
 
@@ -65,7 +66,10 @@ export function createApp(options: AppOptions): RunningApp {
   const { platform } = options
   const settings = loadSettings(options.settings)
   const globalData = createGlobalData()
-  const ui = createUi(platform.feedback)
+  // the loading indicator's holder: a screen that closes takes down the indicator it left up
+  const loading: LoadingHolder = { current: null }
+  const feedback = watchLoading(platform.feedback, loading)
+  const ui = createUi(feedback)
   const storage = platform.storage
 
   // The app-wide error handler keeps the app running and shows the user nothing, but every error it
@@ -79,7 +83,7 @@ export function createApp(options: AppOptions): RunningApp {
   const request = createRequestClient({
     http: platform.http,
     storage,
-    feedback: platform.feedback,
+    feedback,
     baseUrl: settings.serverUrl,
     timeout: settings.requestTimeout,
     onUnauthorized: () => handleUserInfo({ storage, globalData }),
@@ -111,13 +115,16 @@ export function createApp(options: AppOptions): RunningApp {
     autoReady: options.autoReady,
     factory: async (entry) => {
       const load = options.screens[entry.path] ?? (await moreScreens())[entry.path]
+      // each screen works with services of its own, which fall silent once it has closed
+      const scope = screenServices(services, loading)
       if (!load) {
         // a screen not built yet still has a title and a way back: the kit title bar, no refresh
         const drawn: RouteEntry = { ...entry, titleBar: 'kit', pullDownRefresh: undefined }
-        return { vm: new PlaceholderScreen(services, entry), view: options.placeholderView ?? null, entry: drawn }
+        const vm = closesWith(new PlaceholderScreen(scope.services, entry), scope)
+        return { vm, view: options.placeholderView ?? null, entry: drawn }
       }
       const mod = await load()
-      return { vm: new mod.Model(services), view: mod.View }
+      return { vm: closesWith(new mod.Model(scope.services), scope), view: mod.View }
     },
   })
 

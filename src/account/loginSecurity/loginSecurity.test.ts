@@ -36,6 +36,12 @@ describe('account security', () => {
     expect([vm.phone, vm.passwordText, vm.payPasswordText]).toEqual(['', '去设置', '去设置'])
   })
 
+  it('a code-0 answer without a record toasts nothing and shows no phone', async () => {
+    const { t, vm } = await openSecurity({ code: 0, data: null })
+    expect(t.ui.toasts).toEqual([])
+    expect([vm.phone, vm.passwordText]).toEqual(['', '去设置'])
+  })
+
   it('opens the login-password screen and the payment-password screen with the phone', async () => {
     const { t, vm } = await openSecurity()
     vm.openLoginPassword()

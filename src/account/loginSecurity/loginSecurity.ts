@@ -32,8 +32,9 @@ export class LoginSecurityScreen extends Screen<LoginSecurityState> {
   async onLoad(): Promise<void> {
     this.state.statusBarHeight = this.app.device.facts().statusBarHeight
     const answer = await fetchUserInfo(this.app)
-    if (answer.code === 0 && answer.data && typeof answer.data === 'object') this.state.data = answer.data
-    else this.app.ui.toast(failureMessage(answer))
+    // a code-0 answer without a record is no failure: the screen shows no phone and says nothing
+    if (answer.code !== 0) this.app.ui.toast(failureMessage(answer))
+    else if (answer.data && typeof answer.data === 'object') this.state.data = answer.data
   }
 
   get phone(): string {

@@ -1,5 +1,6 @@
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
+import { appWide } from '../../app/screenServices'
 import { logoutRequest } from '../settingsApi'
 import { clearSession } from '../signOut'
 
@@ -81,8 +82,9 @@ export class SetScreen extends Screen<SetState> {
     await logoutRequest(this.app)
     clearSession(this.app)
     this.app.ui.toast(LOGGED_OUT)
-    this.app.clock.setTimeout(() => {
-      this.app.kit.navigateTo(SIGN_IN_AFTER_LOGOUT).catch((e: unknown) => this.app.throw(e))
+    const app = appWide(this.app)
+    app.clock.setTimeout(() => {
+      app.kit.navigateTo(SIGN_IN_AFTER_LOGOUT).catch((e: unknown) => app.throw(e))
     }, 1000)
   }
 }

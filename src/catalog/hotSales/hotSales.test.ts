@@ -152,6 +152,34 @@ describe('the activity', () => {
     expect(t.backend.sent(INFO)).toHaveLength(1)
   })
 
+  it.each([
+    ['an empty list', { code: 0, data: [] }],
+    ['no list', { code: 0, data: null }],
+  ])(
+    'with %s the goods list opens once per visit of the tab: back shows the empty tab, a new visit opens it again',
+    async (_name, none) => {
+      const t = hotApp()
+      t.backend.on(LIST, none)
+      t.backend.on('POST /appIndex/searchGoodsByGoodsName', { code: 0, data: { list: [] } })
+      await open(t)
+      expect(t.kit.routes()).toEqual([HOT, '/pagesGoods/brandList/brandList'])
+      await t.back()
+      await t.advance(3000)
+      expect(t.kit.routes()).toEqual([HOT])
+      expect(t.backend.sent(LIST)).toHaveLength(2)
+      // a pull on the empty tab stays on it too
+      ;(t.kit.top()!.vm as HotSalesScreen).onPullDownRefresh()
+      await t.settle()
+      expect(t.kit.routes()).toEqual([HOT])
+      // the tab left for another and chosen again from the tab bar is a new visit (the home tab's
+      // own requests are not looked at here)
+      t.allowUnexpectedRequests()
+      await t.open('/pages/index/index')
+      await t.open(HOT)
+      expect(t.kit.routes()).toEqual([HOT, '/pagesGoods/brandList/brandList'])
+    },
+  )
+
   it('keeps the background and the title default for an activity without colours or name', async () => {
     const t = hotApp({
       activity: { ...ACTIVITY, name: '', advertisementList: [{ image: 'https://img.test/b.png', status: 1, colour: null }] },

@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { queryValue } from '../../app/query'
 import { isOk } from '../../app/request'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin, storedToken, storeUserInfo } from '../../app/session'
@@ -30,6 +31,8 @@ import {
 
 export const HOT_SALES = '/pages/hotSales/hotSales'
 export const TITLE = '热销好礼'
+/** the goods list, opened when there is no activity */
+export const GOODS_LIST = '/pagesGoods/brandList/brandList'
 export const COUPON_SECONDS = 30
 export const REFRESH_STOP_MS = 2000
 /** The claim source of this tab's coupons. */
@@ -74,6 +77,8 @@ export class HotSalesScreen extends Screen<HotSalesState> {
   readonly pictures: { sectionIcon: string; couponDecoration: string; couponTitle: string }
   private readonly claimer: CouponClaimer
   private readonly landing = new Landing()
+  /** without an activity the tab opens the goods list, once per visit: back from it shows the empty tab */
+  private readonly noActivity = new OncePerVisit(this.app, () => this.page)
   /** the activity id of the route query */
   private queryId: string | null = null
   /** sections of older activity loads drop their answers */
@@ -146,6 +151,10 @@ export class HotSalesScreen extends Screen<HotSalesState> {
     })
   }
 
+  onHide(): void {
+    this.noActivity.hidden()
+  }
+
   onPullDownRefresh(): void {
     void this.getActivity()
   }
@@ -179,7 +188,7 @@ export class HotSalesScreen extends Screen<HotSalesState> {
     this.state.activityIds = ids
     if (!ids.length) {
       this.app.kit.stopPullDownRefresh()
-      void this.app.kit.navigateTo('/pagesGoods/brandList/brandList')
+      this.noActivity.open(GOODS_LIST)
       return
     }
     if (this.queryId !== null) {

@@ -2,6 +2,7 @@ import { nextTick } from 'vue'
 import { queryValue } from '../../app/query'
 import { isOk } from '../../app/request'
 import { HOME } from '../../app/routes'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin, SHARER_PHONE, storedToken } from '../../app/session'
@@ -47,7 +48,8 @@ export class SeckillScreen extends Screen<SeckillState> {
   /** fixed pictures of the screen */
   readonly pictures: { noData: string; decoration: string }
   private readonly landing = new Landing()
-  private signInSent = false
+  /** a signed-out link visitor is sent to sign in once per screen */
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
   private loading = false
 
   constructor(app: AppServices) {
@@ -116,10 +118,9 @@ export class SeckillScreen extends Screen<SeckillState> {
     if (!phone) return
     if (hasToken(this.app)) return this.landing.run(this.app, { phone, origin: origin() })
     // the list may have been left within the second: sign-in opens over this screen only
-    if (this.signInSent || this.app.kit.top()?.vm !== this) return
-    this.signInSent = true
+    if (this.signIn.used || this.app.kit.top()?.vm !== this) return
     this.app.storage.set(SHARER_PHONE, phone)
-    void this.app.kit.navigateTo(signInUrl({ phone, redirect: `${SECKILL}?phone=${phone}&origin=${origin()}` }))
+    this.signIn.open(signInUrl({ phone, redirect: `${SECKILL}?phone=${phone}&origin=${origin()}` }))
   }
 
   private async loadShareConfig(): Promise<void> {

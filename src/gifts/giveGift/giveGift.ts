@@ -1,4 +1,5 @@
 import { isOk } from '../../app/request'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin, SHARER_PHONE } from '../../app/session'
@@ -78,7 +79,7 @@ export class GiveGiftScreen extends Screen<GiveGiftState> {
   private readonly landing = new Landing()
   private sharer = ''
   /** a signed-out link visitor is sent to sign in once per screen */
-  private signInAsked = false
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
 
   constructor(app: AppServices) {
     super(app, {
@@ -143,10 +144,9 @@ export class GiveGiftScreen extends Screen<GiveGiftState> {
   private async afterShow(): Promise<void> {
     if (this.sharer) {
       if (hasToken(this.app)) this.landing.run(this.app, { phone: this.sharer, origin: origin() })
-      else if (!this.signInAsked) {
-        this.signInAsked = true
+      else {
         const back = `${SIGN_IN_BACK}?phone=${this.sharer}&origin=${origin()}`
-        void this.app.kit.navigateTo(signInUrl({ phone: this.sharer, redirect: back }))
+        this.signIn.open(signInUrl({ phone: this.sharer, redirect: back }))
       }
     }
     const config = (await loadShareConfig(this.app, SHARE_LABEL)).app

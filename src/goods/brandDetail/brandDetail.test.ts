@@ -138,6 +138,12 @@ describe('loading the goods', () => {
     expect(top.query).toMatchObject({ quick: 'phone', phone: SHARER })
     expect(decodeURIComponent(top.query.redirect)).toBe(`${DETAIL_ROUTE}?phone=&origin=app&id=7&goodsType=1&goodsNo=&extraId=`)
     expect(t.ui.lastToast()).toBe('请先登录')
+    // back from it, the goods stay: the show loads again but opens no second sign-in
+    const routes = t.kit.routes()
+    await t.back()
+    await t.advance(3000)
+    expect(t.kit.routes()).toEqual(routes.slice(0, -1))
+    expect(t.backend.sent('POST /marketActivate/details')).toHaveLength(2)
   })
 
   it('takes the first specification after the load and shows the price label by context', async () => {

@@ -53,7 +53,7 @@ export const ordinaryGoods: DetailKind = {
     if (!s.state.itemId) return
     const q = s.state.rQuery
     const back = `${BRAND_DETAIL}?phone=&origin=app&id=${s.state.goodsId}&goodsType=1&goodsNo=${q.goodsNo ?? ''}&extraId=${q.extraId ?? ''}`
-    void s.services.kit.navigateTo(signInUrl({ phone: s.sharerPhone, redirect: back }))
+    s.signInOnce.open(signInUrl({ phone: s.sharerPhone, redirect: back }))
   },
 
   visit: (s, d) =>

@@ -554,9 +554,10 @@ describe('signed out', () => {
   it('a second show before the sign-in screen has come asks for no second one, and the way back opens none', async () => {
     const { t, vm } = await setup({ storage: {} })
     await t.back()
-    // a new visit, shown twice before its sign-in screen has come over the tab
-    vm.onHide()
-    vm.onShow()
+    // a new visit (the tab left for another and shown again), shown twice before its sign-in screen has come over the tab
+    await t.open('/pages/index/index')
+    await t.kit.raw.switchTab(CART)
+    expect(t.kit.routes()).toEqual([CART])
     vm.onShow()
     await t.settle()
     expect(t.kit.routes()).toEqual([CART, SIGN_IN.route])
@@ -587,6 +588,15 @@ describe('signed out', () => {
     await t.advance(1000)
     expect(t.kit.routes()).toEqual([CART])
     expect(t.ui.toasts).toHaveLength(0)
+  })
+
+  it('a screen opened over the tab and left again within the visit opens no second sign-in', async () => {
+    const { t } = await setup({ storage: {} })
+    await t.back()
+    await t.open('/pagesGoods/brandDetail/brandDetail?id=1')
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([CART])
   })
 
   it('the prompt opens sign-in', async () => {

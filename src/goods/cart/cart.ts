@@ -3,6 +3,7 @@ import { centsToText } from '../../app/money'
 import { failureText } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { hasToken, initUserInfo } from '../../app/session'
 import { signInUrl } from '../../app/signInRoute'
 import { confirmOrderUrl } from '../../orders/types'
@@ -30,6 +31,8 @@ import { CartShare } from './cartShare'
 import type { CartGroup, CartLine } from './types'
 
 export const CART_ROUTE = '/pages/cart/cart'
+/** The sign-in screen that comes back to the cart tab. */
+const SIGN_IN = signInUrl({ distinguish: true, redirect: CART_ROUTE })
 const MANAGE = '完成'
 const NORMAL = '管理'
 
@@ -70,10 +73,8 @@ interface QuantityRecord {
 
 /** The cart tab: the server cart in its groups, selection, quantities, batch actions and checkout. */
 export class CartScreen extends Screen<CartState> {
-  /** Sign-in was opened during this visit of the tab; backing out of it shows the prompt instead. */
-  /** The sign-in screen was asked for on this visit; `signInCovered` once it has come over the tab. */
-  private signInAsked = false
-  private signInCovered = false
+  /** Sign-in opens once per visit of the tab: backing out of it shows the prompt, and the tab bar stays reachable. */
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
   private quantities = new Map<string, QuantityRecord>()
   /** "分享商品" of the groups and the pop-up of a cart opened from a share link */
   readonly share = new CartShare({
@@ -120,41 +121,35 @@ export class CartScreen extends Screen<CartState> {
 
   onShow(): void {
     void nextTick(() => this.share.receive(this.state.rQuery))
-    // Sign-in opens once per visit of the tab: coming back from it without signing in shows the
-    // prompt, so the tab bar stays reachable.
-    // A show before the asked-for sign-in screen has come (it may still be loading) is no return from it.
-    const returning = this.signInCovered
-    if (returning) this.signInAsked = this.signInCovered = false
     if (!hasToken(this.app)) {
       this.clearCart()
       this.state.signedOut = true
-      if (!returning && !this.signInAsked) this.toLoginx()
+      this.signIn.open(SIGN_IN)
       return
     }
     this.state.signedOut = false
     void this.requestList(true)
-    void this.getInfo(returning)
+    void this.getInfo()
   }
 
   onHide(): void {
-    if (this.signInAsked) this.signInCovered = true
+    this.signIn.hidden()
   }
 
-  /** Opens the sign-in screen; it comes back here when done. */
+  /** The prompt's "去登录": the sign-in screen, which comes back here when done. */
   toLoginx(): void {
-    this.signInAsked = true
-    void this.app.kit.navigateTo(signInUrl({ distinguish: true, redirect: CART_ROUTE }))
+    this.signIn.tap(SIGN_IN)
   }
 
   /** Refreshes the stored sign-in record; a lapsed sign-in opens the sign-in screen after 500 ms. */
-  async getInfo(returning = false): Promise<void> {
+  async getInfo(): Promise<void> {
     const ticket = this.latest('info')
     try {
       await initUserInfo(this.app)
     } catch (answer) {
-      if (!ticket.current || (answer as { code?: number }).code !== 102 || returning) return
+      if (!ticket.current || (answer as { code?: number }).code !== 102) return
       this.timers.once('signIn', 500, () => {
-        if (this.app.kit.top() === this.page) this.toLoginx()
+        if (this.app.kit.top() === this.page) this.signIn.open(SIGN_IN)
       })
     }
   }

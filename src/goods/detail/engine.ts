@@ -7,6 +7,7 @@
  */
 import { nextTick } from 'vue'
 import { decodeOnce } from '../../app/query'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken } from '../../app/session'
@@ -52,6 +53,8 @@ export class DetailScreen extends Screen<DetailState> {
   /** where the view finds the sections, once it is drawn */
   layout: DetailLayout | null = null
   private readonly landing = new Landing()
+  /** the sign-in a load opens by itself (every show loads): once, so back from it stays on the goods */
+  readonly signInOnce = new OncePerVisit(this.app, () => this.page)
   /** loads started, and the newest of them whose answer was applied */
   readonly loads = { started: 0, applied: 0 }
   /** a look-again page was asked for with the loaded goods (reloads do not ask again) */

@@ -163,6 +163,11 @@ describe('loading the gift pack', () => {
     expect(decodeURIComponent(top.query.redirect)).toBe(`${GIFT}?id=6&goodsType=2&phone=&origin=app`)
     await t.advance(3000)
     expect(t.kit.routes()).toEqual([HOME, GIFT, SIGN_IN])
+    // back from it, the pack stays: its show loads again but opens no second sign-in
+    await t.back()
+    await t.advance(3000)
+    expect(t.kit.routes()).toEqual([HOME, GIFT])
+    expect(t.backend.sent('POST /marketActivate/details')).toHaveLength(2)
   })
 
   it('an off-shelf pack opened from a share link goes home after 2500 ms', async () => {

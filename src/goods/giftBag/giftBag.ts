@@ -53,7 +53,7 @@ export const giftPack: DetailKind = {
   onSignInNeeded(s) {
     if (!s.state.itemId) return
     const back = `${GIFT_BAG}?id=${s.state.rQuery.id ?? ''}&goodsType=${kindOf(s)}&phone=&origin=app`
-    void s.services.kit.navigateTo(signInUrl({ phone: s.sharerPhone, redirect: back }))
+    s.signInOnce.open(signInUrl({ phone: s.sharerPhone, redirect: back }))
   },
 
   visit(s, d) {

@@ -4,6 +4,7 @@
  * two screens is given as options.
  */
 import { reactive } from 'vue'
+import type { OncePerVisit } from '../../app/oncePerVisit'
 import { failureMessage, isOk, type Envelope } from '../../app/request'
 import type { Ticket, Timers } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -17,7 +18,6 @@ import type { Query } from '../../platform/types'
 import { CART_SHARE_LABEL, cartDelete, cartLines, cartSet, cartShare } from './api'
 import { cartTotals, identityLines, wholePieces } from './lines'
 import { shareOrSignIn, shareWithOwnPhone } from './sharing'
-import type { SignInOnce } from './signIn'
 import type { IdentityCartLine, IdentitySku, StepperReport } from './types'
 
 export interface IdentityCartState {
@@ -47,7 +47,8 @@ export interface IdentityCartOptions {
   app: AppServices
   timers: Timers
   latest(name: string): Ticket
-  signIn: SignInOnce
+  /** the host's sign-in: a load opens it once per visit, a tap whenever asked */
+  signIn: OncePerVisit
   /** the host screen's query: its `phone` rides along to the sign-in screen */
   query(): Query
   /** the amount before the first load */
@@ -102,15 +103,19 @@ export class IdentityCart {
 
   // -- sign-in ------------------------------------------------------------------------------
 
-  /** The sign-in screen sliding in (`quick=phone&distinguish=0`). */
+  /** The sign-in screen sliding in (`quick=phone&distinguish=0`), for a tap. */
   signInSliding(): void {
-    this.o.signIn.open(this.app, signInUrl({ distinguish: true }), true)
+    this.o.signIn.tap(signInUrl({ distinguish: true }), 'slide-in-bottom')
   }
 
-  /** The sign-in screen with the host's sharer phone and an empty way back. */
+  /** The sign-in screen with the host's sharer phone and an empty way back, for a tap. */
   signInPlain(): void {
+    this.o.signIn.tap(this.plainSignIn())
+  }
+
+  private plainSignIn(): string {
     const phone = this.o.query().phone
-    this.o.signIn.open(this.app, signInUrl({ phone: phone || undefined, redirect: '' }))
+    return signInUrl({ phone: phone || undefined, redirect: '' })
   }
 
   /** A refused change: the sign-in screen on 102, and the backend's word. */
@@ -128,8 +133,9 @@ export class IdentityCart {
     const answer = await cartLines(this.app)
     if (!ticket.current) return
     if (answer.code === 102) {
-      if (this.o.loadSignInSlides) this.signInSliding()
-      else this.signInPlain()
+      // the load runs on every show: back from this sign-in lands here and must not open it again
+      if (this.o.loadSignInSlides) this.o.signIn.open(signInUrl({ distinguish: true }), 'slide-in-bottom')
+      else this.o.signIn.open(this.plainSignIn())
       return
     }
     const lines = isOk(answer) ? identityLines(answer.data) : null

@@ -3,6 +3,7 @@ import { isOk } from '../../app/request'
 import { decodeOnce } from '../../app/query'
 import { replace_way } from '../../app/richText'
 import { HOME } from '../../app/routes'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { origin } from '../../app/session'
@@ -13,7 +14,6 @@ import { IdentityCart } from '../identity/cart'
 import { identityLines, piecesOf, stockBound, wholePieces } from '../identity/lines'
 import { sheetPictures } from '../identity/pictures'
 import { leaveScreen, shareWithOwnPhone } from '../identity/sharing'
-import { SignInOnce } from '../identity/signIn'
 import type { IdentityCartLine, IdentityDetail, IdentitySku } from '../identity/types'
 
 /** The scroll offset over which the grey title bar fades in. */
@@ -39,7 +39,7 @@ export interface DetailState {
 
 /** The identity-goods detail: pictures, prices, the choice of a specification or the pack, the identity cart, the share. */
 export class DetailScreen extends Screen<DetailState> {
-  private readonly signIn = new SignInOnce()
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
   private leaving = false
   readonly cart: IdentityCart
   readonly pictures = sheetPictures(this.app)
@@ -115,10 +115,6 @@ export class DetailScreen extends Screen<DetailState> {
     this.state.goodsType = decodeOnce(query.goodsType)
     void this.initItemDetail(this.state.goodsId, this.state.goodsType)
     void this.cart.getCartlist()
-  }
-
-  onShow(): void {
-    this.signIn.shown()
   }
 
   onHide(): void {

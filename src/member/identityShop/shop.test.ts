@@ -17,6 +17,30 @@ describe('the identity-goods shop: landing', () => {
     expect(t.backend.sent(KEYS.binding)).toHaveLength(0)
   })
 
+  it('a session ended at the backend: the sign-in opens once, back leaves the user on the shop, a real sign-in reloads', async () => {
+    const { t } = await setup()
+    t.backend.on(KEYS.cart, { code: 102, message: '登录失效' })
+    await t.back()
+    await t.open(SHOP + '?cb=1&isShowTitle=1')
+    expect(t.kit.routes()).toEqual([BEFORE, SHOP, '/pages/register/register'])
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([BEFORE, SHOP])
+    // a tap that needs the user still opens the sign-in screen
+    const shop = t.kit.top()!.vm as { joinG(goods: unknown): Promise<void> }
+    t.storage.remove('token')
+    await shop.joinG(ONE_SKU)
+    await t.settle()
+    expect(t.kit.routes()).toEqual([BEFORE, SHOP, '/pages/register/register'])
+    // signed in there, the shop loads its cart again
+    t.storage.set('token', 'T2')
+    t.backend.on(KEYS.cart, { code: 0, data: [] })
+    const loads = t.backend.sent(KEYS.cart).length
+    await t.back()
+    expect(t.backend.sent(KEYS.cart)).toHaveLength(loads + 1)
+    expect(t.kit.routes()).toEqual([BEFORE, SHOP])
+  })
+
   it.each([
     ['a sharer', SHARER, 1],
     ['the own phone', OWN_PHONE, 0],

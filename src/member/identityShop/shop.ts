@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { decodeOnce } from '../../app/query'
 import { isOk } from '../../app/request'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin } from '../../app/session'
@@ -26,7 +27,6 @@ import { initialShopState, type ShopState } from './shopState'
 import { piecesOf, rowItemNo, sameGoods, skuPieces, wholePieces } from '../identity/lines'
 import { sheetPictures } from '../identity/pictures'
 import { leaveScreen, shareWithOwnPhone } from '../identity/sharing'
-import { SignInOnce } from '../identity/signIn'
 import type { IdentityCartLine, IdentityGoods, IdentityGoodsCategory, StepperReport } from '../identity/types'
 
 export type { ShopState } from './shopState'
@@ -36,7 +36,7 @@ const PHONE = /^1\d{10}$/
 
 /** The identity-goods shop: categories, goods rows, the specification pop-up, the identity cart and the shares. */
 export class ShopScreen extends Screen<ShopState> {
-  private readonly signIn = new SignInOnce()
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
   private readonly landing = new Landing()
   private readonly adding = new Set<string>()
   private pageLoading = false
@@ -94,12 +94,11 @@ export class ShopScreen extends Screen<ShopState> {
     this.landing.run(this.app, { phone, origin: origin() })
     if (!hasToken(this.app)) {
       const back = `${SHOP_ROUTE}?phone=${phone}&origin=${origin()}`
-      this.signIn.open(this.app, signInUrl({ phone, redirect: back }))
+      this.signIn.open(signInUrl({ phone, redirect: back }))
     }
   }
 
   onShow(): void {
-    this.signIn.shown()
     void this.cart.getCartlist()
     void this.getConfig()
     this.redrawTabs()

@@ -1,6 +1,7 @@
 import { moneyText } from '../../app/money'
 import { failureMessage } from '../../app/request'
 import { HOME, MINE } from '../../app/routes'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, is_null, storedToken, storeUserInfo, USER_ID, type SignInRecord } from '../../app/session'
@@ -11,6 +12,8 @@ import { bindInviteCode, infoParent, infoStatistic, wxBlinbPhone } from '../api'
 import type { UserStatistics } from '../types'
 import { AFTER_SALE_ROUTE, GRID_ACTIONS, GRID_TOOLS, type GridTool } from './grid'
 
+/** The sign-in screen that comes back to this tab. */
+const SIGN_IN = signInUrl({ distinguish: true, redirect: MINE })
 export interface MineState {
   /** the query of the load */
   rQuery: Query
@@ -55,8 +58,8 @@ export function amountOf(value: unknown): string {
 export class MineScreen extends Screen<MineState> {
   /** The token of the last show that found one: a different one means another user. */
   private shownToken = ''
-  /** Sign-in was opened for a lapsed session during this visit: coming back from it does not reopen it. */
-  private signInAsked = false
+  /** Sign-in opened for a lapsed session opens once per visit of the tab: coming back from it does not reopen it. */
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
   private binding = false
   private wechatBinding = false
 
@@ -97,8 +100,6 @@ export class MineScreen extends Screen<MineState> {
   onShow(): void {
     if (this.app.storage.get('refresh') === '666') this.app.storage.remove('refresh')
     this.state.userId = this.readUserId()
-    const returning = this.signInAsked
-    this.signInAsked = false
     const signedIn = hasToken(this.app)
     this.state.isLogin = signedIn
     this.state.userIDjuage = signedIn
@@ -108,10 +109,14 @@ export class MineScreen extends Screen<MineState> {
     this.shownToken = token
     if (signedIn) {
       void this.getInfoStatistic()
-      void this.getInfo(returning)
+      void this.getInfo()
       void this.newsNmu()
     }
     this.app.kit.stopPullDownRefresh(this.page ?? undefined)
+  }
+
+  onHide(): void {
+    this.signIn.hidden()
   }
 
   onPageScroll(event: { scrollTop: number }): void {
@@ -153,15 +158,17 @@ export class MineScreen extends Screen<MineState> {
     this.state.statisticData = data && typeof data === 'object' && !Array.isArray(data) ? data : {}
   }
 
-  async getInfo(returning = false): Promise<void> {
+  async getInfo(): Promise<void> {
     const ticket = this.latest('info')
     const answer = await this.app.request.post<SignInRecord>('/user/info/userInfo')
     if (!ticket.current) return
     if (answer.code === 0 && answer.data && typeof answer.data === 'object') {
       this.state.userInfo = answer.data
       storeUserInfo(this.app, answer.data)
-    } else if (answer.code === 102 && !returning) {
-      this.timers.once('signIn', PROFILE_LAPSED_MS, () => this.toLoginx())
+    } else if (answer.code === 102) {
+      this.timers.once('signIn', PROFILE_LAPSED_MS, () => {
+        if (this.app.kit.top() === this.page) this.signIn.open(SIGN_IN)
+      })
     }
   }
 
@@ -181,8 +188,7 @@ export class MineScreen extends Screen<MineState> {
 
   /** Sign-in that returns to this tab. */
   toLoginx(): void {
-    this.signInAsked = true
-    void this.app.kit.navigateTo(signInUrl({ distinguish: true, redirect: MINE }))
+    this.signIn.tap(SIGN_IN)
   }
 
   tologinsecity(): void {

@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import { createTestApp } from '../../platform/fake/testApp'
 import type { SentRequest } from '../../platform/fake/backend'
 import { screens } from '../screens'
@@ -82,8 +83,10 @@ export async function setup({ storage = { token: 'T1', userInfo: JSON.stringify(
 
 export type T = Awaited<ReturnType<typeof setup>>['t']
 
-/** The tab comes to the front again. */
+/** The tab comes to the front again: left for the home tab and chosen again from the tab bar. */
 export async function reshow(t: T, vm: VipScreen) {
-  vm.onShow()
+  await t.open('/pages/index/index')
+  await t.kit.raw.switchTab(VIP)
   await t.settle()
+  expect(t.kit.raw.tabPages.get(VIP)?.vm).toBe(vm)
 }

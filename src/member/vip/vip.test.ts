@@ -44,6 +44,16 @@ describe('a show of the member centre', () => {
     expect(t.kit.routes()).toEqual([VIP, REGISTER])
   })
 
+  it('signed out, a screen opened over the tab and left again within the visit opens no second sign-in', async () => {
+    const { t } = await setup({ storage: {} })
+    t.backend.on('GET /vip/vip-rule', { code: 0, data: '' })
+    await t.back()
+    ;(t.kit.top()!.vm as { toRule(): void }).toRule()
+    await t.settle()
+    await t.back()
+    expect(t.kit.routes()).toEqual([VIP])
+  })
+
   it('a lapsed profile opens sign-in 500 ms later, without the phone key when none came', async () => {
     const { t } = await setup({ info: { code: 102, message: '登录失效' } })
     expect(t.kit.routes()).toEqual([VIP])

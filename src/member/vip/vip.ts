@@ -1,4 +1,5 @@
 import { failureMessage, isOk } from '../../app/request'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, storedToken, storeUserInfo, type SignInRecord } from '../../app/session'
@@ -59,8 +60,8 @@ export interface VipState {
 /** The member-centre tab: growth card, daily sign-in with its calendar, carousel, shortcuts, points goods by tag. */
 export class VipScreen extends Screen<VipState> {
   readonly shelf: PointsShelf
-  /** The sign-in screen was opened from here: the show that comes back from it does not open it again. */
-  private signInAsked = false
+  /** What opens sign-in by itself does it once per visit of the tab: back from it stays here. */
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
   private shownToken = ''
   private signing = false
 
@@ -114,22 +115,24 @@ export class VipScreen extends Screen<VipState> {
     this.state.offsetTop = 2 * this.app.device.facts().statusBarHeight + 20
     this.state.marginTopT = 56
     this.shelf.reset()
-    const returning = this.signInAsked
-    this.signInAsked = false
     const token = hasToken(this.app) ? storedToken(this.app) : ''
     // nobody's figures outlive their session
     if (token !== this.shownToken) this.forgetUser()
     this.shownToken = token
     if (!token) {
-      if (!returning) this.toLoginx()
+      this.signIn.open(this.signInLink())
       return
     }
-    this.loadAll(returning)
+    this.loadAll()
+  }
+
+  onHide(): void {
+    this.signIn.hidden()
   }
 
   onPullDownRefresh(): void {
     this.shelf.reset()
-    this.loadAll(false)
+    this.loadAll()
     this.app.kit.stopPullDownRefresh(this.page ?? undefined)
   }
 
@@ -137,9 +140,9 @@ export class VipScreen extends Screen<VipState> {
     void this.shelf.nextPage()
   }
 
-  private loadAll(returning: boolean): void {
+  private loadAll(): void {
     void this.getSwiper()
-    void this.getInfo(returning)
+    void this.getInfo()
     void this.getBaseInfo()
     void this.getPointInfo()
     void this.getListC()
@@ -171,7 +174,7 @@ export class VipScreen extends Screen<VipState> {
     if (ticket.current && isOk(answer) && answer.data && typeof answer.data === 'object') this.state.swiper = answer.data
   }
 
-  async getInfo(returning = false): Promise<void> {
+  async getInfo(): Promise<void> {
     const ticket = this.latest('info')
     const answer = await this.app.request.post<SignInRecord>('/user/info/userInfo')
     if (!ticket.current) return
@@ -180,8 +183,10 @@ export class VipScreen extends Screen<VipState> {
       if (!record.avatarUrl) record.avatarUrl = this.state.defaultAvatar
       this.state.userInfo = record
       storeUserInfo(this.app, record)
-    } else if (answer.code === 102 && !returning) {
-      this.timers.once('signIn', PROFILE_LAPSED_MS, () => this.toLoginx())
+    } else if (answer.code === 102) {
+      this.timers.once('signIn', PROFILE_LAPSED_MS, () => {
+        if (this.app.kit.top() === this.page) this.signIn.open(this.signInLink())
+      })
     }
   }
 
@@ -297,8 +302,11 @@ export class VipScreen extends Screen<VipState> {
 
   /** Sign-in that comes back to this tab; the sharer phone of the launch rides along. */
   toLoginx(): void {
-    this.signInAsked = true
-    void this.app.kit.navigateTo(signInUrl({ distinguish: true, redirect: VIP, phone: this.state.rQuery.phone || undefined }))
+    this.signIn.tap(this.signInLink())
+  }
+
+  private signInLink(): string {
+    return signInUrl({ distinguish: true, redirect: VIP, phone: this.state.rQuery.phone || undefined })
   }
 
   toPerson(): void {

@@ -167,8 +167,10 @@ describe('the growth-level screen', () => {
     await t.open('/pagesGoods/classifyAll/classifyHot')
     t.backend.on(SHARES, { code: 0, data: [] })
     t.backend.on(INFO, { code: 102, message: '' })
-    const vm = await t.open<VipLevelScreen>(VIP + '?source=mini')
+    await t.open(VIP + '?source=mini')
+    // the lapsed session opened sign-in over the screen: back from it, the screen itself is on top
     await t.back()
+    const vm = t.kit.top()!.vm as VipLevelScreen
     const view = await t.mountTop()
     expect(view.find('[aria-label="返回"]').exists()).toBe(false)
     vm.back()

@@ -1,7 +1,8 @@
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, is_null, type SignInRecord } from '../../app/session'
-import { signInSlideIn } from '../../app/signInRoute'
+import { signInUrl } from '../../app/signInRoute'
 import { loadShareConfig, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
 import type { Query } from '../../platform/types'
 import { inviteRollList } from '../inviteLines'
@@ -66,8 +67,8 @@ export function equityTexts(data: unknown): string[] {
 export class VipLevelScreen extends Screen<VipLevelState> {
   /** The index of the user's own level, or null when the user has none (or one the list lacks). */
   private own: number | null = null
-  /** Sign-in was opened for a lapsed session: the show coming back from it does not reopen it. */
-  private signInAsked = false
+  /** Sign-in opened for a lapsed session opens once: the show coming back from it does not reopen it. */
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
 
   constructor(app: AppServices) {
     const pic = (name: string) => app.settings.staticUrl + 'member/' + name
@@ -117,9 +118,7 @@ export class VipLevelScreen extends Screen<VipLevelState> {
 
   /** Every show, the first included: the user's record, then the levels with the user's own selected. */
   onShow(): void {
-    const returning = this.signInAsked
-    this.signInAsked = false
-    void this.getUserInfo(returning)
+    void this.getUserInfo()
   }
 
   async getShareConfig(): Promise<void> {
@@ -128,16 +127,15 @@ export class VipLevelScreen extends Screen<VipLevelState> {
     if (found.card) this.state.shareConfig1 = found.card
   }
 
-  async getUserInfo(returning = false): Promise<void> {
+  async getUserInfo(): Promise<void> {
     const ticket = this.latest('user')
     const answer = await userRecord(this.app)
     if (!ticket.current) return
     if (answer.code === 0 && answer.data && typeof answer.data === 'object') {
       this.state.userInfo1 = withAvatar(answer.data, this.defaultAvatar)
       await this.getList()
-    } else if (answer.code === 102 && !returning) {
-      this.signInAsked = true
-      signInSlideIn(this.app)
+    } else if (answer.code === 102) {
+      this.signIn.open(signInUrl({ distinguish: true }), 'slide-in-bottom')
     }
   }
 

@@ -1,8 +1,9 @@
 import { failureMessage } from '../../app/request'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, storeUserInfo, storedUserInfo } from '../../app/session'
-import { signInLater } from '../../app/signInRoute'
+import { SIGN_IN_DELAY_MS, signInUrl } from '../../app/signInRoute'
 import { imAccount } from '../../app/mimc'
 import { NOTICE_PAGE, messagesApi } from '../api'
 import { messageActions, type MessageActions } from '../marking'
@@ -41,7 +42,7 @@ export class ChatListScreen extends Screen<ChatListState> {
   private noticeRun = 0
   private flowRun = 0
   // the sign-in screen is offered once: coming back from it without signing in leaves the user here
-  private signInOffered = false
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
 
   constructor(app: AppServices) {
     super(app, { isShow: 1, list: [], page: 1, result: [], page1: 1, notisNum: 0, flowNum: 0, kefuNum: null, barHeight: 0 })
@@ -119,9 +120,8 @@ export class ChatListScreen extends Screen<ChatListState> {
   async getInfo(): Promise<void> {
     const answer = await this.app.request.post('/user/info/userInfo')
     if (answer.code === 0) storeUserInfo(this.app, answer.data)
-    else if (answer.code === 102 && !this.signInOffered) {
-      this.signInOffered = true
-      signInLater(this.app, { redirect: CHAT_LIST })
+    else if (answer.code === 102 && !this.signIn.used) {
+      this.timers.once('signIn', SIGN_IN_DELAY_MS, () => this.signIn.open(signInUrl({ distinguish: true, redirect: CHAT_LIST })))
     }
   }
 

@@ -93,7 +93,6 @@ describe('the logistics screen: answers', () => {
     ['a refused parcel list', { code: 500, message: '订单不存在' }, null, '订单不存在'],
     ['a lost parcel list', 'transport', null, '网络异常，请稍后重试'],
     ['a refused trace', { code: 0, data: parcels }, { code: 500, message: '暂无物流信息' }, '暂无物流信息'],
-    ['a trace that is no record', { code: 0, data: parcels }, { code: 0, data: 'none' }, '网络异常，请稍后重试'],
   ])('%s: a toast and the no-trace block with 联系客服', async (_name, list, traceAnswer, toast) => {
     const { t, vm } = await open('orderid=7', (t) => {
       t.backend.on(PARCELS, list === 'transport' ? t.backend.transportFailure() : list)
@@ -106,6 +105,22 @@ describe('the logistics screen: answers', () => {
     await t.settle()
     expect(t.kit.top()?.route).toBe('/pagesOrder/customer_service/customer_service')
     expect(t.kit.top()?.query).toEqual({})
+  })
+
+  it.each([
+    ['no data', null],
+    ['no data field', undefined],
+    ['data that is no record', 'none'],
+  ])('a code-0 trace with %s is a parcel without a trace yet: the no-trace block and no toast', async (_name, data) => {
+    const { t, vm } = await open('orderid=7', (t) => {
+      t.backend.on(PARCELS, { code: 0, data: parcels })
+      t.backend.on(BY_NO, data === undefined ? { code: 0 } : { code: 0, data })
+    })
+    expect(t.ui.toasts).toEqual([])
+    expect(vm.state.loading).toBe(false)
+    const w = await draw(vm)
+    expect(w.find('[data-test="no-trace"]').exists()).toBe(true)
+    expect(w.find('[data-test="carrier"]').exists()).toBe(false)
   })
 
   it('a chip change takes the old trace off at once and drops an answer it overtook', async () => {

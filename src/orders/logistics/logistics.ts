@@ -115,10 +115,12 @@ export class LogisticsScreen extends Screen<LogisticsState> {
     const answer = await ask()
     if (!ticket.current) return
     this.state.loading = false
-    if (!isOk(answer) || !isRecord(answer.data)) {
+    if (!isOk(answer)) {
       this.app.ui.toast(failureMessage(answer))
       return
     }
+    // a parcel just shipped has no trace yet: the no-trace block says so, nothing failed
+    if (!isRecord(answer.data)) return
     const trace = answer.data as LogisticsTrace
     this.state.data = trace
     this.state.logistics_information = entriesOf(trace)

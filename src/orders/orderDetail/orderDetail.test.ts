@@ -105,6 +105,15 @@ describe('the order detail: loading', () => {
     w.unmount()
   })
 
+  it.each([null, undefined, 'none'])('a code-0 answer with %j for an order toasts nothing and draws no footer', async (data) => {
+    const { t, vm } = await setup(data === undefined ? { code: 0 } : { code: 0, data }, { code: 500 })
+    expect(t.ui.toasts).toEqual([])
+    expect(vm.state.loaded).toBe(false)
+    const w = await draw(vm)
+    expect(w.find('[data-test="footer"]').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('says why a first load failed and shows its fixed texts empty, with no footer', async () => {
     const { t, vm } = await setup({ code: 500, message: '订单不存在' }, { code: 500 })
     expect(t.ui.lastToast()).toBe('订单不存在')

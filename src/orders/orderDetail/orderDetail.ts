@@ -78,10 +78,12 @@ export class OrderDetailScreen extends Screen<OrderDetailState> {
     const ticket = this.latest('order')
     const answer = await orderApi.getOrderInfo(this.app, this.state.orderid)
     if (!ticket.current) return
-    if (!isOk(answer) || !isRecord(answer.data)) {
+    if (!isOk(answer)) {
       this.app.ui.toast(failureMessage(answer))
       return
     }
+    // an answer without an order is no failure: the fixed texts stay empty and nothing is said
+    if (!isRecord(answer.data)) return
     const order = answer.data as Order
     const s = this.state
     // the end stays the same text for the same order, so the countdown keeps counting across loads

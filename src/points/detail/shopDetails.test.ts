@@ -116,6 +116,13 @@ describe('the points goods detail loads', () => {
     expect(vm.state.isLoad).toBe(false)
   })
 
+  it('a code-0 answer without goods toasts nothing and asks for no reviews', async () => {
+    const { t, vm } = await setup({ detail: { code: 0, data: null } })
+    expect(t.ui.toasts).toEqual([])
+    expect(t.backend.sent(REVIEWS)).toEqual([])
+    expect(vm.state.isLoad).toBe(false)
+  })
+
   it('binds a signed-in visitor to the sharer once per screen, however often it shows', async () => {
     const { t, vm } = await setup({ query: '?id=7&goodsType=1&phone=13900000000&origin=app' })
     vm.onShow()

@@ -195,11 +195,13 @@ export class ShopDetailsScreen extends Screen<ShopDetailsState> {
     const s = this.state
     const answer = await pointsGoodsDetail(this.app, s.goodsId)
     s.isLoad = false
-    const d = isOk(answer) && answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? answer.data : null
-    if (!d) {
+    if (!isOk(answer)) {
       this.app.ui.toast(failureMessage(answer))
       return
     }
+    // an answer without goods is no failure: nothing is drawn and nothing is said
+    const d = answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? answer.data : null
+    if (!d) return
     s.detail = d
     s.richText = typeof d.details === 'string' ? d.details : ''
     s.skuList = skusOf(d.skuList)

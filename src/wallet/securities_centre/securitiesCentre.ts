@@ -1,4 +1,5 @@
 import { isOk } from '../../app/request'
+import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { is_null, TOKEN } from '../../app/session'
@@ -46,7 +47,8 @@ export class SecuritiesCentreScreen extends Screen<SecuritiesCentreState> {
   private readonly redeeming = new OneAtATime()
   private readonly using = new OneAtATime()
   private pageInFlight = false
-  private signInSent = false
+  /** a signed-out user is led to the sign-in screen once */
+  private readonly signIn = new OncePerVisit(this.app, () => this.page)
 
   constructor(app: AppServices) {
     super(app, {
@@ -91,11 +93,7 @@ export class SecuritiesCentreScreen extends Screen<SecuritiesCentreState> {
   private async loadPackages(): Promise<void> {
     const answer = await couponApi.packages(this.app)
     if (answer.code === 102) {
-      // a signed-out user is led to the sign-in screen once
-      if (!this.signInSent) {
-        this.signInSent = true
-        void this.app.kit.navigateTo(signInUrl({ distinguish: true }))
-      }
+      this.signIn.open(signInUrl({ distinguish: true }))
       return
     }
     if (!isOk(answer)) return
