@@ -3,7 +3,7 @@ import { isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { afterSaleApi, isRecord, records } from '../api'
-import { OneAtATime } from '../order'
+import { OneAtATime } from '../../app/oneAtATime'
 import {
   AFTER_SALE_TABS,
   afterDetailUrl,

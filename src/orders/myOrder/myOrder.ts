@@ -2,6 +2,7 @@ import { MINE } from '../../app/routes'
 import { isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
+import { OneAtATime } from '../../app/oneAtATime'
 import type { Query } from '../../platform/types'
 import { OrderDesigns } from '../designs/orderDesigns'
 import { isRecord, records } from '../api'
@@ -11,7 +12,6 @@ import {
   contactSellerUrl,
   lineLogisticsUrl,
   linesOf,
-  OneAtATime,
   orderDetailUrl,
   ORDER_TABS,
   orderPictures,
