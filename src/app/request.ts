@@ -146,3 +146,8 @@ export function isOk(answer: Envelope): boolean {
 export function isLegacyOk(answer: Envelope): boolean {
   return answer.rtnCode === 200
 }
+
+/** A list from an answer's data, or [] for anything that is not a list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
+}

@@ -1,4 +1,4 @@
-import { isOk, type Envelope } from '../app/request'
+import { isOk, listOf, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import { claimApi } from '../wallet/coupons/claimApi'
 import type {
@@ -14,11 +14,6 @@ import type {
 } from './types'
 
 type Api = Pick<AppServices, 'request'>
-
-/** A list from an answer's data, or [] for anything that is not a list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
-}
 
 /** The `data.list` of a page answer, or null when the answer failed or carries no list. */
 export function pageList<T = GoodsCard>(answer: Envelope<GoodsPage<T>>): T[] | null {

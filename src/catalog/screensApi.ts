@@ -3,10 +3,9 @@
  * from the home tab's (api.ts), which come with the first screen, so that these come with their own
  * screens.
  */
-import { isOk } from '../app/request'
+import { isOk, listOf } from '../app/request'
 import type { AppServices } from '../app/services'
 import { couponApi } from '../wallet/coupons/api'
-import { listOf } from './api'
 import type {
   CategoryGoodsPage,
   CouponOffer,

@@ -1,7 +1,7 @@
-import { isOk, type Envelope } from '../app/request'
+import { isOk, listOf, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
-import { thumbnail } from '../goods/share'
-import { activateGoods, customPage, enabledTags, listOf, pageList, searchGoods, searchGoodsByGoodsNoList } from './api'
+import { thumbnail } from '../app/share'
+import { activateGoods, customPage, enabledTags, pageList, searchGoods, searchGoodsByGoodsNoList } from './api'
 import type { GoodsCard, IndexTemplate, ModelDetail, SwiperImage, TemplateModel } from './types'
 
 /** Block kinds the home tab draws: 2 banners, 3 category icons, 4 images, 5 title bar, 6 activity box, 7 tag goods, 8 coupons. */

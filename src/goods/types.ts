@@ -164,13 +164,3 @@ export interface GoodsPostData {
   id?: number | string
   type?: number | string
 }
-
-/** Share texts the backend keeps per screen label. */
-export interface ShareConfig {
-  pathLabel?: string
-  /** 1 phone app share, 2 mini-program share card */
-  platform?: number
-  title?: string
-  content?: string
-  img?: string
-}

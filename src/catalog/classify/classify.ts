@@ -1,11 +1,10 @@
-import { isOk } from '../../app/request'
+import { isOk, listOf } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { listOf } from '../api'
 import { categoryLevel3List, goodsPageList } from '../screensApi'
 import { CATEGORY_OVERVIEW, CATEGORY_PAGE_SIZE, handedOver, LEVEL2_ID, TO_TOP_MS, TOP_BUTTON_AFTER } from '../lists/categories'
 import { listPictures, openCard, type ListPictures } from '../lists/results'
-import { Paging, pageOutcome, pagingState, type PagingState } from '../paging'
+import { Paging, pageOutcome, pagingState, type PagingState } from '../../app/paging'
 import { CATEGORY_SORTS, RESET_VARIANT, sortBar, tapSort, type CategoryDirection, type SortBar } from '../sorts'
 import type { GoodsCard, Level3Category } from '../types'
 

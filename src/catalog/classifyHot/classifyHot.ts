@@ -4,7 +4,7 @@ import { categoryList } from '../api'
 import { goodsPageList } from '../screensApi'
 import { CATEGORY_PAGE_SIZE, categoryNodes, childrenOf, openSubcategory, overviewOutcome } from '../lists/categories'
 import { openCard } from '../lists/results'
-import { Paging, pagingState, type PagingState } from '../paging'
+import { Paging, pagingState, type PagingState } from '../../app/paging'
 import type { CategoryNode, GoodsCard, SubCategory } from '../types'
 
 export interface ClassifyHotState {

@@ -1,25 +1,15 @@
 import { markRaw } from 'vue'
 import { queryValue } from '../../app/query'
-import { isOk } from '../../app/request'
+import { isOk, listOf } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin, SHARER_PHONE, storedToken, storeUserInfo } from '../../app/session'
 import { signInSlideIn, signInUrl } from '../../app/signInRoute'
 import type { Upgrade } from '../../app/update/upgrade'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
-import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
+import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../app/share'
 import type { Query } from '../../platform/types'
-import {
-  allClaim,
-  categoryList,
-  claimSharedCoupon,
-  couponList,
-  enabledTags,
-  indexTemplate,
-  listOf,
-  seckillPage,
-  shareCouponInfo,
-} from '../api'
+import { allClaim, categoryList, claimSharedCoupon, couponList, enabledTags, indexTemplate, seckillPage, shareCouponInfo } from '../api'
 import { handleFunction, handleFunction1, toDetail } from '../navigation'
 import { drawTeaser } from '../teaser'
 import { TagFeed } from './feed'

@@ -4,7 +4,7 @@
  */
 import { toCents } from '../../app/money'
 import { splitPrice, type PriceParts } from '../../app/widgets/priceFormat'
-import { listOf } from '../api'
+import { listOf } from '../../app/request'
 import type { GoodsTag, HotSaleActivity, HotSaleBanner, HotSaleGoodsCard, HotSaleSection } from '../types'
 
 export const DEFAULT_BACKGROUND = 'linear-gradient(180deg, #FE98CD 0%, #FFF5FA 57%, #F0F0F0 100%)'

@@ -1,7 +1,6 @@
-import { isOk, type Envelope } from '../../app/request'
+import { isOk, listOf, type Envelope } from '../../app/request'
 import type { AppServices } from '../../app/services'
-import { listOf } from '../api'
-import { pageOutcome, type PageOutcome } from '../paging'
+import { pageOutcome, type PageOutcome } from '../../app/paging'
 import type { CategoryGoodsPage, CategoryNode, GoodsCard, SubCategory } from '../types'
 
 /** What the category screens share: the category tree, the `level2Id` hand-off and their goods pages. */

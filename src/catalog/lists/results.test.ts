@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../platform/fake/testApp'
 import type { SentRequest } from '../../platform/fake/backend'
-import { LOADING_MORE } from '../paging'
+import { LOADING_MORE } from '../../app/paging'
 import { cards, page } from './testCards'
 import type { TagPageScreen } from '../tagPage/tagPage'
 import type { BrandListScreen } from '../brandList/brandList'

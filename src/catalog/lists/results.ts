@@ -1,7 +1,7 @@
 import type { AppServices } from '../../app/services'
 import type { Ticket, Timers } from '../../app/screen'
 import { toDetail } from '../navigation'
-import { Paging, pagingState, type PageOutcome, type PagingState } from '../paging'
+import { Paging, pagingState, type PageOutcome, type PagingState } from '../../app/paging'
 import { CATALOGUE_SORTS, sortBar, tapSort, type CatalogueDirection, type SortBar, type SortVariant } from '../sorts'
 import type { GoodsCard } from '../types'
 

@@ -3,7 +3,7 @@ import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
 import { searchTagGoods } from '../screensApi'
 import { listPictures, openCard, type ListPictures } from '../lists/results'
-import { Paging, pageOutcome, pagingState, type PagingState } from '../paging'
+import { Paging, pageOutcome, pagingState, type PagingState } from '../../app/paging'
 import { nextOrderBy } from '../sorts'
 import type { GoodsCard } from '../types'
 

@@ -1,5 +1,5 @@
 import { splitPrice } from '../../app/widgets/priceFormat'
-import { listOf } from '../api'
+import { listOf } from '../../app/request'
 import { datePart, firstImage, kindOf } from '../template'
 import type { CouponOffer, CouponTile, GoodsCard, TemplateCoupon, TemplateModel } from '../types'
 

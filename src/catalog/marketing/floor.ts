@@ -1,4 +1,4 @@
-import { listOf } from '../api'
+import { listOf } from '../../app/request'
 import type { FloorEntry, FloorNavForm } from '../types'
 
 /**

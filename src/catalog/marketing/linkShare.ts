@@ -2,7 +2,7 @@ import { isOk } from '../../app/request'
 import type { AppServices } from '../../app/services'
 import { hasToken, storeUserInfo } from '../../app/session'
 import { signInLater } from '../../app/signInRoute'
-import { ownPhone } from '../../goods/share'
+import { ownPhone } from '../../app/share'
 import { wxQrCode, wxUrlLink } from '../../goods/shareCodes'
 import { digits } from './blocks'
 

@@ -13,7 +13,7 @@ import {
   TOP_BUTTON_AFTER,
 } from '../lists/categories'
 import { openCard } from '../lists/results'
-import { Paging, pageOutcome, pagingState, type PagingState } from '../paging'
+import { Paging, pageOutcome, pagingState, type PagingState } from '../../app/paging'
 import type { CategoryNode, GoodsCard, SubCategory } from '../types'
 
 export interface SecondClassifyState {

@@ -2,7 +2,7 @@ import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
 import { searchTagGoods } from '../screensApi'
-import { pageOutcome, type Paging } from '../paging'
+import { pageOutcome, type Paging } from '../../app/paging'
 import { STORED_VARIANT } from '../sorts'
 import type { GoodsCard } from '../types'
 import {

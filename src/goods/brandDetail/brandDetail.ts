@@ -19,7 +19,7 @@ import {
   type DetailKind,
 } from '../detail/engine'
 import { detailScene, ordinaryVisit } from '../detail/visit'
-import { ownPhone, shareLink, thumbnail } from '../share'
+import { ownPhone, shareLink, thumbnail } from '../../app/share'
 import { goodsQrCode } from '../shareCodes'
 import type { CartAddRequest, GoodsDetail } from '../types'
 

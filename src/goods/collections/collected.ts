@@ -2,6 +2,7 @@
  * Rules the favourites and footprint screens share: which screen a collected goods opens (the
  * scene route table), the user whose lists are read, and what a batch action sends.
  */
+import { moneyText } from '../../app/money'
 import type { AppServices } from '../../app/services'
 import { storedUserInfo } from '../../app/session'
 import type { BatchRequest, CollectedGoods } from './types'
@@ -17,6 +18,11 @@ function enc(value: unknown): string {
 /** The goods is off the shelf. */
 export function isOffShelf(entry: Pick<CollectedGoods, 'status'>): boolean {
   return entry.status === 0 || (entry.status as unknown) === '0'
+}
+
+/** The price of a favourite row or footprint tile as shown, "￥" and yuan; empty without one. */
+export function priceText(entry: Pick<CollectedGoods, 'price'>): string {
+  return entry.price === undefined || entry.price === null || entry.price === '' ? '' : '￥' + moneyText(entry.price, '')
 }
 
 /**

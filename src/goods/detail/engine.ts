@@ -16,7 +16,7 @@ import { openRecommendGood, type RecommendGoodItem } from '../../app/widgets/rec
 import type { TypeTab } from '../../app/widgets/typeTabs'
 import type { Query } from '../../platform/types'
 import { memberDay } from '../memberDay'
-import { Landing } from '../landing'
+import { Landing } from '../../app/landing'
 import type { GoodsDetail, GoodsSku, ReviewRow } from '../types'
 import {
   above,

@@ -1,7 +1,7 @@
 /** The goods detail's sharing: the link sheet, the poster sheet and the share of the goods link. */
 import { nextTick } from 'vue'
 import { signInUrl } from '../../app/signInRoute'
-import { PRODUCT_NAME, shareLinkToWeChat } from '../share'
+import { PRODUCT_NAME, shareLinkToWeChat } from '../../app/share'
 import type { GoodsDetail } from '../types'
 import type { DetailScreen } from './engine'
 import { asText } from './kind'

@@ -9,7 +9,7 @@ import type { ConfirmOrderData, ConfirmOrderItem } from '../../orders/types'
 import { activityDetails, giftDetail } from '../api'
 import { ADDRESS_LIST, asText, CUSTOMER_SERVICE, DETAIL_TABS, detailRecord, DetailScreen, type DetailKind } from '../detail/engine'
 import { priceTypeOf } from '../detail/visit'
-import { ownPhone, shareLink, thumbnail } from '../share'
+import { ownPhone, shareLink, thumbnail } from '../../app/share'
 import { packQrCode } from '../shareCodes'
 import type { ActivityGoodsDetail, CartAddRequest, GiftPackDetail, GoodsPostData } from '../types'
 

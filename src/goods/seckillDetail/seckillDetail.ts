@@ -10,7 +10,7 @@ import { goodsDetailUrl } from '../../app/widgets/goodsCard'
 import type { ConfirmOrderData } from '../../orders/types'
 import { checkSingleSeckillLimit, seckillDetails } from '../api'
 import { ADDRESS_LIST, asText, CUSTOMER_SERVICE, DETAIL_TABS, detailRecord, DetailScreen, type DetailKind } from '../detail/engine'
-import { ownPhone, shareLink, thumbnail } from '../share'
+import { ownPhone, shareLink, thumbnail } from '../../app/share'
 import { packQrCode } from '../shareCodes'
 import type { GoodsPostData, SeckillGoodsDetail } from '../types'
 

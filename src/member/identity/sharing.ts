@@ -6,7 +6,7 @@ import { HOME } from '../../app/routes'
 import type { Timers } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken } from '../../app/session'
-import { ownPhone, shareLinkToWeChat, type LinkShare } from '../../goods/share'
+import { ownPhone, shareLinkToWeChat, type LinkShare } from '../../app/share'
 import type { Query } from '../../platform/types'
 
 /** "分享收益": the share sheet for a signed-in user, else the prompt whose "登录" opens the sign-in. */

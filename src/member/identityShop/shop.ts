@@ -6,8 +6,8 @@ import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin } from '../../app/session'
 import { signInUrl } from '../../app/signInRoute'
-import { Landing } from '../../goods/landing'
-import { loadShareConfig, shareLink, thumbnail } from '../../goods/share'
+import { Landing } from '../../app/landing'
+import { loadShareConfig, shareLink, thumbnail } from '../../app/share'
 import type { Query } from '../../platform/types'
 import {
   B_DATA,

@@ -1,5 +1,5 @@
 /** What the identity-goods shop shows: its categories and rows, the open pop-up, the badges and the shares. */
-import type { ShareConfig } from '../../goods/types'
+import type { ShareConfig } from '../../app/share'
 import type { Query } from '../../platform/types'
 import type { IdentityGoods, IdentityGoodsCategory } from '../identity/types'
 

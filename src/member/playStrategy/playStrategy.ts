@@ -4,7 +4,7 @@ import type { AppServices } from '../../app/services'
 import { is_null, USER_ID } from '../../app/session'
 import { signInSlideIn } from '../../app/signInRoute'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
-import { shareLinkToWeChat } from '../../goods/share'
+import { shareLinkToWeChat } from '../../app/share'
 import { shareSettingByIdentify } from '../api'
 import type { ShareSetting } from '../types'
 

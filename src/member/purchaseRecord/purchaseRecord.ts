@@ -1,7 +1,7 @@
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin, storedUserInfo, type SignInRecord } from '../../app/session'
-import { shareLink, shareLinkToWeChat } from '../../goods/share'
+import { shareLink, shareLinkToWeChat } from '../../app/share'
 import type { Query } from '../../platform/types'
 import { inviteRollList } from '../inviteLines'
 import { selectUserVipInfo, userRecord } from '../levelsApi'

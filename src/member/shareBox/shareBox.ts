@@ -11,7 +11,7 @@ import type { Timers } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { origin, storedUserInfo } from '../../app/session'
 import { getShareConfig, type ShareConfigEntry } from '../../app/shareConfig'
-import { shareLink, shareLinkToWeChat } from '../../goods/share'
+import { shareLink, shareLinkToWeChat } from '../../app/share'
 import type { Query } from '../../platform/types'
 
 /** The label whose share texts the sheet uses. */

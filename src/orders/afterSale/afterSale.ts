@@ -1,9 +1,7 @@
-import { MINE } from '../../app/routes'
 import { isOk } from '../../app/request'
-import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { afterSaleApi, isRecord, records } from '../api'
-import { OneAtATime } from '../order'
+import { afterSaleApi, isRecord } from '../api'
+import { OneAtATime } from '../../app/oneAtATime'
 import {
   AFTER_SALE_TABS,
   afterDetailUrl,
@@ -23,7 +21,7 @@ import {
   type ParcelFields,
   type ParcelKind,
 } from '../sales'
-import { freshPages, isOtherTab, nextPage, PAGING_PAUSE, startOver, takePage, type TabPages } from '../tabPages'
+import { freshPages, TabPagesScreen, type TabPages } from '../tabPages'
 
 export interface AfterSaleListState extends ParcelFields, TabPages<AfterSale> {
   navList: { state: number; text: string }[]
@@ -44,7 +42,7 @@ const ACTIONS: Record<number, { question: string; send: typeof afterSaleApi.canc
  * actions its status allows and the return-parcel pop-up. Every showing loads the current tab from
  * its first page again, so what the detail changed shows here too.
  */
-export class AfterSaleScreen extends Screen<AfterSaleListState> {
+export class AfterSaleScreen extends TabPagesScreen<AfterSale, AfterSaleListState> {
   private readonly actions = new OneAtATime()
 
   constructor(app: AppServices) {
@@ -61,63 +59,18 @@ export class AfterSaleScreen extends Screen<AfterSaleListState> {
     return loadCouriers(this.app, this.state)
   }
 
-  onShow(): Promise<void> {
-    return this.reload()
+  protected readonly tabCount = AFTER_SALE_TABS.length
+
+  protected get tab(): number {
+    return this.state.tabCurrentIndex
   }
 
-  /** Every back but a programmatic one leads to the personal centre. */
-  back(): void {
-    void this.app.kit.switchTab(MINE)
-  }
-
-  onBackPress(event?: { from?: string }): boolean {
-    if (event?.from === 'navigateBack') return false
-    this.back()
-    return true
-  }
-
-  onReachBottom(): void {
-    this.add_more_data()
-  }
-
-  tabClick(index: number): void {
-    this.changeTab(index)
-  }
-
-  /** The pager moved to a tab: that tab's list from its first page; the tab already shown stays. */
-  changeTab(index: number): void {
-    if (!isOtherTab(index, AFTER_SALE_TABS.length, this.state.tabCurrentIndex)) return
+  protected set tab(index: number) {
     this.state.tabCurrentIndex = index
-    void this.reload()
   }
 
-  /** Page 1 of the current tab, the list emptied meanwhile; an answer to any earlier request is dropped. */
-  reload(): Promise<void> {
-    startOver(this.state)
-    return this.get_data(1)
-  }
-
-  /** The bottom was reached: the next page, unless one was asked for less than two seconds ago or the last arrived. */
-  add_more_data(): void {
-    const pageNo = nextPage(this.state)
-    if (pageNo !== null) void this.get_data(pageNo)
-  }
-
-  /**
-   * One page of the current tab. A page counts as loaded only once it arrived, so a failed page is
-   * asked for again; an answer overtaken by a newer request (a reload, another tab) is dropped.
-   */
-  async get_data(pageNo: number): Promise<void> {
-    const ticket = this.latest('page')
-    const answer = await afterSaleApi.pageList(this.app, this.state.tabCurrentIndex, pageNo)
-    if (!ticket.current) return
-    const s = this.state
-    this.timers.once('paging', PAGING_PAUSE, () => {
-      s.biaozhi = true
-    })
-    if (!isOk(answer)) return
-    const list = records(isRecord(answer.data) ? answer.data.list : null) as AfterSale[]
-    takePage(s, pageNo, list)
+  protected fetchPage(tab: number, pageNo: number) {
+    return afterSaleApi.pageList(this.app, tab, pageNo)
   }
 
   // -- the card ---------------------------------------------------------------------------

@@ -1,17 +1,13 @@
-import { MINE } from '../../app/routes'
-import { isOk } from '../../app/request'
-import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
+import { OneAtATime } from '../../app/oneAtATime'
 import type { Query } from '../../platform/types'
 import { OrderDesigns } from '../designs/orderDesigns'
-import { isRecord, records } from '../api'
 import { orderApi } from '../api'
 import {
   applySalesUrl,
   contactSellerUrl,
   lineLogisticsUrl,
   linesOf,
-  OneAtATime,
   orderDetailUrl,
   ORDER_TABS,
   orderPictures,
@@ -22,7 +18,7 @@ import {
   type EntryButton,
   type OrderPicture,
 } from '../order'
-import { freshPages, isOtherTab, nextPage, PAGING_PAUSE, startOver, takePage, type TabPages } from '../tabPages'
+import { freshPages, TabPagesScreen, type TabPages } from '../tabPages'
 import type { Order } from '../types'
 
 export interface MyOrderState extends TabPages<Order> {
@@ -39,11 +35,8 @@ function startTab(raw: string | undefined): number {
   return raw !== undefined && /^[0-4]$/.test(raw) ? Number(raw) : 0
 }
 
-/**
- * The order list: the user's orders under five tabs, ten a page, each card offering the actions of
- * its status. Every showing loads the current tab from its first page again.
- */
-export class MyOrderScreen extends Screen<MyOrderState> {
+/** The order list: the user's orders under five tabs, ten a page, each card offering the actions of its status. */
+export class MyOrderScreen extends TabPagesScreen<Order, MyOrderState> {
   private readonly actions = new OneAtATime()
   /** The design editor of customised orders. */
   readonly designs: OrderDesigns
@@ -64,66 +57,23 @@ export class MyOrderScreen extends Screen<MyOrderState> {
     this.state.current_state = startTab(query.state)
   }
 
-  onShow(): Promise<void> {
-    return this.reload()
+  protected readonly tabCount = ORDER_TABS.length
+
+  protected get tab(): number {
+    return this.state.current_state
   }
 
-  /** The header's arrow and the system back lead to the personal centre; a programmatic back goes back. */
-  back(): void {
-    void this.app.kit.switchTab(MINE)
-  }
-
-  onBackPress(event?: { from?: string }): boolean {
-    if (event?.from === 'navigateBack') return false
-    this.back()
-    return true
-  }
-
-  onReachBottom(): void {
-    this.add_more_data()
-  }
-
-  /** A tap on a tab; the tab already shown stays as it is. */
-  tabClick(index: number): void {
-    this.changeTab(index)
-  }
-
-  /** The pager moved to a tab (by a tap or a swipe): that tab's list from its first page. */
-  changeTab(index: number): void {
-    if (!isOtherTab(index, ORDER_TABS.length, this.state.current_state)) return
+  protected set tab(index: number) {
     this.state.current_state = index
-    void this.reload()
   }
 
-  /** Page 1 of the current tab, the list emptied meanwhile; an answer to any earlier request is dropped. */
-  reload(): Promise<void> {
-    startOver(this.state)
-    return this.get_data(1)
+  protected fetchPage(tab: number, pageNo: number) {
+    return orderApi.pageList(this.app, tab, pageNo)
   }
 
-  /** The bottom was reached: the next page, unless one was asked for less than two seconds ago or the last arrived. */
-  add_more_data(): void {
-    const pageNo = nextPage(this.state)
-    if (pageNo !== null) void this.get_data(pageNo)
-  }
-
-  /**
-   * Asks for one page of the current tab. The page counts as loaded only when it arrived, so a
-   * failed page is asked for again at the next bottom; an answer overtaken by a newer request (a
-   * reload, another tab) is dropped.
-   */
-  async get_data(pageNo: number): Promise<void> {
-    const ticket = this.latest('page')
-    const answer = await orderApi.pageList(this.app, this.state.current_state, pageNo)
-    if (!ticket.current) return
-    const s = this.state
-    this.timers.once('paging', PAGING_PAUSE, () => {
-      s.biaozhi = true
-    })
-    if (!isOk(answer)) return
+  /** A page that came back clears the mark a detail or a review leaves when it goes back to the list. */
+  protected override pageArrived(): void {
     this.app.storage.remove('isBack')
-    const list = records(isRecord(answer.data) ? answer.data.list : null) as Order[]
-    takePage(s, pageNo, list)
   }
 
   // -- the card ---------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { failureMessage, isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { formatDate } from '../../app/time'
+import { OneAtATime } from '../../app/oneAtATime'
 import type { Query } from '../../platform/types'
 import { OrderDesigns } from '../designs/orderDesigns'
 import { isRecord, orderApi } from '../api'
@@ -12,7 +13,6 @@ import {
   contactSellerUrl,
   goodsDetailUrl,
   linesOf,
-  OneAtATime,
   orderPictures,
   parcelGoodsUrl,
   payAgainUrl,

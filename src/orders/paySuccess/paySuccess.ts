@@ -1,14 +1,13 @@
 import { decodeOnce } from '../../app/query'
 import { isLegacyOk } from '../../app/request'
-import { HOME, MINE } from '../../app/routes'
-import { Screen } from '../../app/screen'
+import { HOME } from '../../app/routes'
 import type { AppServices } from '../../app/services'
 import { origin, storedUserInfo } from '../../app/session'
 import { openRecommendGood, type RecommendGoodItem } from '../../app/widgets/recommendGood'
-import { shareLink, shareLinkToWeChat } from '../../goods/share'
 import type { Query } from '../../platform/types'
 import { isRecord, legacyOrdersApi } from '../api'
 import { legacyUid, likeGoodsPage } from '../likeGoods'
+import { PaymentResultScreen, type InviteShareState } from '../paymentResult/paymentResult'
 import { checkoutPicture } from '../pictures'
 import { ORDER_LIST_ROUTE } from '../types'
 
@@ -23,7 +22,7 @@ export interface LegacyOrderForm {
   receivedPoints?: number | string | null
 }
 
-export interface PaySuccessState {
+export interface PaySuccessState extends InviteShareState {
   /** px */
   barHeight: number
   info: LegacyOrderForm
@@ -34,10 +33,6 @@ export interface PaySuccessState {
   likegoods: RecommendGoodItem[]
   /** the grid page asked for at the next reach of the bottom */
   page: number
-  /** the reward pop-up is open */
-  levelUpShow: boolean
-  /** the share sheet is open */
-  shareShow: boolean
   /** the share hint; nothing opens it */
   shareShowMask: boolean
   /** `parameter` of the stored `orderParameter`, when there was one */
@@ -50,7 +45,7 @@ export interface PaySuccessState {
  * who became a "推礼官" with an invitation to share, and the "猜你喜欢" grid a page at a time. No
  * screen opens it; it answers its route.
  */
-export class PaySuccessScreen extends Screen<PaySuccessState> {
+export class PaySuccessScreen extends PaymentResultScreen<PaySuccessState> {
   constructor(app: AppServices) {
     super(app, {
       barHeight: 0,
@@ -166,47 +161,21 @@ export class PaySuccessScreen extends Screen<PaySuccessState> {
     return p === undefined || p === null || p === '' ? '0' : String(p)
   }
 
-  onNavigateBack(): void {
-    void this.app.kit.switchTab(MINE)
-  }
-
   /** The system back goes back three screens. */
   onBackPress(): boolean {
     void this.app.kit.navigateBack(3)
     return true
   }
 
-  /** "switch" (and the host mini-program's "mini") switches tab; any other mode opens the route. */
-  toPage(url: string, mode?: string): void {
-    if (mode === 'switch' || mode === 'mini') void this.app.kit.switchTab(url)
-    else void this.app.kit.navigateTo(url)
-  }
-
-  /** Closes the reward pop-up and opens the share sheet. */
-  handerShare(): void {
-    this.state.levelUpShow = false
-    this.state.shareShow = true
-  }
-
   closeShareMask(): void {
     this.state.shareShowMask = false
-  }
-
-  closeShare(): void {
-    this.state.shareShow = false
   }
 
   /** The home page with the user's invite code and legacy app id, to a WeChat chat or to moments. */
   shareApp(label: string): void {
     const user = storedUserInfo(this.app)
-    const href = shareLink(this.app, HOME, {
-      lqInviteCode: 'P' + String(user?.lqInviteCode ?? ''),
-      lqApiappId: user?.lqApiappId ?? '',
-      origin: origin(),
-    })
-    this.app.ui.showLoading('加载中...')
-    this.timers.once('shareLoading', 2000, () => this.app.ui.hideLoading())
-    shareLinkToWeChat(this.app, label, { href, title: '', summary: '', imageUrl: '' })
+    const query = { lqInviteCode: 'P' + String(user?.lqInviteCode ?? ''), lqApiappId: user?.lqApiappId ?? '', origin: origin() }
+    this.shareHome(label, query, { title: '', summary: '', imageUrl: '' })
   }
 
   tapGood(card: RecommendGoodItem): void {

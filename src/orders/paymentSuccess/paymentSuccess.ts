@@ -1,11 +1,11 @@
 import { decodeOnce } from '../../app/query'
 import { failureMessage } from '../../app/request'
-import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin } from '../../app/session'
-import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../goods/share'
+import { loadShareConfig, ownPhone, type ShareConfig } from '../../app/share'
 import type { Query } from '../../platform/types'
 import { ordersApi, records } from '../api'
+import { PaymentResultScreen, type InviteShareState } from '../paymentResult/paymentResult'
 import { checkoutPicture } from '../pictures'
 import type { CouponOffer } from '../types'
 import { HOME, MINE } from '../../app/routes'
@@ -24,7 +24,7 @@ export function pagesOfThree<T>(list: readonly T[]): T[][] {
   return pages
 }
 
-export interface PaymentSuccessState {
+export interface PaymentSuccessState extends InviteShareState {
   /** the query, values decoded */
   rQuery: Query
   /** points earned; 0 when the cashier had none */
@@ -36,9 +36,6 @@ export interface PaymentSuccessState {
   aList: CouponOffer[]
   temArr: CouponOffer[][]
   shareConfig: ShareConfig | null
-  shareShow: boolean
-  /** the level-up pop-up is open */
-  levelUpShow: boolean
   /** the coupon pop-up is open */
   couponShow: boolean
   giftGoodsAction: boolean
@@ -54,7 +51,7 @@ export interface PaymentSuccessState {
  * the coupons the backend recommends for the paid orders (claim one, claim all, use one), and a
  * share of the home page to WeChat.
  */
-export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
+export class PaymentSuccessScreen extends PaymentResultScreen<PaymentSuccessState> {
   constructor(app: AppServices) {
     super(app, {
       rQuery: {},
@@ -124,20 +121,10 @@ export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
 
   // -- navigation -------------------------------------------------------------------------
 
-  onNavigateBack(): void {
-    void this.app.kit.switchTab(MINE)
-  }
-
   /** The system back key does what the header arrow does: the paid purchase is not shown again. */
   onBackPress(): boolean {
     this.onNavigateBack()
     return true
-  }
-
-  /** "switch" (and the host mini-program's "mini") switches tab; any other mode opens the route. */
-  toPage(url: string, mode?: string): void {
-    if (mode === 'switch' || mode === 'mini') void this.app.kit.switchTab(url)
-    else void this.app.kit.navigateTo(url)
   }
 
   // -- coupons ----------------------------------------------------------------------------
@@ -186,23 +173,11 @@ export class PaymentSuccessScreen extends Screen<PaymentSuccessState> {
 
   // -- sharing ----------------------------------------------------------------------------
 
-  /** Closes the level-up pop-up and opens the share sheet. */
-  handerShare(): void {
-    this.state.levelUpShow = false
-    this.state.shareShow = true
-  }
-
-  closeShare(): void {
-    this.state.shareShow = false
-  }
-
   /** "微信好友" to a WeChat chat, "一键发圈" to moments: the home page with the user's own phone. */
   shareApp(label: string): void {
     if (!hasToken(this.app)) return
     const config = this.state.shareConfig
-    const href = shareLink(this.app, HOME, { phone: ownPhone(this.app), origin: origin() })
-    this.app.ui.showLoading('加载中...')
-    this.timers.once('shareLoading', 2000, () => this.app.ui.hideLoading())
-    shareLinkToWeChat(this.app, label, { href, title: config?.title ?? '', summary: config?.content ?? '', imageUrl: config?.img ?? '' })
+    const texts = { title: config?.title ?? '', summary: config?.content ?? '', imageUrl: config?.img ?? '' }
+    this.shareHome(label, { phone: ownPhone(this.app), origin: origin() }, texts)
   }
 }

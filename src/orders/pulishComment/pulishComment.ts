@@ -6,7 +6,8 @@ import type { AppServices } from '../../app/services'
 import { UploadFailure, uploadManyImages } from '../../app/session'
 import type { Query } from '../../platform/types'
 import { addEvaluation } from '../api'
-import { linesOf, OneAtATime } from '../order'
+import { OneAtATime } from '../../app/oneAtATime'
+import { linesOf } from '../order'
 import type { Order, OrderLine, OrderReview } from '../types'
 
 /** Pictures a review may carry. */

@@ -3,7 +3,7 @@ import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import type { Query } from '../../platform/types'
 import { afterSaleApi, isRecord } from '../api'
-import { OneAtATime } from '../order'
+import { OneAtATime } from '../../app/oneAtATime'
 import {
   afterLogisticsUrl,
   afterSalePictures,

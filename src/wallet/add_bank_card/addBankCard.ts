@@ -1,7 +1,7 @@
 import { failureText, isLegacyOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { OneAtATime } from '../../orders/order'
+import { OneAtATime } from '../../app/oneAtATime'
 import { isCardNumber } from '../amounts'
 import { legacyWalletApi } from '../api'
 

@@ -1,7 +1,7 @@
 import { isLegacyOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { OneAtATime } from '../../orders/order'
+import { OneAtATime } from '../../app/oneAtATime'
 import { cardColour, listMask } from '../amounts'
 import { legacyWalletApi, records } from '../api'
 import { walletPicture } from '../pictures'

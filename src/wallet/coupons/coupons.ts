@@ -5,7 +5,7 @@
 import { isOk } from '../../app/request'
 import type { AppServices } from '../../app/services'
 import { storedToken } from '../../app/session'
-import { ownPhone, shareLink } from '../../goods/share'
+import { ownPhone, shareLink } from '../../app/share'
 import { couponApi } from './api'
 import type { CodeRedemption, UsableCoupon } from './types'
 

@@ -1,7 +1,7 @@
 import { isOk } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { OneAtATime } from '../../orders/order'
+import { OneAtATime } from '../../app/oneAtATime'
 import { commissionApi, isRecord, records } from '../api'
 import { walletPicture } from '../pictures'
 import { loadSummary } from '../summary'

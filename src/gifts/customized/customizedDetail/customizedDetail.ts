@@ -18,7 +18,7 @@ import {
   type DetailKind,
 } from '../../../goods/detail/engine'
 import { onTop } from '../../../goods/detail/load'
-import { ownPhone, shareLink, thumbnail } from '../../../goods/share'
+import { ownPhone, shareLink, thumbnail } from '../../../app/share'
 import type { GoodsDetail, GoodsPostData } from '../../../goods/types'
 import { customizationApi } from '../api'
 import { CustomOrderForm, initialOrderState, type CustomOrderState } from '../orderForm'

@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/services'
-import { hasToken, SHARER_PHONE, storedToken } from '../app/session'
+import type { AppServices } from './services'
+import { hasToken, SHARER_PHONE, storedToken } from './session'
 import type { Query } from '../platform/types'
 import { ownPhone } from './share'
 

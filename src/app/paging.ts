@@ -1,6 +1,5 @@
-import { isOk, type Envelope } from '../app/request'
-import type { Ticket } from '../app/screen'
-import { listOf } from './api'
+import { isOk, listOf, type Envelope } from './request'
+import type { Ticket } from './screen'
 
 /**
  * The paging engine of the goods lists. A list asks for one page at a time: a bottom reach while a

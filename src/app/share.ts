@@ -1,15 +1,21 @@
 /**
  * The share machinery every sharing screen uses: the share credit sent before a share, the share
- * texts the backend keeps per screen, share links, the values handed to the phone's WeChat share,
- * and the QR-code pictures the backend makes.
+ * texts the backend keeps per screen, share links and the values handed to the phone's WeChat share.
  */
-import { isOk } from '../app/request'
-import type { AppServices } from '../app/services'
-import { storedUserInfo } from '../app/session'
+import { isOk } from './request'
+import type { AppServices } from './services'
+import { storedUserInfo } from './session'
 import type { ShareRequest, ShareScene } from '../platform/types'
-import type { ShareConfig } from './types'
 
-export type { ShareConfig } from './types'
+/** Share texts the backend keeps per screen label. */
+export interface ShareConfig {
+  pathLabel?: string
+  /** 1 phone app share, 2 mini-program share card */
+  platform?: number
+  title?: string
+  content?: string
+  img?: string
+}
 
 /** The title of every goods share. */
 export const PRODUCT_NAME = '澜栖优品'
