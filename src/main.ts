@@ -5,6 +5,13 @@ import { launchQuery } from './platform/browser/hash'
 import { createBrowserPlatform } from './platform/browser'
 import { mountShell } from './platform/browser/shell/mount'
 import './platform/browser/shell/base.css'
+// the style sheets of the Vant pieces most screens draw at once (pop-ups, icons, carousels) are
+// written into the page, so that no screen's first paint waits for them; their scripts come with
+// the screen directory
+import 'vant/es/popup/style/index'
+import 'vant/es/icon/style/index'
+import 'vant/es/swipe/style/index'
+import 'vant/es/swipe-item/style/index'
 import * as home from './catalog/home'
 
 // a desktop browser has no touch events: Vant's gestures (swipes, pull to refresh) get them from the mouse
