@@ -82,6 +82,18 @@ const SCREENS =
  */
 const LINKED = /src[\\/](goods[\\/](detail|brandDetail|giftBag|seckillDetail)|catalog[\\/]marketing)[\\/]/
 
+/** The page's early requests go to the backend the app talks to: the build's `VITE_SERVER_URL`, if it sets one. */
+function serverUrlInPage(): Plugin {
+  let url = ''
+  return {
+    name: 'server-url-in-page',
+    configResolved(config) {
+      url = typeof config.env.VITE_SERVER_URL === 'string' ? config.env.VITE_SERVER_URL : ''
+    },
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('__SERVER_URL__', url.replace(/['\\<]/g, '')) },
+  }
+}
+
 /** The screens a share link opens, by route: their code is asked for while the entry is on its way. */
 const LINK_ROUTES = [
   '/pagesGoods/brandDetail/brandDetail',
@@ -166,7 +178,7 @@ function firstScreenPreload(): Plugin {
 
 /** Each sub-package of routes (pagesGoods, pagesMine, pagesOrder) becomes its own lazily loaded chunk group. */
 export default defineConfig({
-  plugins: [vantIconFont(), vue(), inlineEntryStyle(), firstScreenPreload()],
+  plugins: [vantIconFont(), vue(), serverUrlInPage(), inlineEntryStyle(), firstScreenPreload()],
   base: './',
   // no screen uses the options API, and a production build carries no devtools hooks
   define: {

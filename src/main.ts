@@ -1,6 +1,7 @@
 import PlaceholderView from './app/placeholder/PlaceholderView.vue'
 import { appConfig, tabBar } from './app/routes'
 import { createApp } from './app/start'
+import { earlyAnswers, type EarlyRequest } from './platform/browser/early'
 import { launchQuery } from './platform/browser/hash'
 import { createBrowserPlatform } from './platform/browser'
 import { mountShell } from './platform/browser/shell/mount'
@@ -34,6 +35,8 @@ const app = createApp({
   moreScreens,
   moreRoutes: () => directory().then((m) => m.routes),
   placeholderView: PlaceholderView,
+  // the home tab's first answers, asked for by the page while this script was on its way
+  early: earlyAnswers((window as { __early?: EarlyRequest[] }).__early),
 })
 
 // errors that escape a handler (a timer, a late answer) end in the same handler instead of the console
