@@ -1,7 +1,7 @@
 import vue from '@vitejs/plugin-vue'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 
 /** Every quoted word of the app's sources and of Vant's scripts: the names an icon can be drawn by. */
 function namesInSources(): Set<string> {
@@ -47,30 +47,30 @@ function vantIconFont(): Plugin {
   }
 }
 
+/** A plugin that rewrites the built page, knowing the files of the build. */
+function builtPage(name: string, transform: (html: string, bundle: Rolldown.OutputBundle) => string): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html, ctx) => (ctx.bundle ? transform(html, ctx.bundle) : html) },
+  }
+}
+
 /** The entry's style sheet is written into the page: the first paint waits for no other request. */
 function inlineEntryStyle(): Plugin {
-  return {
-    name: 'inline-entry-style',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-          const asset = bundle[file]
-          if (asset?.type !== 'asset') return tag
-          // addresses in the sheet (the icon font) are written relative to it: in the page they are
-          // relative to the sheet's folder
-          const folder = file.slice(0, file.lastIndexOf('/') + 1)
-          const css = String(asset.source).replace(/url\(\s*(['"]?)\.\/(?=[^)]*\))/g, `url($1./${folder}`)
-          // the sheet stays named by a disabled link, which the browser does not fetch: the loader of a
-          // later screen that lists it among what it needs finds it there and does not ask for it again
-          return `<style>${css}</style><link rel="stylesheet" href="./${file}" disabled>`
-        })
-      },
-    },
-  }
+  return builtPage('inline-entry-style', (html, bundle) =>
+    html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+      const asset = bundle[file]
+      if (asset?.type !== 'asset') return tag
+      // addresses in the sheet (the icon font) are written relative to it: in the page they are
+      // relative to the sheet's folder
+      const folder = file.slice(0, file.lastIndexOf('/') + 1)
+      const css = String(asset.source).replace(/url\(\s*(['"]?)\.\/(?=[^)]*\))/g, `url($1./${folder}`)
+      // the sheet stays named by a disabled link, which the browser does not fetch: the loader of a
+      // later screen that lists it among what it needs finds it there and does not ask for it again
+      return `<style>${css}</style><link rel="stylesheet" href="./${file}" disabled>`
+    }),
+  )
 }
 
 /** The screen directory, the route table and the Vant pieces most screens draw at once. */
@@ -129,34 +129,27 @@ function screenModules(): Map<string, string> {
  * script in the page adds them as preloads, so they come in the same round trip as the entry.
  */
 function firstScreenPreload(): Plugin {
-  return {
-    name: 'first-screen-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        const holding = (id: string) => chunks.find((c) => c.moduleIds.includes(id))
-        const files = (file: string, seen = new Set<string>()): string[] => {
-          const chunk = bundle[file]
-          if (seen.has(file) || chunk?.type !== 'chunk' || chunk === entry) return []
-          seen.add(file)
-          return [file, ...chunk.imports.flatMap((f) => files(f, seen)), ...(chunk.viteMetadata?.importedCss ?? [])]
-        }
-        const directory = holding(join(import.meta.dirname, 'src/screens.ts'))
-        if (!directory) throw new Error('the screen directory is in no chunk')
-        const modules = screenModules()
-        const byRoute: Record<string, string[]> = {}
-        for (const route of LINK_ROUTES) {
-          const screen = modules.get(route)
-          const chunk = screen && holding(screen)
-          if (!chunk) throw new Error(`no chunk holds the screen of ${route}`)
-          byRoute[route] = [...new Set(files(chunk.fileName))].filter((f) => f !== directory.fileName)
-        }
-        const script = `<script>
+  return builtPage('first-screen-preload', (html, bundle) => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+    const entry = chunks.find((c) => c.isEntry)
+    const holding = (id: string) => chunks.find((c) => c.moduleIds.includes(id))
+    const files = (file: string, seen = new Set<string>()): string[] => {
+      const chunk = bundle[file]
+      if (seen.has(file) || chunk?.type !== 'chunk' || chunk === entry) return []
+      seen.add(file)
+      return [file, ...chunk.imports.flatMap((f) => files(f, seen)), ...(chunk.viteMetadata?.importedCss ?? [])]
+    }
+    const directory = holding(join(import.meta.dirname, 'src/screens.ts'))
+    if (!directory) throw new Error('the screen directory is in no chunk')
+    const modules = screenModules()
+    const byRoute: Record<string, string[]> = {}
+    for (const route of LINK_ROUTES) {
+      const screen = modules.get(route)
+      const chunk = screen && holding(screen)
+      if (!chunk) throw new Error(`no chunk holds the screen of ${route}`)
+      byRoute[route] = [...new Set(files(chunk.fileName))].filter((f) => f !== directory.fileName)
+    }
+    const script = `<script>
       // the screen a link opens is asked for while the entry is on its way
       ;(function (files, directory) {
         var route = location.hash.replace(/^#\\/*/, '').split('?')[0]
@@ -170,10 +163,8 @@ function firstScreenPreload(): Plugin {
         })
       })(${JSON.stringify(byRoute)}, ${JSON.stringify(directory.fileName)})
     </script>`
-        return html.replace('</head>', `${script}\n  </head>`)
-      },
-    },
-  }
+    return html.replace('</head>', `${script}\n  </head>`)
+  })
 }
 
 /** Each sub-package of routes (pagesGoods, pagesMine, pagesOrder) becomes its own lazily loaded chunk group. */
