@@ -1,7 +1,7 @@
 import vue from '@vitejs/plugin-vue'
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 
 /** Every quoted word of the app's sources and of Vant's scripts: the names an icon can be drawn by. */
 function namesInSources(): Set<string> {
@@ -47,32 +47,129 @@ function vantIconFont(): Plugin {
   }
 }
 
+/** A plugin that rewrites the built page, knowing the files of the build. */
+function builtPage(name: string, transform: (html: string, bundle: Rolldown.OutputBundle) => string): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html, ctx) => (ctx.bundle ? transform(html, ctx.bundle) : html) },
+  }
+}
+
 /** The entry's style sheet is written into the page: the first paint waits for no other request. */
 function inlineEntryStyle(): Plugin {
+  return builtPage('inline-entry-style', (html, bundle) =>
+    html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+      const asset = bundle[file]
+      if (asset?.type !== 'asset') return tag
+      // addresses in the sheet (the icon font) are written relative to it: in the page they are
+      // relative to the sheet's folder
+      const folder = file.slice(0, file.lastIndexOf('/') + 1)
+      const css = String(asset.source).replace(/url\(\s*(['"]?)\.\/(?=[^)]*\))/g, `url($1./${folder}`)
+      // the sheet stays named by a disabled link, which the browser does not fetch: the loader of a
+      // later screen that lists it among what it needs finds it there and does not ask for it again
+      return `<style>${css}</style><link rel="stylesheet" href="./${file}" disabled>`
+    }),
+  )
+}
+
+/** The screen directory, the route table and the Vant pieces most screens draw at once. */
+const SCREENS =
+  /src[\\/]((\w+[\\/])*screens|app[\\/]routeTable)\.ts$|node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|popup|overlay|icon|badge|swipe|swipe-item)[\\/]|@vant[\\/]use[\\/])/
+/**
+ * The screens a share link opens and what they draw at once: the goods-detail engine, its parts and
+ * the detail screens of its kinds (goods, gift pack, flash sale), and the marketing page.
+ */
+const LINKED = /src[\\/](goods[\\/](detail|brandDetail|giftBag|seckillDetail)|catalog[\\/]marketing)[\\/]/
+
+/** The page's early requests go to the backend the app talks to: the build's `VITE_SERVER_URL`, if it sets one. */
+function serverUrlInPage(): Plugin {
+  let url = ''
   return {
-    name: 'inline-entry-style',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-          const asset = bundle[file]
-          // a sheet with addresses in it stays a file: they are written relative to it
-          if (asset?.type !== 'asset' || /url\(/.test(String(asset.source))) return tag
-          // the sheet stays named by a disabled link, which the browser does not fetch: the loader of a
-          // later screen that lists it among what it needs finds it there and does not ask for it again
-          return `<style>${String(asset.source)}</style><link rel="stylesheet" href="./${file}" disabled>`
-        })
-      },
+    name: 'server-url-in-page',
+    configResolved(config) {
+      url = typeof config.env.VITE_SERVER_URL === 'string' ? config.env.VITE_SERVER_URL : ''
     },
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('__SERVER_URL__', url.replace(/['\\<]/g, '')) },
   }
+}
+
+/** The screens a share link opens, by route: their code is asked for while the entry is on its way. */
+const LINK_ROUTES = [
+  '/pagesGoods/brandDetail/brandDetail',
+  '/pagesGoods/GiftBag/index',
+  '/pagesGoods/seckillDetail/seckillDetail',
+  '/pagesGoods/marketing/marketing',
+  '/pagesMine/ItegralSopping/shopDetails',
+  '/pagesGoods/customized/customizedDetail',
+]
+
+/** Route → the module its loader imports, read from the subsystems' `screens.ts`. */
+function screenModules(): Map<string, string> {
+  const found = new Map<string, string>()
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name)
+      if (statSync(path).isDirectory()) walk(path)
+      else if (name === 'screens.ts')
+        for (const m of readFileSync(path, 'utf8').matchAll(/'(\/[^']+)':\s*\(\)\s*=>\s*import\('(\.[^']+)'\)/g)) {
+          const base = join(dir, m[2])
+          const file = [`${base}.ts`, join(base, 'index.ts')].find((f) => existsSync(f))
+          if (file) found.set(m[1], file)
+        }
+    }
+  }
+  walk(join(import.meta.dirname, 'src'))
+  return found
+}
+
+/**
+ * A link that opens another screen than the home tab asks for the screen directory, and for a screen
+ * a share link opens its scripts and style sheets too, while the entry is still on its way: a small
+ * script in the page adds them as preloads, so they come in the same round trip as the entry.
+ */
+function firstScreenPreload(): Plugin {
+  return builtPage('first-screen-preload', (html, bundle) => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+    const entry = chunks.find((c) => c.isEntry)
+    const holding = (id: string) => chunks.find((c) => c.moduleIds.includes(id))
+    const files = (file: string, seen = new Set<string>()): string[] => {
+      const chunk = bundle[file]
+      if (seen.has(file) || chunk?.type !== 'chunk' || chunk === entry) return []
+      seen.add(file)
+      return [file, ...chunk.imports.flatMap((f) => files(f, seen)), ...(chunk.viteMetadata?.importedCss ?? [])]
+    }
+    const directory = holding(join(import.meta.dirname, 'src/screens.ts'))
+    if (!directory) throw new Error('the screen directory is in no chunk')
+    const modules = screenModules()
+    const byRoute: Record<string, string[]> = {}
+    for (const route of LINK_ROUTES) {
+      const screen = modules.get(route)
+      const chunk = screen && holding(screen)
+      if (!chunk) throw new Error(`no chunk holds the screen of ${route}`)
+      byRoute[route] = [...new Set(files(chunk.fileName))].filter((f) => f !== directory.fileName)
+    }
+    const script = `<script>
+      // the screen a link opens is asked for while the entry is on its way
+      ;(function (files, directory) {
+        var route = location.hash.replace(/^#\\/*/, '').split('?')[0]
+        if (!route || route === 'pages/index/index') return
+        ;[directory].concat(files['/' + route] || []).forEach(function (file) {
+          var link = document.createElement('link')
+          link.href = new URL(file, location.href).href
+          link.rel = /\\.css$/.test(file) ? 'stylesheet' : 'modulepreload'
+          link.crossOrigin = ''
+          document.head.appendChild(link)
+        })
+      })(${JSON.stringify(byRoute)}, ${JSON.stringify(directory.fileName)})
+    </script>`
+    return html.replace('</head>', `${script}\n  </head>`)
+  })
 }
 
 /** Each sub-package of routes (pagesGoods, pagesMine, pagesOrder) becomes its own lazily loaded chunk group. */
 export default defineConfig({
-  plugins: [vantIconFont(), vue(), inlineEntryStyle()],
+  plugins: [vantIconFont(), vue(), serverUrlInPage(), inlineEntryStyle(), firstScreenPreload()],
   base: './',
   // no screen uses the options API, and a production build carries no devtools hooks
   define: {
@@ -88,6 +185,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     // the phones' web views preload modules themselves
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what the page loads at start stays one file
+            { name: 'index', tags: ['$initial'], priority: 10 },
+            // every screen but the home tab needs the directory first: the scripts of the Vant pieces
+            // most of them draw at once (pop-ups, icons, carousels) come with it, in the same request
+            { name: 'screens', test: SCREENS, priority: 3, includeDependenciesRecursively: false },
+            // the screens a share link opens, with their parts, style sheets and the rest of what they
+            // draw at once, in one file
+            { name: 'linked', test: LINKED, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
 })

@@ -1,10 +1,10 @@
 /**
  * Performance benchmark of the first screens: Lighthouse mobile runs (simulated slow 4G and a
  * mid-range phone's processor) against the built app served by the sandbox on loopback, in Debian's
- * Chromium, three times per page: the home tab, and a goods detail opened by its share link; then the
- * cart tab signed in as the seed user (its session put into the app's storage first). Prints
- * each run, then the medians beside their targets, names the figures that fall short, the largest
- * paint and the accessibility audits that failed.
+ * Chromium, three times per page: the home tab, and a goods detail, a gift pack and a marketing page
+ * opened by their share links; then the cart tab signed in as the seed user (its session put into the
+ * app's storage first). Prints each run, then the medians beside their targets, names the figures that
+ * fall short, the largest paint and the accessibility audits that failed.
  * A benchmark, not a test: it fails only when a run cannot be made. Build first (`npm run perf` does).
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
@@ -26,6 +26,8 @@ const PAGES = [
     name: 'goods detail (share link)',
     route: '/pagesGoods/brandDetail/brandDetail?id=1&goodsType=1&phone=13700000000&origin=app&goodsNo=&extraId=',
   },
+  { name: 'gift pack (share link)', route: '/pagesGoods/GiftBag/index?id=6&goodsType=2&phone=13700000000&origin=app' },
+  { name: 'marketing page (share link)', route: '/pagesGoods/marketing/marketing?id=90&phone=13700000000' },
 ]
 
 /** Pages measured signed in: Lighthouse keeps the app's local storage, and with it the session. */

@@ -1,10 +1,18 @@
 import PlaceholderView from './app/placeholder/PlaceholderView.vue'
 import { appConfig, tabBar } from './app/routes'
 import { createApp } from './app/start'
+import { earlyAnswers, type EarlyRequest } from './platform/browser/early'
 import { launchQuery } from './platform/browser/hash'
 import { createBrowserPlatform } from './platform/browser'
 import { mountShell } from './platform/browser/shell/mount'
 import './platform/browser/shell/base.css'
+// the style sheets of the Vant pieces most screens draw at once (pop-ups, icons, carousels) are
+// written into the page, so that no screen's first paint waits for them; their scripts come with
+// the screen directory
+import 'vant/es/popup/style/index'
+import 'vant/es/icon/style/index'
+import 'vant/es/swipe/style/index'
+import 'vant/es/swipe-item/style/index'
 import * as home from './catalog/home'
 
 // a desktop browser has no touch events: Vant's gestures (swipes, pull to refresh) get them from the mouse
@@ -27,6 +35,8 @@ const app = createApp({
   moreScreens,
   moreRoutes: () => directory().then((m) => m.routes),
   placeholderView: PlaceholderView,
+  // the home tab's first answers, asked for by the page while this script was on its way
+  early: earlyAnswers((window as { __early?: EarlyRequest[] }).__early),
 })
 
 // errors that escape a handler (a timer, a late answer) end in the same handler instead of the console

@@ -1,4 +1,4 @@
-import type { Feedback, Http, HttpAnswer, HttpMethod, KeyValueStorage } from '../platform/types'
+import type { Feedback, Http, HttpAnswer, HttpMethod, HttpRequest, KeyValueStorage } from '../platform/types'
 
 /** Body of a current-API answer. `code` 0 is success; 600 is made here for a transport failure. */
 export interface ApiEnvelope<T = unknown> {
@@ -58,6 +58,11 @@ export interface ClientDeps {
   timeout: number
   /** The session clean-up run when the backend answers 401. */
   onUnauthorized: () => void
+  /**
+   * Answers the page asked for before the app started: a request sent exactly like one of them
+   * takes its answer over once instead of going out again; one that failed goes out.
+   */
+  early?: { take(request: HttpRequest): Promise<HttpAnswer | null> | null }
 }
 
 export const TRANSPORT_FAILURE = 600
@@ -92,13 +97,9 @@ export function createRequestClient(deps: ClientDeps): RequestClient {
       header['content-type'] = 'application/json'
       header['toke_uid'] = uid === undefined || uid === null || uid === '' ? '0' : String(uid)
     }
-    const answer = await deps.http.request({
-      url: config.baseUrl + path,
-      method,
-      data: options.data,
-      header,
-      timeout: deps.timeout,
-    })
+    const request: HttpRequest = { url: config.baseUrl + path, method, data: options.data, header, timeout: deps.timeout }
+    const early = deps.early?.take(request)
+    const answer = (early && (await early)) || (await deps.http.request(request))
     // response hook
     deps.feedback.hideLoading()
     const envelope = envelopeOf<T>(answer)

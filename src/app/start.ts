@@ -7,7 +7,7 @@ import { createEventBus } from './events'
 import { createGlobalData } from './globalData'
 import type { Mimc } from './mimc'
 import { PlaceholderScreen } from './placeholder/placeholder'
-import { createRequestClient } from './request'
+import { createRequestClient, type ClientDeps } from './request'
 import { tabRoutes } from './routes'
 import type { AppServices } from './services'
 import { handleUserInfo } from './session'
@@ -40,6 +40,8 @@ export interface AppOptions {
   settings?: Partial<Settings>
   /** The view drawn for routes whose screen is not built yet. */
   placeholderView?: Component
+  /** Answers the page asked for before the app started, taken over once by the same requests. */
+  early?: ClientDeps['early']
   /** Every error the app-wide handler swallows is also handed here (tests record them). */
   onError?: (error: unknown) => void
   /** How the app-wide handler logs what it swallowed; `console.error` unless the caller records errors itself. */
@@ -87,6 +89,7 @@ export function createApp(options: AppOptions): RunningApp {
     baseUrl: settings.serverUrl,
     timeout: settings.requestTimeout,
     onUnauthorized: () => handleUserInfo({ storage, globalData }),
+    early: options.early,
   })
 
   // the messaging wrapper's code comes with its first sign-in (the message centre's)

@@ -42,10 +42,7 @@ describe('the address hash', () => {
     [
       'any other screen, on top of home',
       '#/pagesGoods/brandDetail/brandDetail?id=7',
-      [
-        { op: 'reLaunch', url: HOME },
-        { op: 'navigateTo', url: '/pagesGoods/brandDetail/brandDetail?id=7' },
-      ],
+      [{ op: 'reLaunch', url: '/pagesGoods/brandDetail/brandDetail?id=7', below: HOME }],
     ],
   ])('opens %s', (_name, hash, steps) => {
     expect(openPlan(hash, isTab, HOME)).toEqual(steps)

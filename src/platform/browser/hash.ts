@@ -18,23 +18,23 @@ export function parseHash(hash: string): { route: string; query: Query; url: str
 }
 
 export interface OpenStep {
-  op: 'reLaunch' | 'navigateTo'
+  op: 'reLaunch'
   url: string
+  /** The screen that stands below, made only when the user goes back to it. */
+  below?: string
 }
 
 /**
  * How a screen named by an address is opened: a tab screen by relaunching on it, any other screen
- * on top of the home tab, and an empty or unknown route as the home tab.
+ * on top of the home tab (which is made only when the user goes back to it), and an empty or
+ * unknown route as the home tab.
  */
 export function openPlan(hash: string, isTab: (route: string) => boolean | undefined, home: string): OpenStep[] {
   const named = parseHash(hash)
   const tab = named && named.route ? isTab(named.route) : undefined
   if (!named || tab === undefined) return [{ op: 'reLaunch', url: home }]
   if (tab) return [{ op: 'reLaunch', url: named.url }]
-  return [
-    { op: 'reLaunch', url: home },
-    { op: 'navigateTo', url: named.url },
-  ]
+  return [{ op: 'reLaunch', url: named.url, below: home }]
 }
 
 /**

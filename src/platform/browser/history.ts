@@ -57,7 +57,7 @@ export function startHistorySync({ kit, home, win = window }: HistorySyncOptions
       // a table that failed to come leaves the route unknown: the plan opens home
       .catch(() => undefined)
       .then(() => {
-        for (const step of openPlan(hash, isTab, home)) void (step.op === 'reLaunch' ? kit.reLaunch(step.url) : kit.navigateTo(step.url))
+        for (const step of openPlan(hash, isTab, home)) void kit.reLaunch(step.url, { below: step.below })
       })
     requestSync()
   }

@@ -172,6 +172,70 @@ describe('the kit', () => {
     expect(t.kit.routes()).toHaveLength(1)
   })
 
+  describe('a screen opened with home held below it (a link that opens another screen than a tab)', () => {
+    const HOME = '/pages/index/index'
+    const DETAIL = '/pagesGoods/brandDetail/brandDetail'
+    async function start() {
+      const t = setup()
+      await t.kit.raw.reLaunch(`${DETAIL}?id=7`, { below: HOME })
+      await t.settle()
+      return t
+    }
+
+    it('makes only that screen; home stands below by its route, with no screen behind it', async () => {
+      const t = await start()
+      expect(log).toEqual(['brandDetail:load {"id":"7"}', 'brandDetail:show', 'brandDetail:ready'])
+      const [below, top] = t.kit.raw.stack
+      expect(below).toMatchObject({ route: HOME, url: HOME, held: true })
+      expect(below.id).toBeLessThan(top.id)
+      expect(t.kit.raw.tabPages.size).toBe(0)
+    })
+
+    it.each([
+      ['back', (t: Awaited<ReturnType<typeof start>>) => t.back()],
+      ['the back press', (t: Awaited<ReturnType<typeof start>>) => t.kit.raw.pressBack()],
+      [
+        'back two screens from one opened on top',
+        async (t: Awaited<ReturnType<typeof start>>) => {
+          await t.open('/pagesOrder/orderDetail/orderDetail')
+          await t.back(2)
+        },
+      ],
+    ])('makes home when the user goes back to it: %s', async (_name, goBack) => {
+      const t = await start()
+      const heldId = t.kit.raw.stack[0].id
+      log.length = 0
+      await goBack(t)
+      await t.settle()
+      expect(t.kit.routes()).toEqual([HOME])
+      expect(log.slice(-3)).toEqual(['index:load {}', 'index:show', 'index:ready'])
+      expect(log.filter((l) => l.startsWith('index:load'))).toHaveLength(1)
+      const home = t.kit.raw.top()!
+      expect(home.id).toBe(heldId)
+      expect(home.held).toBeFalsy()
+      expect(home.vm).toBeInstanceOf(Recorder)
+      // made once, and kept as the home tab from then on
+      await t.open('/pages/cart/cart')
+      await t.open(HOME)
+      expect(t.kit.raw.top()).toBe(home)
+      expect(log.filter((l) => l.startsWith('index:load'))).toHaveLength(1)
+    })
+
+    it('is never made when the user leaves another way: a tab switch makes the tab afresh, a relaunch drops it', async () => {
+      const t = await start()
+      await t.kit.raw.switchTab(HOME)
+      await t.settle()
+      expect(t.kit.routes()).toEqual([HOME])
+      expect(log.filter((l) => l.startsWith('index:'))).toEqual(['index:load {}', 'index:show', 'index:ready'])
+
+      const again = await start()
+      await again.kit.raw.reLaunch('/pages/mine/mine')
+      await again.settle()
+      expect(again.kit.routes()).toEqual(['/pages/mine/mine'])
+      expect(log.some((l) => l.startsWith('index:'))).toBe(false)
+    })
+  })
+
   it('delivers pull-down refresh only where the route allows it', async () => {
     const t = setup()
     await t.open('/pages/index/index')

@@ -112,8 +112,15 @@ export class Kit {
     })
   }
 
-  reLaunch(url: string): Promise<KitResult> {
+  /**
+   * Closes every screen and opens `url`. With `below`, that screen stands under it in the stack, held
+   * by its route only: it is made when the user goes back to it (a link that opens a screen builds
+   * that screen alone, the home below it comes when it is needed).
+   */
+  reLaunch(url: string, options: { below?: string } = {}): Promise<KitResult> {
     return this.run('reLaunch', url, async (entry, route, query) => {
+      // the held screen's id comes first, so it stays below in the order screens were made
+      const held = options.below !== undefined ? await this.hold(options.below) : null
       const page = await this.create(entry, route, query, url, 'none')
       while (this.stack.length) {
         const p = this.stack.pop()!
@@ -122,6 +129,7 @@ export class Kit {
       for (const p of this.tabPages.values()) this.close(p)
       this.tabPages.clear()
       if (entry.tab) this.tabPages.set(route, page)
+      if (held) this.stack.push(held)
       this.stack.push(page)
       this.begin(page)
       return ok()
@@ -163,8 +171,15 @@ export class Kit {
     return this.enqueue(async () => {
       if (this.stack.length <= 1) return fail('navigateBack', 'no page to go back to')
       const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
+      const below = this.stack[this.stack.length - 1 - n]
+      // a screen held by its route is made now, before the ones above it close
+      const made = below.held ? await this.create(below.entry, below.route, below.query, below.url, 'none', below.id) : null
       for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
-      this.deliver(this.top()!, 'onShow')
+      if (made) {
+        this.stack[this.stack.length - 1] = made
+        if (made.entry.tab) this.tabPages.set(made.route, made)
+        this.begin(made)
+      } else this.deliver(this.top()!, 'onShow')
       return ok()
     })
   }
@@ -251,10 +266,26 @@ export class Kit {
     })
   }
 
-  private async create(entry: RouteEntry, route: string, query: Query, url: string, animation: OpenAnimation): Promise<Page> {
+  /** A screen standing in the stack by its route only, with no view model or view yet. */
+  private async hold(url: string): Promise<Page | null> {
+    const { route, query } = parseUrl(url)
+    const entry = await this.find(route)
+    if (!entry) return null
+    const id = this.nextId++
+    return { id, route, query, url: '/' + url.replace(/^\/+/, ''), entry, vm: {}, view: null, animation: 'none', title: null, held: true }
+  }
+
+  private async create(
+    entry: RouteEntry,
+    route: string,
+    query: Query,
+    url: string,
+    animation: OpenAnimation,
+    id = this.nextId++,
+  ): Promise<Page> {
     const made = await this.options.factory(entry, route)
     const page: Page = {
-      id: this.nextId++,
+      id,
       route,
       query,
       url: '/' + url.replace(/^\/+/, ''),

@@ -53,6 +53,8 @@ export interface Page {
   readonly animation: OpenAnimation
   /** A title set by the screen at run time; null keeps the route table's. */
   title: string | null
+  /** A screen held in the stack by its route only: the kit makes it when it comes on top again. */
+  readonly held?: boolean
 }
 
 /**
