@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import type { Query } from '../types'
+import type { Clock, Query } from '../types'
 import type { KitResult, KitView, OpenAnimation, Page, PageFactory, PageHandlers, RouteEntry } from './types'
 import { loadOnce } from './loadOnce'
 import { parseUrl } from './url'
@@ -14,6 +14,25 @@ export interface KitOptions {
   onError: (error: unknown) => void
   /** When true the kit delivers `onReady` right after the first show (tests); else the view calls `rendered`. */
   autoReady?: boolean
+  /** The app's time, for telling a double tap from a second visit; the window's time when absent. */
+  clock?: Pick<Clock, 'now'>
+}
+
+/**
+ * A second call to open the screen just opened (same route, same query) that comes this soon after
+ * it, with that screen still open, is the second tap of a double tap; so is a second tap on back
+ * this soon after the first, on the screen the first revealed.
+ */
+export const REPEAT_WINDOW_MS = 500
+
+/**
+ * A navigation a repeated call is checked against: a screen opening or opened lately, or the last
+ * tap on back. `done` is null while it is under way, then says when it ended and the screen it left
+ * on top (none when it failed).
+ */
+interface Tracked {
+  result: Promise<KitResult>
+  done: { at: number; page: Page | undefined } | null
 }
 
 const noView: KitView = {
@@ -45,6 +64,9 @@ export class Kit {
   private view: KitView = noView
   private readied = new WeakSet<Page>()
   private closed = new WeakSet<Page>()
+  /** The screens opening or opened lately, by route and query. */
+  private readonly openings = new Map<string, Tracked>()
+  private tapBack: Tracked | null = null
 
   constructor(private readonly options: KitOptions) {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]))
@@ -89,7 +111,7 @@ export class Kit {
   // -- routing ----------------------------------------------------------------------------
 
   navigateTo(url: string, options: { animationType?: OpenAnimation } = {}): Promise<KitResult> {
-    return this.run('navigateTo', url, async (entry, route, query) => {
+    return this.runOnce('navigateTo', url, async (entry, route, query) => {
       if (entry.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
       const prev = this.top()
       const page = await this.create(entry, route, query, url, options.animationType ?? 'slide-in-right')
@@ -101,7 +123,7 @@ export class Kit {
   }
 
   redirectTo(url: string, options: { animationType?: OpenAnimation } = {}): Promise<KitResult> {
-    return this.run('redirectTo', url, async (entry, route, query) => {
+    return this.runOnce('redirectTo', url, async (entry, route, query) => {
       if (entry.tab) return fail('redirectTo', 'can not redirectTo a tabbar page')
       const page = await this.create(entry, route, query, url, options.animationType ?? 'none')
       const prev = this.stack.pop()
@@ -160,25 +182,27 @@ export class Kit {
 
   /** Back `delta` screens; at the root it does nothing. */
   navigateBack(delta = 1): Promise<KitResult> {
-    return this.enqueue(async () => {
-      if (this.stack.length <= 1) return fail('navigateBack', 'no page to go back to')
-      const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
-      for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
-      this.deliver(this.top()!, 'onShow')
-      return ok()
-    })
+    return this.enqueue(async () => this.back(delta))
   }
 
   // -- events from the view ---------------------------------------------------------------
 
-  /** The physical or browser back: the top screen may take it, else back one screen. */
-  pressBack(): Promise<KitResult> {
+  /**
+   * A back press: a tap on the title bar's back, or the browser's back (`history`, which has gone back
+   * already). The top screen may take it, else back one screen. A tap that follows a tap on back while
+   * it is under way, or within a moment on the screen it revealed, is the second tap of a double tap:
+   * it closes nothing more.
+   */
+  pressBack(source: 'tap' | 'history' = 'tap'): Promise<KitResult> {
+    if (source === 'tap' && this.repeats(this.tapBack, (page) => page === this.top())) return Promise.resolve(ok())
     const top = this.top()
     if (top) {
       const taken = this.call(top, () => top.vm.onBackPress?.({ from: 'backbutton' }))
       if (taken === true) return Promise.resolve(ok())
     }
-    return this.navigateBack(1)
+    if (source === 'history') return this.navigateBack(1)
+    this.tapBack = this.track((settled) => this.enqueue(async () => settled(this.back(1))))
+    return this.tapBack.result
   }
 
   /** The view has drawn `page` for the first time. */
@@ -233,6 +257,14 @@ export class Kit {
 
   // -- internals -------------------------------------------------------------------------
 
+  private back(delta: number): KitResult {
+    if (this.stack.length <= 1) return fail('navigateBack', 'no page to go back to')
+    const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
+    for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
+    this.deliver(this.top()!, 'onShow')
+    return ok()
+  }
+
   private run(op: string, url: string, body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>): Promise<KitResult> {
     return this.enqueue(async () => {
       const { route, query } = parseUrl(url)
@@ -240,6 +272,51 @@ export class Kit {
       if (!entry) return fail(op, `page "${route}" is not found`)
       return body(entry, route, query)
     })
+  }
+
+  /**
+   * Runs a navigation that opens a screen, unless it repeats one to the same route and query that is
+   * under way, or that ended a moment ago with its screen still open: a double tap opens one screen,
+   * another query opens its own, and so does a screen opened again after back.
+   */
+  private runOnce(
+    op: string,
+    url: string,
+    body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>,
+  ): Promise<KitResult> {
+    const key = keyOf(url)
+    const last = this.openings.get(key)
+    if (last && this.repeats(last, (page) => this.stack.includes(page))) return last.done ? Promise.resolve(ok()) : last.result
+    for (const [k, t] of this.openings) if (t.done && this.now() - t.done.at >= REPEAT_WINDOW_MS) this.openings.delete(k)
+    const opening = this.track((settled) => this.run(op, url, async (entry, route, query) => settled(await body(entry, route, query))))
+    this.openings.set(key, opening)
+    return opening.result
+  }
+
+  /** Whether a call repeats `last`: it is under way, or ended a moment ago leaving a screen that `stays`. */
+  private repeats(last: Tracked | null, stays: (page: Page) => boolean): boolean {
+    if (!last) return false
+    if (!last.done) return true
+    const { at, page } = last.done
+    return !!page && stays(page) && this.now() - at < REPEAT_WINDOW_MS
+  }
+
+  /**
+   * Starts a navigation and notes when it ends: `settled` as soon as it has run (before the next
+   * navigation can), or when its promise settles should it never get that far.
+   */
+  private track(start: (settled: (result: KitResult) => KitResult) => Promise<KitResult>): Tracked {
+    const tracked: Tracked = { result: Promise.resolve(ok()), done: null }
+    const settled = (result: KitResult) => {
+      tracked.done ??= { at: this.now(), page: result.ok ? this.top() : undefined }
+      return result
+    }
+    tracked.result = start(settled).then(settled)
+    return tracked
+  }
+
+  private now(): number {
+    return this.options.clock?.now() ?? Date.now()
   }
 
   private enqueue(task: () => Promise<KitResult>): Promise<KitResult> {
@@ -305,6 +382,15 @@ export class Kit {
       return undefined
     }
   }
+}
+
+/** A route with its query, the same whatever the order of the query's keys. */
+function keyOf(url: string): string {
+  const { route, query } = parseUrl(url)
+  const pairs = Object.keys(query)
+    .sort()
+    .map((k) => `${k}=${query[k]}`)
+  return `${route}?${pairs.join('&')}`
 }
 
 function ok(): KitResult {
