@@ -7,6 +7,7 @@ const road = useRoads()
 const HOME = '/pages/index/index'
 const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 const FOOTPRINT = '/goods/userBrowseFoot/add'
+const REVIEWS = '/pages/commodity_review/commodity_review'
 
 /** Two taps of a finger on the middle of `target`, `gap` ms apart, the second where the first was. */
 async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
@@ -18,6 +19,18 @@ async function doubleTap(page: Page, target: Locator, gap: number): Promise<void
   // the pause between the taps of the gesture, not a wait for the app
   await new Promise((r) => setTimeout(r, gap))
   await page.touchscreen.tap(x, y)
+}
+
+/** Waits until `target` has ended its slide in: two looks a frame apart find it in the same place. */
+async function standsStill(target: Locator): Promise<void> {
+  let last = JSON.stringify(await target.boundingBox())
+  for (let i = 0; i < 100; i++) {
+    await target.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const now = JSON.stringify(await target.boundingBox())
+    if (now === last) return
+    last = now
+  }
+  throw new Error('the control never stood still')
 }
 
 road('a double tap on a home goods card opens one goods detail; another goods still opens', async ({ page, url, log, seedStorage }) => {
@@ -52,4 +65,24 @@ road('a double tap on a home goods card opens one goods detail; another goods st
   const ids = footprints.map((e) => String((e.body as { goodsId?: unknown }).goodsId))
   assert.deepEqual(ids, ['1', '1', '2'])
   assert.deepEqual(await routesOf(page), [HOME, DETAIL])
+})
+
+road("a double tap on the title bar's back closes one screen, not the one below as well", async ({ page, url, seedStorage }) => {
+  await seedStorage({ token: SEED_TOKEN })
+  await page.goto(url(HOME))
+  await screen(page, HOME).locator('[data-goods="1"]').first().click()
+  const detail = screen(page, DETAIL)
+  await detail.getByText('商品评论(3)').waitFor()
+  for (const tap of ['taps', 'click'] as const) {
+    await detail.getByText('查看更多', { exact: true }).click()
+    await waitForStack(page, [HOME, DETAIL, REVIEWS])
+    const back = screen(page, REVIEWS).getByRole('button', { name: '返回' })
+    await standsStill(back)
+    // the second tap lands where the first was: on the detail's own back arrow once the reviews slide away
+    if (tap === 'taps') await doubleTap(page, back, 80)
+    else await back.dblclick()
+    await waitForStack(page, [HOME, DETAIL])
+    await detail.getByText('商品评论(3)').waitFor()
+    assert.deepEqual(await routesOf(page), [HOME, DETAIL])
+  }
 })

@@ -286,19 +286,23 @@ describe('a double tap', () => {
   })
 
   it.each([
-    ['two taps on the title bar back close one screen', 'tap', 80, 2],
-    ['two taps half a second apart close two', 'tap', 500, 1],
-    ['two presses of the browser back close two', 'history', 0, 1],
-  ] as const)('%s', async (_name, source, wait, depth) => {
+    ['two taps on the title bar back close one screen', 'tap', 'tap', 80, 2],
+    ['a tap on the title bar back and then the own back arrow below close one', 'tap', 'own', 80, 2],
+    ['two taps half a second apart close two', 'tap', 'tap', 500, 1],
+    ['the title bar back and the own arrow half a second apart close two', 'tap', 'own', 500, 1],
+    ['two presses of the browser back close two', 'history', 'history', 0, 1],
+    ['two backs asked by screens close two', 'own', 'own', 0, 1],
+  ] as const)('%s', async (_name, first, second, wait, depth) => {
     const t = await onBrand()
     await t.open(ORDER + '?orderid=1')
     const kit = t.kit.raw
-    const first = kit.pressBack(source)
+    const back = (how: 'tap' | 'own' | 'history') => (how === 'own' ? kit.navigateBack() : kit.pressBack(how))
+    const one = back(first)
     if (wait) {
-      await first
+      await one
       await t.advance(wait)
     }
-    await kit.pressBack(source)
+    await back(second)
     await t.settle()
     expect(t.kit.routes()).toHaveLength(depth)
   })

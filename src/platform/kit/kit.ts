@@ -66,6 +66,7 @@ export class Kit {
   private closed = new WeakSet<Page>()
   /** The screens opening or opened lately, by route and query. */
   private readonly openings = new Map<string, Tracked>()
+  /** The last tap on the title bar's back. */
   private tapBack: Tracked | null = null
 
   constructor(private readonly options: KitOptions) {
@@ -182,6 +183,8 @@ export class Kit {
 
   /** Back `delta` screens; at the root it does nothing. */
   navigateBack(delta = 1): Promise<KitResult> {
+    // a screen's own back arrow under the finger that has just tapped the title bar's back
+    if (this.repeats(this.tapBack, (page) => page === this.top())) return Promise.resolve(ok())
     return this.enqueue(async () => this.back(delta))
   }
 
@@ -189,9 +192,11 @@ export class Kit {
 
   /**
    * A back press: a tap on the title bar's back, or the browser's back (`history`, which has gone back
-   * already). The top screen may take it, else back one screen. A tap that follows a tap on back while
-   * it is under way, or within a moment on the screen it revealed, is the second tap of a double tap:
-   * it closes nothing more.
+   * already and is always followed). The top screen may take it, else back one screen.
+   *
+   * A tap on back that comes while a tap on back is under way, or a moment after one on the screen it
+   * revealed, is the second tap of a double tap: it closes nothing more; nor does a screen's own back
+   * (`navigateBack`, its own back arrow under the same finger) that follows such a tap so closely.
    */
   pressBack(source: 'tap' | 'history' = 'tap'): Promise<KitResult> {
     if (source === 'tap' && this.repeats(this.tapBack, (page) => page === this.top())) return Promise.resolve(ok())
@@ -200,7 +205,7 @@ export class Kit {
       const taken = this.call(top, () => top.vm.onBackPress?.({ from: 'backbutton' }))
       if (taken === true) return Promise.resolve(ok())
     }
-    if (source === 'history') return this.navigateBack(1)
+    if (source === 'history') return this.enqueue(async () => this.back(1))
     this.tapBack = this.track((settled) => this.enqueue(async () => settled(this.back(1))))
     return this.tapBack.result
   }
