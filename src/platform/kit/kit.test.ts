@@ -288,8 +288,9 @@ describe('a double tap', () => {
   it.each([
     ['two taps on the title bar back close one screen', 'tap', 'tap', 80, 2],
     ['a tap on the title bar back and then the own back arrow below close one', 'tap', 'own', 80, 2],
-    ['two taps half a second apart close two', 'tap', 'tap', 500, 1],
-    ['the title bar back and the own arrow half a second apart close two', 'tap', 'own', 500, 1],
+    ['two taps just under a quarter second apart close one', 'tap', 'tap', 249, 2],
+    ['two taps a quarter second apart close two', 'tap', 'tap', 250, 1],
+    ['the title bar back and the own arrow a quarter second apart close two', 'tap', 'own', 250, 1],
     ['two presses of the browser back close two', 'history', 'history', 0, 1],
     ['two backs asked by screens close two', 'own', 'own', 0, 1],
   ] as const)('%s', async (_name, first, second, wait, depth) => {

@@ -20,10 +20,15 @@ export interface KitOptions {
 
 /**
  * A second call to open the screen just opened (same route, same query) that comes this soon after
- * it, with that screen still open, is the second tap of a double tap; so is a second tap on back
- * this soon after the first, on the screen the first revealed.
+ * it, with that screen still open, is the second tap of a double tap.
  */
 export const REPEAT_WINDOW_MS = 500
+
+/**
+ * A second back this soon after a tap on back, on the screen that tap revealed, is the second tap of
+ * a double tap: the closed screen is still sliding away. A back asked for once it has gone is meant.
+ */
+export const BACK_REPEAT_WINDOW_MS = 250
 
 /**
  * A navigation a repeated call is checked against: a screen opening or opened lately, or the last
@@ -184,7 +189,7 @@ export class Kit {
   /** Back `delta` screens; at the root it does nothing. */
   navigateBack(delta = 1): Promise<KitResult> {
     // a screen's own back arrow under the finger that has just tapped the title bar's back
-    if (this.repeats(this.tapBack, (page) => page === this.top())) return Promise.resolve(ok())
+    if (this.repeatsTapBack()) return Promise.resolve(ok())
     return this.enqueue(async () => this.back(delta))
   }
 
@@ -194,12 +199,13 @@ export class Kit {
    * A back press: a tap on the title bar's back, or the browser's back (`history`, which has gone back
    * already and is always followed). The top screen may take it, else back one screen.
    *
-   * A tap on back that comes while a tap on back is under way, or a moment after one on the screen it
-   * revealed, is the second tap of a double tap: it closes nothing more; nor does a screen's own back
-   * (`navigateBack`, its own back arrow under the same finger) that follows such a tap so closely.
+   * A tap on back that comes while a tap on back is under way, or while the screen it closed is still
+   * sliding away, on the screen it revealed, is the second tap of a double tap: it closes nothing
+   * more; nor does a screen's own back (`navigateBack`, its own back arrow under the same finger) that
+   * follows such a tap so closely.
    */
   pressBack(source: 'tap' | 'history' = 'tap'): Promise<KitResult> {
-    if (source === 'tap' && this.repeats(this.tapBack, (page) => page === this.top())) return Promise.resolve(ok())
+    if (source === 'tap' && this.repeatsTapBack()) return Promise.resolve(ok())
     const top = this.top()
     if (top) {
       const taken = this.call(top, () => top.vm.onBackPress?.({ from: 'backbutton' }))
@@ -298,12 +304,20 @@ export class Kit {
     return opening.result
   }
 
-  /** Whether a call repeats `last`: it is under way, or ended a moment ago leaving a screen that `stays`. */
-  private repeats(last: Tracked | null, stays: (page: Page) => boolean): boolean {
+  /**
+   * Whether a call repeats `last`: it is under way, or ended less than `window` ms ago leaving a
+   * screen that `stays`.
+   */
+  private repeats(last: Tracked | null, stays: (page: Page) => boolean, window = REPEAT_WINDOW_MS): boolean {
     if (!last) return false
     if (!last.done) return true
     const { at, page } = last.done
-    return !!page && stays(page) && this.now() - at < REPEAT_WINDOW_MS
+    return !!page && stays(page) && this.now() - at < window
+  }
+
+  /** Whether a back repeats the last tap on back: it comes while the screen that tap closed slides away. */
+  private repeatsTapBack(): boolean {
+    return this.repeats(this.tapBack, (page) => page === this.top(), BACK_REPEAT_WINDOW_MS)
   }
 
   /**
