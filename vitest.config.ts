@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    // the unit-test DOM behaves as the browser's where the rich-text sanitiser needs it
+    setupFiles: ['src/platform/fake/browserDom.ts'],
     css: false,
     // Vant's per-component style modules import CSS: let vite handle them (as empty, with css off)
     server: { deps: { inline: ['vant'] } },

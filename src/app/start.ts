@@ -116,6 +116,7 @@ export function createApp(options: AppOptions): RunningApp {
     moreRoutes: options.moreRoutes,
     onError: swallow,
     autoReady: options.autoReady,
+    clock: platform.clock,
     factory: async (entry) => {
       const load = options.screens[entry.path] ?? (await moreScreens())[entry.path]
       // each screen works with services of its own, which fall silent once it has closed

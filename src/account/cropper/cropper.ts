@@ -14,6 +14,9 @@ import {
   type ResizeStart,
 } from './cropRules'
 
+/** How much taller than the window the overlay is. */
+export const OVERLAY_EXTRA_HEIGHT = 40
+
 /** Where the picture comes from: `cameraCropper` takes a photo, `albumCropper` picks one. */
 export type CropSource = 'camera' | 'album'
 
@@ -39,7 +42,7 @@ export interface CropperState extends Insets, Placement {
   isShow: boolean
   /** the picture area is drawn */
   isShowImg: boolean
-  /** the overlay: the screen width and height, read once */
+  /** the overlay: the window's width and its height plus 40, read once */
   W: number
   H: number
   /** the off-screen canvas, as large as the displayed picture */
@@ -91,12 +94,15 @@ export class Cropper {
     if (options.src) void this.load(options.src)
   }
 
-  /** The overlay fills the window; its size is read when the first picture loads. */
+  /**
+   * The overlay is as wide as the window and 40 px taller than it; its size is read when the first
+   * picture loads.
+   */
   private readMetrics() {
     if (this.metricsRead) return
     const facts = this.app.device.facts()
     this.state.W = facts.windowWidth
-    this.state.H = facts.windowHeight
+    this.state.H = facts.windowHeight + OVERLAY_EXTRA_HEIGHT
     this.metricsRead = true
   }
 

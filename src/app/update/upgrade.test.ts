@@ -52,6 +52,27 @@ describe('the update check', () => {
     expect(t.ui.loading.visible).toBe(false)
   })
 
+  it('runs one check at a time: a double tap asks once and tells once; a later tap asks again', async () => {
+    const { t, upgrade } = setup()
+    t.backend.on(CHECK, offer({ update_flag: 0, wgt_flag: 0 }))
+    await Promise.all([upgrade.check_update(), upgrade.check_update()])
+    expect(t.backend.sent(CHECK)).toHaveLength(1)
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['已是最新版本'])
+    expect(t.ui.loading).toMatchObject({ shown: 1, visible: false })
+    await upgrade.check_update()
+    expect(t.backend.sent(CHECK)).toHaveLength(2)
+  })
+
+  it('asks again after a check that failed', async () => {
+    const { t, upgrade } = setup()
+    t.backend.once(CHECK, t.backend.transportFailure())
+    t.backend.on(CHECK, offer({ update_flag: 1, update_url: APK }))
+    await Promise.all([upgrade.check_update(), upgrade.check_update()])
+    await upgrade.check_update()
+    expect(t.backend.sent(CHECK)).toHaveLength(2)
+    expect(upgrade.state.show).toBe(true)
+  })
+
   it('opens the dialog with the offer', async () => {
     const { t, upgrade } = setup()
     t.backend.on(CHECK, offer({ update_flag: 1, update_url: APK, forceupdate: 1 }))

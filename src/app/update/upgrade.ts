@@ -88,6 +88,7 @@ export class Upgrade {
   readonly state: UpgradeState
   readonly options: Required<UpgradeOptions>
   private task: DownloadTask | null = null
+  private checking: Promise<void> | null = null
 
   constructor(
     private readonly app: Deps,
@@ -121,8 +122,13 @@ export class Upgrade {
     return versionText(this.state.currentVersion, this.state.targetVersion)
   }
 
-  /** Reads the installed versions, then asks the update service. */
-  async check_update(): Promise<void> {
+  /** Reads the installed versions, then asks the update service; a check asked for during one joins it. */
+  check_update(): Promise<void> {
+    this.checking ??= this.checkOnce().finally(() => (this.checking = null))
+    return this.checking
+  }
+
+  private async checkOnce(): Promise<void> {
     const facts = this.app.device.facts()
     this.state.currentVersion = facts.appVersion
     this.state.versionName = facts.appVersion

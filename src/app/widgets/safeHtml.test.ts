@@ -1,60 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sanitizeRichText } from './safeHtml'
 
-/**
- * happy-dom falls short of two DOM behaviours the sanitiser relies on, and a real browser has both:
- * the generic `Node.prototype` getters of `nodeName`/`nodeType` answer the node's own values, and a
- * NodeIterator keeps its place when the node it stands on is removed. Both are given here, so the
- * sanitiser runs in these tests as it runs in the browser.
- */
-function giveBrowserDom(): void {
-  for (const name of ['nodeName', 'nodeType']) {
-    const base = Object.getOwnPropertyDescriptor(Node.prototype, name)!.get!
-    Object.defineProperty(Node.prototype, name, {
-      configurable: true,
-      get(this: Node) {
-        for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-          const own = Object.getOwnPropertyDescriptor(proto, name)
-          if (own?.get) return own.get.call(this)
-        }
-        return base.call(this)
-      },
-    })
-  }
-  function createNodeIterator(root: Node, whatToShow = 0xffffffff) {
-    const shown = (n: Node) => (whatToShow >> (n.nodeType - 1)) & 1
-    const following = (n: Node): Node | null => {
-      if (n.firstChild) return n.firstChild
-      for (let x: Node | null = n; x && x !== root; x = x.parentNode) if (x.nextSibling) return x.nextSibling
-      return null
-    }
-    const preceding = (n: Node): Node | null => {
-      if (n === root) return null
-      let p = n.previousSibling
-      if (!p) return n.parentNode
-      while (p.lastChild) p = p.lastChild
-      return p
-    }
-    let current: Node | null = null
-    let before: Node | null = null
-    return {
-      root,
-      nextNode(): Node | null {
-        let n = !current ? root : current === root || root.contains(current) ? following(current) : before && following(before)
-        while (n && !shown(n)) n = following(n)
-        if (n) {
-          current = n
-          before = preceding(n)
-        }
-        return n
-      },
-    }
-  }
-  const templateDocument = Object.getPrototypeOf(document.createElement('template').content.ownerDocument)
-  for (const proto of [Document.prototype, templateDocument]) Object.assign(proto, { createNodeIterator })
-}
-giveBrowserDom()
-
 const FITTED = 'max-width:100% !important;display:block'
 
 /** The sanitised text parsed back, so that checks do not depend on attribute order or quoting. */

@@ -101,11 +101,24 @@ function allowedSrc(value: string): boolean {
   return /^data:image\//i.test(value.replace(/[\u0000-\u0020]/g, ''))
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
+/** What rich text is made safe with: the sanitiser over this window, or another in tests. */
+export interface Sanitiser {
+  sanitize(html: string, config: Config): string
+}
 
-/** The sanitiser over this window, or null where it cannot run (no DOM, or a DOM it cannot trust). */
-function instance(): ReturnType<typeof DOMPurify> | null {
-  if (purifier) return purifier
+/** Where a sanitiser that lets hostile markup through is reported. */
+export type FaultReport = (error: unknown) => void
+
+/** Hostile rich text in small: the sanitiser proves on it, once, that it removes every piece. */
+export const PROBE =
+  '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">a</a>' +
+  '<p onclick="alert(4)">p</p><object data="x"></object><svg onload="alert(5)"></svg>'
+
+/** Markup that must never come out of the sanitiser: scripts, frames, event attributes, script links. */
+const DANGER = /<\s*(script|iframe|frame|object|embed|svg|math|style|form)\b|\son[a-z]+\s*=|javascript\s*:/i
+
+/** Builds the sanitiser over this window, or null where it cannot run (no DOM, or one it cannot use). */
+function browserSanitiser(): Sanitiser | null {
   if (typeof window === 'undefined') return null
   const p = DOMPurify(window)
   if (!p.isSupported) return null
@@ -121,29 +134,73 @@ function instance(): ReturnType<typeof DOMPurify> | null {
       node.setAttribute('rel', 'noopener noreferrer')
     }
   })
-  purifier = p
-  return p
+  return { sanitize: (html, config) => p.sanitize(html, config) as string }
+}
+
+/** Whether a sanitiser removes everything dangerous from the probe; one that throws on it does not. */
+function provesSafe(sanitiser: Sanitiser): boolean {
+  try {
+    return !DANGER.test(sanitiser.sanitize(PROBE, CONFIG))
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Makes rich text safe to draw with the sanitiser `make` builds on first use. The sanitiser first
+ * proves itself on a hostile sample; one that cannot run, or lets anything dangerous through, is not
+ * used at all: every rich text is then shown as plain text, and a failed proof is reported once.
+ */
+export function richTextGuard(make: () => Sanitiser | null): (html: string | null | undefined, report?: FaultReport) => string {
+  let checked = false
+  let sanitiser: Sanitiser | null = null
+  return (html, report = (error) => console.error(error)) => {
+    if (!html) return ''
+    const text = String(html)
+    if (!checked) {
+      checked = true
+      try {
+        sanitiser = make()
+      } catch {
+        sanitiser = null
+      }
+      if (sanitiser && !provesSafe(sanitiser)) {
+        sanitiser = null
+        report(new Error('the rich-text sanitiser let hostile markup through: rich text is shown as plain text'))
+      }
+    }
+    // fails closed: where the sanitiser cannot be used, or fails on a text, it is shown as plain text
+    if (!sanitiser) return plainText(text)
+    try {
+      return sanitiser.sanitize(replace_way(text), CONFIG)
+    } catch {
+      return plainText(text)
+    }
+  }
 }
 
 /**
  * Rich text from the backend made safe to draw: pictures fitted to the width, then only formatting
  * tags, pictures and links are kept; no scripts, styles sheets, frames, forms or event attributes,
  * links only to http(s) or relative addresses, and picture sources only http(s), relative or
- * `data:image/`.
+ * `data:image/`. Where the sanitiser cannot be trusted the text is drawn without any markup.
  */
-export function sanitizeRichText(html: string | null | undefined): string {
-  if (!html) return ''
-  const text = String(html)
-  // fails closed: where the sanitiser cannot run, the text is shown escaped, never as HTML
-  try {
-    const p = instance()
-    return p ? (p.sanitize(replace_way(text), CONFIG) as string) : escapeHtml(text)
-  } catch {
-    return escapeHtml(text)
-  }
-}
+export const sanitizeRichText = richTextGuard(browserSanitiser)
 
-/** The text with every character that HTML reads as markup written as an entity. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+/** Elements whose content is not text to read: dropped whole from plain text. */
+const HIDDEN = /<(script|style|template|noscript|iframe|object|svg|math|title|textarea|select)\b[^>]*>[\s\S]*?<\/\1\s*>/gi
+
+/**
+ * Rich text with no markup left: comments and elements that hold no readable text go whole, every
+ * other tag goes, and what could still read as markup is written as an entity (the text's own
+ * entities stay and show as their characters).
+ */
+export function plainText(html: string): string {
+  return html
+    .replace(/<!--[\s\S]*?(-->|$)/g, '')
+    .replace(HIDDEN, '')
+    .replace(/<\/?[a-z!?][^>]*>?/gi, ' ')
+    .replace(/[<>"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+    .replace(/\s+/g, ' ')
+    .trim()
 }

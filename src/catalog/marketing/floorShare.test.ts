@@ -58,6 +58,19 @@ describe('floor entries', () => {
     expect(entries.map((e, i) => (String(e.inx) === '-1' ? '置顶' : floorLabel(form, i)))).toEqual(faces)
   })
 
+  it.each<[string, FloorNavForm['topList'], string[]]>([
+    ['a back-to-top entry first with relative 0 counts the floors from 0', [{ icon: '', relative: 0, position: '1' }], ['0F', '1F']],
+    ['a back-to-top entry first with relative "0" counts them from 0 too', [{ icon: '', relative: '0', position: '1' }], ['0F', '1F']],
+    ['a back-to-top entry last with relative 0 counts them from 1', [{ icon: '', relative: 0, position: '0' }], ['1F', '2F']],
+    ['a back-to-top entry without relative counts them from 1', [{ icon: '', position: '1' }], ['1F', '2F']],
+    ['no back-to-top entry counts them from 1', [], ['1F', '2F']],
+  ])('%s', async (_what, topList, faces) => {
+    const t = app({ floors: { ...FLOORS, topList } })
+    await open(t)
+    const view = await t.mountTop()
+    expect(view.findAll('.floor-nav__entry').map((e) => e.text())).toEqual(faces)
+  })
+
   it('are icons alone when every listed entry has one, and none without a top entry or floors', () => {
     const icons = floorEntries({
       ...FLOORS,

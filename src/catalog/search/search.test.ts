@@ -141,6 +141,23 @@ describe('the three ways to search', () => {
     expect(t.storage.get(SEARCH_HISTORY)).toEqual(['青瓷'])
   })
 
+  it('a search text is the placeholder of an empty box: the search key there starts nothing', async () => {
+    const { t } = await openSearch(undefined, `${SEARCH}?search_text=${encodeURIComponent('青瓷')}`)
+    const input = (await t.mountTop()).find('input')
+    expect(input.element.value).toBe('')
+    expect(input.attributes('placeholder')).toBe('青瓷')
+    await input.trigger('keydown', { key: 'Enter' })
+    await t.settle()
+    expect(t.kit.routes()).toEqual([SEARCH])
+    expect(t.storage.get(SEARCH_HISTORY)).toBeUndefined()
+    // once typed, the search key searches the typed text
+    await input.setValue(' 白茶')
+    await input.trigger('keydown', { key: 'Enter' })
+    await t.settle()
+    expect(t.kit.top()?.query).toEqual({ keyinput: encodeURIComponent(' 白茶') })
+    expect(t.storage.get(SEARCH_HISTORY)).toEqual(['白茶'])
+  })
+
   it('shows the placeholder "输入商品名称" and focuses the input 200 ms after each show', async () => {
     const { t, vm } = await openSearch()
     expect(vm.state.search_text).toBe('输入商品名称')

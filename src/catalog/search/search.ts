@@ -28,10 +28,10 @@ export class SearchScreen extends Screen<SearchState> {
   }
 
   onLoad(query: Query): void {
+    // a given text is the placeholder, and "搜索" searches it untyped; the box itself stays empty
     const given = decodeOnce(query.search_text)
     if (given) {
       this.state.search_text = given
-      this.state.raw = given
       this.state.text = given.trim()
     }
   }

@@ -55,9 +55,11 @@ async function setup(query = '?id=88&type=2', groups: Record<string, unknown[]> 
   const t = createTestApp({ screens, storage: { token: 'T1' } })
   t.backend.on(INFO, info)
   t.backend.on(DICT, dicts(groups))
-  // two screens below to go back to
+  // two screens below to go back to, each opened a while after the last (not a double tap)
   await t.open(APPLY + query)
+  await t.advance(1000)
   await t.open(APPLY + query)
+  await t.advance(1000)
   t.backend.clearSent()
   const vm = await t.open<ApplySalesScreen>(APPLY + query)
   return { t, vm }

@@ -121,7 +121,7 @@ export function startHistorySync({ kit, home, win = window }: HistorySyncOptions
     pos = index
     if (index < from) {
       const screens = kit.stack.length - 1 - index
-      const back = screens === 1 ? kit.pressBack() : screens > 1 ? kit.navigateBack(screens) : Promise.resolve()
+      const back = screens === 1 ? kit.pressBack('history') : screens > 1 ? kit.navigateBack(screens) : Promise.resolve()
       void back.then(requestSync)
     } else if (index > from) {
       // forward onto the entry of a closed screen: open it again

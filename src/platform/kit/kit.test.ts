@@ -278,6 +278,111 @@ describe('the kit', () => {
   })
 })
 
+describe('a double tap', () => {
+  const BRAND = '/pagesGoods/brandDetail/brandDetail'
+  const ORDER = '/pagesOrder/orderDetail/orderDetail'
+
+  async function onBrand() {
+    const t = setup()
+    await t.open('/pages/index/index')
+    await t.open(BRAND + '?id=1')
+    log.length = 0
+    return t
+  }
+
+  it.each([
+    ['two calls at once open one screen', '?id=1', 0, 2],
+    ['a second tap 80 ms later opens nothing', '?id=1', 80, 2],
+    ['the same query in another order opens nothing', '?id=1&from=home', 80, 2],
+    ['a call just under half a second later opens nothing', '?id=1', 499, 2],
+    ['a call half a second later opens a second screen', '?id=1', 500, 3],
+    ['another query at once opens its own screen', '?id=2', 0, 3],
+  ])('%s', async (_name, second, wait, depth) => {
+    const t = setup()
+    await t.open('/pages/index/index')
+    const kit = t.kit.raw
+    const first = kit.navigateTo(BRAND + (second.includes('from') ? '?from=home&id=1' : '?id=1'))
+    if (wait) {
+      await first
+      await t.advance(wait)
+    }
+    expect(await kit.navigateTo(BRAND + second)).toEqual({ ok: true })
+    await t.settle()
+    expect(t.kit.routes()).toHaveLength(depth)
+    expect(log.filter((l) => l.startsWith('brandDetail:load'))).toHaveLength(depth - 1)
+  })
+
+  it('opens the screen again at once after back, and after a failed try', async () => {
+    const t = await onBrand()
+    await t.back()
+    await t.open(BRAND + '?id=1')
+    expect(t.kit.routes()).toEqual(['/pages/index/index', BRAND])
+    expect(await t.app.kit.navigateTo('/pagesGoods/nowhere/nowhere')).toMatchObject({ ok: false })
+    expect(await t.app.kit.navigateTo('/pagesGoods/nowhere/nowhere')).toMatchObject({ ok: false })
+  })
+
+  it('does not open a screen again while the one it opened on its show is on top', async () => {
+    class SendsOn extends Recorder {
+      override onShow() {
+        super.onShow()
+        void this.app.kit.navigateTo(ORDER + '?orderid=9')
+      }
+    }
+    const t = createTestApp({ screens: { ...screens, [BRAND]: async () => ({ Model: SendsOn, View: {} }) } })
+    await t.open('/pages/index/index')
+    await t.app.kit.navigateTo(BRAND + '?id=1')
+    await t.advance(80)
+    await t.app.kit.navigateTo(BRAND + '?id=1')
+    await t.settle()
+    expect(t.kit.routes()).toEqual(['/pages/index/index', BRAND, ORDER])
+  })
+
+  it('redirects once: the screen below is closed once and the new one loads once', async () => {
+    const t = await onBrand()
+    const kit = t.kit.raw
+    void kit.redirectTo(ORDER + '?orderid=1')
+    await kit.redirectTo(ORDER + '?orderid=1')
+    await t.advance(80)
+    await kit.redirectTo(ORDER + '?orderid=1')
+    await t.settle()
+    expect(t.kit.routes()).toEqual(['/pages/index/index', ORDER])
+    expect(log.filter((l) => /unload|load/.test(l))).toEqual(['brandDetail:unload', 'orderDetail:load {"orderid":"1"}'])
+  })
+
+  it.each([
+    ['two taps on the title bar back close one screen', 'tap', 'tap', 80, 2],
+    ['a tap on the title bar back and then the own back arrow below close one', 'tap', 'own', 80, 2],
+    ['two taps just under a quarter second apart close one', 'tap', 'tap', 249, 2],
+    ['two taps a quarter second apart close two', 'tap', 'tap', 250, 1],
+    ['the title bar back and the own arrow a quarter second apart close two', 'tap', 'own', 250, 1],
+    ['two presses of the browser back close two', 'history', 'history', 0, 1],
+    ['two backs asked by screens close two', 'own', 'own', 0, 1],
+  ] as const)('%s', async (_name, first, second, wait, depth) => {
+    const t = await onBrand()
+    await t.open(ORDER + '?orderid=1')
+    const kit = t.kit.raw
+    const back = (how: 'tap' | 'own' | 'history') => (how === 'own' ? kit.navigateBack() : kit.pressBack(how))
+    const one = back(first)
+    if (wait) {
+      await one
+      await t.advance(wait)
+    }
+    await back(second)
+    await t.settle()
+    expect(t.kit.routes()).toHaveLength(depth)
+  })
+
+  it('a second tap on back while the first is under way closes nothing more', async () => {
+    const t = await onBrand()
+    await t.open(ORDER + '?orderid=1')
+    const kit = t.kit.raw
+    void kit.pressBack()
+    void kit.pressBack()
+    await t.settle()
+    expect(t.kit.routes()).toEqual(['/pages/index/index', BRAND])
+  })
+})
+
 describe('overtaken answers', () => {
   it('only the latest ticket of a name is current', async () => {
     const t = setup()

@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import type { Query } from '../types'
+import type { Clock, Query } from '../types'
 import type { KitResult, KitView, OpenAnimation, Page, PageFactory, PageHandlers, RouteEntry } from './types'
 import { loadOnce } from './loadOnce'
 import { parseUrl } from './url'
@@ -14,6 +14,30 @@ export interface KitOptions {
   onError: (error: unknown) => void
   /** When true the kit delivers `onReady` right after the first show (tests); else the view calls `rendered`. */
   autoReady?: boolean
+  /** The app's time, for telling a double tap from a second visit; the window's time when absent. */
+  clock?: Pick<Clock, 'now'>
+}
+
+/**
+ * A second call to open the screen just opened (same route, same query) that comes this soon after
+ * it, with that screen still open, is the second tap of a double tap.
+ */
+export const REPEAT_WINDOW_MS = 500
+
+/**
+ * A second back this soon after a tap on back, on the screen that tap revealed, is the second tap of
+ * a double tap: the closed screen is still sliding away. A back asked for once it has gone is meant.
+ */
+export const BACK_REPEAT_WINDOW_MS = 250
+
+/**
+ * A navigation a repeated call is checked against: a screen opening or opened lately, or the last
+ * tap on back. `done` is null while it is under way, then says when it ended and the screen it left
+ * on top (none when it failed).
+ */
+interface Tracked {
+  result: Promise<KitResult>
+  done: { at: number; page: Page | undefined } | null
 }
 
 const noView: KitView = {
@@ -45,6 +69,10 @@ export class Kit {
   private view: KitView = noView
   private readied = new WeakSet<Page>()
   private closed = new WeakSet<Page>()
+  /** The screens opening or opened lately, by route and query. */
+  private readonly openings = new Map<string, Tracked>()
+  /** The last tap on the title bar's back. */
+  private tapBack: Tracked | null = null
 
   constructor(private readonly options: KitOptions) {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]))
@@ -89,7 +117,7 @@ export class Kit {
   // -- routing ----------------------------------------------------------------------------
 
   navigateTo(url: string, options: { animationType?: OpenAnimation } = {}): Promise<KitResult> {
-    return this.run('navigateTo', url, async (entry, route, query) => {
+    return this.runOnce('navigateTo', url, async (entry, route, query) => {
       if (entry.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
       const prev = this.top()
       const page = await this.create(entry, route, query, url, options.animationType ?? 'slide-in-right')
@@ -101,7 +129,7 @@ export class Kit {
   }
 
   redirectTo(url: string, options: { animationType?: OpenAnimation } = {}): Promise<KitResult> {
-    return this.run('redirectTo', url, async (entry, route, query) => {
+    return this.runOnce('redirectTo', url, async (entry, route, query) => {
       if (entry.tab) return fail('redirectTo', 'can not redirectTo a tabbar page')
       const page = await this.create(entry, route, query, url, options.animationType ?? 'none')
       const prev = this.stack.pop()
@@ -168,32 +196,32 @@ export class Kit {
 
   /** Back `delta` screens; at the root it does nothing. */
   navigateBack(delta = 1): Promise<KitResult> {
-    return this.enqueue(async () => {
-      if (this.stack.length <= 1) return fail('navigateBack', 'no page to go back to')
-      const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
-      const below = this.stack[this.stack.length - 1 - n]
-      // a screen held by its route is made now, before the ones above it close
-      const made = below.held ? await this.create(below.entry, below.route, below.query, below.url, 'none', below.id) : null
-      for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
-      if (made) {
-        this.stack[this.stack.length - 1] = made
-        if (made.entry.tab) this.tabPages.set(made.route, made)
-        this.begin(made)
-      } else this.deliver(this.top()!, 'onShow')
-      return ok()
-    })
+    // a screen's own back arrow under the finger that has just tapped the title bar's back
+    if (this.repeatsTapBack()) return Promise.resolve(ok())
+    return this.enqueue(async () => this.back(delta))
   }
 
   // -- events from the view ---------------------------------------------------------------
 
-  /** The physical or browser back: the top screen may take it, else back one screen. */
-  pressBack(): Promise<KitResult> {
+  /**
+   * A back press: a tap on the title bar's back, or the browser's back (`history`, which has gone back
+   * already and is always followed). The top screen may take it, else back one screen.
+   *
+   * A tap on back that comes while a tap on back is under way, or while the screen it closed is still
+   * sliding away, on the screen it revealed, is the second tap of a double tap: it closes nothing
+   * more; nor does a screen's own back (`navigateBack`, its own back arrow under the same finger) that
+   * follows such a tap so closely.
+   */
+  pressBack(source: 'tap' | 'history' = 'tap'): Promise<KitResult> {
+    if (source === 'tap' && this.repeatsTapBack()) return Promise.resolve(ok())
     const top = this.top()
     if (top) {
       const taken = this.call(top, () => top.vm.onBackPress?.({ from: 'backbutton' }))
       if (taken === true) return Promise.resolve(ok())
     }
-    return this.navigateBack(1)
+    if (source === 'history') return this.enqueue(async () => this.back(1))
+    this.tapBack = this.track((settled) => this.enqueue(async () => settled(await this.back(1))))
+    return this.tapBack.result
   }
 
   /** The view has drawn `page` for the first time. */
@@ -248,6 +276,21 @@ export class Kit {
 
   // -- internals -------------------------------------------------------------------------
 
+  private async back(delta: number): Promise<KitResult> {
+    if (this.stack.length <= 1) return fail('navigateBack', 'no page to go back to')
+    const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
+    const below = this.stack[this.stack.length - 1 - n]
+    // a screen held by its route is made now, before the ones above it close
+    const made = below.held ? await this.create(below.entry, below.route, below.query, below.url, 'none', below.id) : null
+    for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
+    if (made) {
+      this.stack[this.stack.length - 1] = made
+      if (made.entry.tab) this.tabPages.set(made.route, made)
+      this.begin(made)
+    } else this.deliver(this.top()!, 'onShow')
+    return ok()
+  }
+
   private run(op: string, url: string, body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>): Promise<KitResult> {
     return this.enqueue(async () => {
       const { route, query } = parseUrl(url)
@@ -255,6 +298,59 @@ export class Kit {
       if (!entry) return fail(op, `page "${route}" is not found`)
       return body(entry, route, query)
     })
+  }
+
+  /**
+   * Runs a navigation that opens a screen, unless it repeats one to the same route and query that is
+   * under way, or that ended a moment ago with its screen still open: a double tap opens one screen,
+   * another query opens its own, and so does a screen opened again after back.
+   */
+  private runOnce(
+    op: string,
+    url: string,
+    body: (entry: RouteEntry, route: string, query: Query) => Promise<KitResult>,
+  ): Promise<KitResult> {
+    const key = keyOf(url)
+    const last = this.openings.get(key)
+    if (last && this.repeats(last, (page) => this.stack.includes(page))) return last.done ? Promise.resolve(ok()) : last.result
+    for (const [k, t] of this.openings) if (t.done && this.now() - t.done.at >= REPEAT_WINDOW_MS) this.openings.delete(k)
+    const opening = this.track((settled) => this.run(op, url, async (entry, route, query) => settled(await body(entry, route, query))))
+    this.openings.set(key, opening)
+    return opening.result
+  }
+
+  /**
+   * Whether a call repeats `last`: it is under way, or ended less than `window` ms ago leaving a
+   * screen that `stays`.
+   */
+  private repeats(last: Tracked | null, stays: (page: Page) => boolean, window = REPEAT_WINDOW_MS): boolean {
+    if (!last) return false
+    if (!last.done) return true
+    const { at, page } = last.done
+    return !!page && stays(page) && this.now() - at < window
+  }
+
+  /** Whether a back repeats the last tap on back: it comes while the screen that tap closed slides away. */
+  private repeatsTapBack(): boolean {
+    return this.repeats(this.tapBack, (page) => page === this.top(), BACK_REPEAT_WINDOW_MS)
+  }
+
+  /**
+   * Starts a navigation and notes when it ends: `settled` as soon as it has run (before the next
+   * navigation can), or when its promise settles should it never get that far.
+   */
+  private track(start: (settled: (result: KitResult) => KitResult) => Promise<KitResult>): Tracked {
+    const tracked: Tracked = { result: Promise.resolve(ok()), done: null }
+    const settled = (result: KitResult) => {
+      tracked.done ??= { at: this.now(), page: result.ok ? this.top() : undefined }
+      return result
+    }
+    tracked.result = start(settled).then(settled)
+    return tracked
+  }
+
+  private now(): number {
+    return this.options.clock?.now() ?? Date.now()
   }
 
   private enqueue(task: () => Promise<KitResult>): Promise<KitResult> {
@@ -336,6 +432,15 @@ export class Kit {
       return undefined
     }
   }
+}
+
+/** A route with its query, the same whatever the order of the query's keys. */
+function keyOf(url: string): string {
+  const { route, query } = parseUrl(url)
+  const pairs = Object.keys(query)
+    .sort()
+    .map((k) => `${k}=${query[k]}`)
+  return `${route}?${pairs.join('&')}`
 }
 
 function ok(): KitResult {
