@@ -3,6 +3,7 @@ import type { Clock, Query } from '../types'
 import type { KitResult, KitView, OpenAnimation, Page, PageFactory, PageHandlers, RouteEntry } from './types'
 import { loadOnce } from './loadOnce'
 import { parseUrl } from './url'
+import { BACK_REPEAT_WINDOW_MS, keyOf, repeats, REPEAT_WINDOW_MS, track, type Tracked } from './repeats'
 
 export interface KitOptions {
   /** The routes known from the start, the entry screen first. */
@@ -16,28 +17,6 @@ export interface KitOptions {
   autoReady?: boolean
   /** The app's time, for telling a double tap from a second visit; the window's time when absent. */
   clock?: Pick<Clock, 'now'>
-}
-
-/**
- * A second call to open the screen just opened (same route, same query) that comes this soon after
- * it, with that screen still open, is the second tap of a double tap.
- */
-export const REPEAT_WINDOW_MS = 500
-
-/**
- * A second back this soon after a tap on back, on the screen that tap revealed, is the second tap of
- * a double tap: the closed screen is still sliding away. A back asked for once it has gone is meant.
- */
-export const BACK_REPEAT_WINDOW_MS = 250
-
-/**
- * A navigation a repeated call is checked against: a screen opening or opened lately, or the last
- * tap on back. `done` is null while it is under way, then says when it ended and the screen it left
- * on top (none when it failed).
- */
-interface Tracked {
-  result: Promise<KitResult>
-  done: { at: number; page: Page | undefined } | null
 }
 
 const noView: KitView = {
@@ -220,7 +199,11 @@ export class Kit {
       if (taken === true) return Promise.resolve(ok())
     }
     if (source === 'history') return this.enqueue(async () => this.back(1))
-    this.tapBack = this.track((settled) => this.enqueue(async () => settled(await this.back(1))))
+    this.tapBack = track(
+      () => this.now(),
+      () => this.top(),
+      (settled) => this.enqueue(async () => settled(await this.back(1))),
+    )
     return this.tapBack.result
   }
 
@@ -312,41 +295,20 @@ export class Kit {
   ): Promise<KitResult> {
     const key = keyOf(url)
     const last = this.openings.get(key)
-    if (last && this.repeats(last, (page) => this.stack.includes(page))) return last.done ? Promise.resolve(ok()) : last.result
+    if (last && repeats(last, this.now(), (page) => this.stack.includes(page))) return last.done ? Promise.resolve(ok()) : last.result
     for (const [k, t] of this.openings) if (t.done && this.now() - t.done.at >= REPEAT_WINDOW_MS) this.openings.delete(k)
-    const opening = this.track((settled) => this.run(op, url, async (entry, route, query) => settled(await body(entry, route, query))))
+    const opening = track(
+      () => this.now(),
+      () => this.top(),
+      (settled) => this.run(op, url, async (entry, route, query) => settled(await body(entry, route, query))),
+    )
     this.openings.set(key, opening)
     return opening.result
   }
 
-  /**
-   * Whether a call repeats `last`: it is under way, or ended less than `window` ms ago leaving a
-   * screen that `stays`.
-   */
-  private repeats(last: Tracked | null, stays: (page: Page) => boolean, window = REPEAT_WINDOW_MS): boolean {
-    if (!last) return false
-    if (!last.done) return true
-    const { at, page } = last.done
-    return !!page && stays(page) && this.now() - at < window
-  }
-
   /** Whether a back repeats the last tap on back: it comes while the screen that tap closed slides away. */
   private repeatsTapBack(): boolean {
-    return this.repeats(this.tapBack, (page) => page === this.top(), BACK_REPEAT_WINDOW_MS)
-  }
-
-  /**
-   * Starts a navigation and notes when it ends: `settled` as soon as it has run (before the next
-   * navigation can), or when its promise settles should it never get that far.
-   */
-  private track(start: (settled: (result: KitResult) => KitResult) => Promise<KitResult>): Tracked {
-    const tracked: Tracked = { result: Promise.resolve(ok()), done: null }
-    const settled = (result: KitResult) => {
-      tracked.done ??= { at: this.now(), page: result.ok ? this.top() : undefined }
-      return result
-    }
-    tracked.result = start(settled).then(settled)
-    return tracked
+    return repeats(this.tapBack, this.now(), (page) => page === this.top(), BACK_REPEAT_WINDOW_MS)
   }
 
   private now(): number {
@@ -432,15 +394,6 @@ export class Kit {
       return undefined
     }
   }
-}
-
-/** A route with its query, the same whatever the order of the query's keys. */
-function keyOf(url: string): string {
-  const { route, query } = parseUrl(url)
-  const pairs = Object.keys(query)
-    .sort()
-    .map((k) => `${k}=${query[k]}`)
-  return `${route}?${pairs.join('&')}`
 }
 
 function ok(): KitResult {
