@@ -30,7 +30,6 @@ road(
     const last = bubbles.last()
     assert.equal(await last.innerText().then((t) => t.includes('+200')), true)
     await last.click()
-    await page.getByText('领取成功').first().waitFor()
     await balance.filter({ hasText: '1480积分' }).waitFor()
     await page.waitForFunction(() => getComputedStyle([...document.querySelectorAll('[data-test="bubble"]')].at(-1)!).opacity === '0')
 

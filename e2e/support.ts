@@ -293,6 +293,15 @@ export async function eventually<T>(check: () => T | Promise<T>): Promise<T> {
   }
 }
 
+/** Waits until `probe` answers something (not null, undefined or false) and answers it. */
+export async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>): Promise<T> {
+  return eventually(async () => {
+    const found = await probe()
+    if (found === null || found === undefined || found === false) throw new Error(`timed out waiting for ${what}`)
+    return found
+  })
+}
+
 /** Waits until the page has drawn two more frames. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
