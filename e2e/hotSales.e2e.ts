@@ -11,6 +11,7 @@ const SECKILL_DETAIL = '/pagesGoods/seckillDetail/seckillDetail'
 
 road('the hot-sale tab puts a section goods into the cart through the specification pop-up', async ({ page, url, log, seedStorage }) => {
   await seedStorage({ token: SEED_TOKEN })
+  const opened = Date.now()
   await page.goto(url(HOT))
   const hot = screen(page, HOT)
   await hot.getByRole('heading', { name: '春季热销好礼' }).waitFor()
@@ -18,7 +19,9 @@ road('the hot-sale tab puts a section goods into the cart through the specificat
   // signed in, the activity's coupons pop up once, counting down from 30 s
   const popup = page.locator('.hot-coupons').filter({ visible: true })
   await popup.getByRole('button', { name: /^\d+s/ }).waitFor()
-  assert.match(await popup.getByRole('button', { name: /^\d+s/ }).innerText(), /^(30|29)s/)
+  // as many seconds left as 30 less those gone since the tab opened (a busy machine takes longer to look)
+  const left = Number(/^(\d+)s/.exec(await popup.getByRole('button', { name: /^\d+s/ }).innerText())?.[1])
+  assert.ok(left <= 30 && left >= 30 - Math.ceil((Date.now() - opened) / 1000), `${left} s left`)
   await popup.getByRole('button', { name: /^\d+s/ }).click()
   await popup.waitFor({ state: 'hidden' })
 
