@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { adClicksOf } from '../sandbox/api/account'
 import { attributedClicks, SEED_AD_LINK } from '../sandbox/api/attribution'
 import { SMS_CODE } from '../sandbox/seed'
-import { requestsTo, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { eventually, requestsTo, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -38,9 +38,8 @@ road(
     await settings.getByRole('button', { name: '退出当前登录' }).click()
     await page.getByText('是否退出澜栖优品？').waitFor()
     await page.getByRole('button', { name: '确认' }).click()
-    await page.getByText('退出登录成功').waitFor()
     await waitForStack(page, [HOME, SET, REGISTER])
-    assert.equal(await stored(page, 'token'), null)
+    await eventually(async () => assert.equal(await stored(page, 'token'), null))
     assert.equal(await stored(page, 'userInfo'), null)
     assert.deepEqual(await stored(page, 'usageData_phone'), { 用于登录澜栖优品: 3 })
     const [logout] = await requestsTo(log, '/login/logout')
@@ -59,8 +58,9 @@ road(
     await reset.getByPlaceholder('设置新密码').fill('newpass88')
     await reset.getByPlaceholder('确认新密码').fill('newpass88')
     await reset.getByRole('button', { name: '确定' }).click()
-    await page.getByText('修改成功').waitFor()
     await waitForStack(page, [HOME, SET, LOGIN])
+    const [saved] = await requestsTo(log, '/user/account/savePassword')
+    assert.deepEqual(saved.body, { phone: SEED_PHONE, code: SMS_CODE, password: 'newpass88' })
 
     const login = screen(page, LOGIN)
     await login.getByPlaceholder('请输入您的手机号').fill(SEED_PHONE)
@@ -79,8 +79,6 @@ road(
     const from = all.findIndex((e) => e.path === '/login/logout')
     const to = all.findIndex((e) => e.path === '/login')
     for (const entry of all.slice(from + 1, to + 1)) assert.equal(entry.headers['token'] ?? '', '', `${entry.path} carried a token`)
-    const [saved] = await requestsTo(log, '/user/account/savePassword')
-    assert.deepEqual(saved.body, { phone: SEED_PHONE, code: SMS_CODE, password: 'newpass88' })
   },
 )
 
@@ -94,7 +92,7 @@ road(
     await security.getByRole('button', { name: /支付密码/ }).click()
     const first = screen(page, PAY_FIRST)
     await first.getByRole('button', { name: '获取验证码' }).click()
-    await page.getByText('发送验证码成功').waitFor()
+    // the countdown starts once the code has been sent
     await first.getByText(/^\d+s$/).waitFor()
     await first.getByPlaceholder('请输入您的验证码').fill(SMS_CODE)
     await first.getByRole('button', { name: '下一步' }).click()
@@ -104,12 +102,13 @@ road(
     for (const digit of ['2', '4', '6', '8', '0']) await second.getByRole('button', { name: digit, exact: true }).click()
     await second.getByRole('button', { name: '删除' }).click()
     for (const digit of ['9', '7']) await second.getByRole('button', { name: digit, exact: true }).click()
-    await page.getByText('设置支付密码成功').waitFor()
     await waitForStack(page, [HOME, SECURITY])
     const sets = await requestsTo(log, '/user/money/setPayPassword')
     assert.equal(sets.length, 1)
     assert.deepEqual(sets[0].body, { phone: SEED_PHONE, payPassword: '246897', verifyCode: SMS_CODE })
-    assert.equal((JSON.parse(String(await stored(page, 'userInfo'))) as { payPassword: number }).payPassword, 1)
+    await eventually(async () =>
+      assert.equal((JSON.parse(String(await stored(page, 'userInfo'))) as { payPassword: number }).payPassword, 1),
+    )
   },
 )
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { byTest, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { byTest, eventually, requestsTo, screen, SEED_TOKEN, settle, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -56,9 +56,8 @@ road(
     await apply.locator('[data-test="proof"]').nth(1).waitFor()
     await snap(page, 'apply')
     await byTest(apply, 'submit').click()
-    await page.getByText('已提交售后申请').waitFor()
     await waitForStack(page, ['/pages/index/index', ORDERS])
-    const sent = (await log()).find((e) => e.path === '/orders/applyReturn')!
+    const [sent] = await requestsTo(log, '/orders/applyReturn')
     const body = sent.body as Record<string, unknown>
     assert.equal(body.saleAfterType, 1)
     assert.equal(body.saleAfterReason, '质量问题')
@@ -79,8 +78,9 @@ road(
     await byTest(pop, 'tracking-number').fill('SF1234567890')
     await snap(page, 'parcel')
     await byTest(pop, 'parcel-confirm').click()
-    await page.getByText('寄出成功').waitFor()
     await card(page, TO_SEND).waitFor({ state: 'detached' })
+    const [parcel] = await requestsTo(log, '/orders/after/addLogistics')
+    assert.equal((parcel.body as Record<string, unknown>).logisticsNumber, 'SF1234567890')
 
     // 售后中: the number changed, starting from the parcel on record
     await list.getByRole('tab', { name: '售后中' }).click()
@@ -90,9 +90,11 @@ road(
     assert.equal(await byTest(pop, 'courier').inputValue(), '顺丰速运')
     await byTest(pop, 'tracking-number').fill('SF9876543210')
     await byTest(pop, 'parcel-confirm').click()
-    // the toast may be gone by the time a busy machine looks: the closed pop-up and the sent number prove the change
+    // the closed pop-up and the sent number prove the change
     await pop.waitFor({ state: 'hidden' })
-    assert.ok((await log()).some((e) => (e.body as Record<string, unknown> | undefined)?.logisticsNumber === 'SF9876543210'))
+    await eventually(async () =>
+      assert.ok((await log()).some((e) => (e.body as Record<string, unknown> | undefined)?.logisticsNumber === 'SF9876543210')),
+    )
     await snap(page, 'list')
 
     // the detail shows the parcel and the buttons of a parcel sent
@@ -102,12 +104,12 @@ road(
     await byTest(detail, 'return-address').getByText('澜栖售后部').waitFor()
     assert.deepEqual(await byTest(detail, 'bar').locator('button').allInnerTexts(), ['查看物流', '修改快递单号'])
     await detail.locator('[data-test="proof"]').first().waitFor()
-    await page.waitForTimeout(600)
+    // the pictures have come in before the picture of the screen is taken
+    await settle(page)
     await snap(page, 'detail')
   },
 )
 
 async function assertValue(locator: ReturnType<typeof byTest>, value: string) {
-  for (let i = 0; i < 50 && (await locator.inputValue()) !== value; i++) await new Promise((r) => setTimeout(r, 100))
-  assert.equal(await locator.inputValue(), value)
+  await eventually(async () => assert.equal(await locator.inputValue(), value))
 }

@@ -9,7 +9,7 @@ const RECORDS = '/pagesMine/recharge_record/recharge_record'
 
 road(
   'the seed user tops up the balance with WeChat Pay, which the browser lacks, then reads the top-up records',
-  async ({ page, url, log, seedStorage }) => {
+  async ({ page, url, log, seedStorage, watchToasts }) => {
     await seedStorage({ token: SEED_TOKEN })
     const mine = await openMine(page, url)
     await mine.getByText('余额管理', { exact: true }).click()
@@ -22,12 +22,14 @@ road(
 
     const recharge = screen(page, RECHARGE)
     await recharge.getByPlaceholder('请输入金额').fill('.')
+    const refused = watchToasts()
     await recharge.getByRole('button', { name: '确认充值' }).click()
-    await page.getByText('请输入正确的金额').waitFor()
+    await refused.shown('请输入正确的金额')
     await recharge.getByPlaceholder('请输入金额').fill('50.5')
     assert.equal(await byTest(recharge, 'pay-wechat').getAttribute('aria-pressed'), 'true')
+    const unavailable = watchToasts()
     await recharge.getByRole('button', { name: '确认充值' }).click()
-    await page.getByText('此设备不支持微信支付').waitFor()
+    await unavailable.shown('此设备不支持微信支付')
     await snapshot(page, 'balance-not-available')
     const sent = (await log()).filter((e) => e.path === '/user/money/recharge')
     assert.deepEqual(

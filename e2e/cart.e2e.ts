@@ -1,6 +1,18 @@
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { byTest, cartLine, hashQuery, requestsTo, screen, SEED_TOKEN, useRoads } from './support'
+import {
+  byTest,
+  cartLine,
+  eventually,
+  hashQuery,
+  requestsTo,
+  routesOf,
+  screen,
+  SEED_TOKEN,
+  settle,
+  useRoads,
+  waitForStack,
+} from './support'
 
 const road = useRoads()
 
@@ -11,12 +23,7 @@ const SIGN_IN = '/pages/register/register'
 
 /** Waits until `element` reads exactly `text` (the screen redraws after a tap, not during it). */
 async function reads(element: Locator, text: string): Promise<void> {
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const now = await element.innerText()
-    if (now === text || Date.now() > deadline) return assert.equal(now, text)
-    await element.page().waitForTimeout(50)
-  }
+  await eventually(async () => assert.equal(await element.innerText(), text))
 }
 
 road(
@@ -80,8 +87,10 @@ road('a signed-out user is sent to sign in once and can leave the cart tab', asy
   await page.goBack()
   const cart = screen(page, CART)
   await byTest(cart, 'cart-signin').waitFor()
-  await page.waitForTimeout(300)
-  assert.equal(await screen(page, SIGN_IN).count(), 0, 'sign-in does not open again on backing out of it')
+  // the sign-in slides away, and once the page has settled nothing has opened it again
+  await waitForStack(page, [CART])
+  await settle(page)
+  assert.deepEqual(await routesOf(page), [CART], 'sign-in does not open again on backing out of it')
   await page.getByRole('navigation').getByRole('button', { name: '首页', exact: true }).click()
   await screen(page, '/pages/index/index').waitFor()
 })

@@ -29,7 +29,7 @@ road(
     const detail = await openGoodsFromHome(page, 1, '澜栖手冲咖啡礼盒')
     await detail.getByText('加入购物车', { exact: true }).click()
     await detail.locator('.van-popup').filter({ hasText: '购买数量' }).getByRole('button', { name: '确定' }).click()
-    await page.getByText('添加购物车成功').waitFor()
+    await requestsTo(log, '/users/shoppingCart/add')
 
     // the cart: only the coffee goes to checkout
     await detail.getByRole('button', { name: '购物车', exact: true }).filter({ visible: true }).first().click()

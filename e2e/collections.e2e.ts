@@ -82,7 +82,7 @@ road('favourites and the footprint list what the goods details recorded', async 
   await byTest(footprint, 'foot-mode').click()
   await byTest(footprint, 'foot-mark').nth(1).click()
   await byTest(footprint, 'foot-collect').click()
-  await page.getByText('收藏成功').waitFor()
+  await requestsTo(log, '/goods/userBrowseFoot/footToCollect')
 
   await open(FAVOURITES)
   await byTest(favourites, 'fav-name').nth(1).waitFor()

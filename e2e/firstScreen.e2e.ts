@@ -23,7 +23,8 @@ async function picturesOf(page: Page, scope: Locator): Promise<Picture[]> {
   await scope.locator('.page__scroll').evaluate(async (el) => {
     for (let top = 0; top <= el.scrollHeight; top += el.clientHeight / 2) {
       el.scrollTop = top
-      await new Promise((r) => setTimeout(r, 60))
+      // the pictures that come into view are asked for by the next frames
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     }
     el.scrollTop = 0
   })
@@ -31,7 +32,6 @@ async function picturesOf(page: Page, scope: Locator): Promise<Picture[]> {
   await page.waitForFunction(
     (root) => [...root.querySelectorAll('img')].every((img) => !img.src || (img.complete && img.naturalWidth > 0)),
     await scope.elementHandle(),
-    { timeout: 10_000 },
   )
   return scope.locator('img').evaluateAll((images) =>
     images.map((img) => {
@@ -61,15 +61,18 @@ function assertLoaded(pictures: Picture[]): void {
 }
 
 road('the home tab draws its frame before the script runs, then every picture with its natural size and a text', async ({ page, url }) => {
-  // the page's own frame stands while the script is still on its way
+  // the page's own frame stands while the script is still on its way: it is held until the frame is seen
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/assets/index-*.js', async (route) => {
-    await new Promise((r) => setTimeout(r, 600))
+    await held
     await route.continue()
   })
   await page.goto(url(HOME), { waitUntil: 'commit' })
   await page.locator('.boot .boot__tab--on', { hasText: '首页' }).waitFor()
   assert.equal(await page.locator('.boot').getAttribute('class'), 'boot')
   assert.doesNotMatch((await page.locator('meta[name=viewport]').getAttribute('content')) ?? '', /user-scalable=no|maximum-scale/)
+  release()
 
   const home = screen(page, HOME)
   await home.locator('.tag-goods__card').first().waitFor()

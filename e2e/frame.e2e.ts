@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { fontsUsed, SEED_TOKEN, useRoads } from './support'
+import { eventually, fontsUsed, SEED_TOKEN, useRoads } from './support'
 
 const road = useRoads()
 
@@ -28,7 +28,7 @@ const tab = (page: Page, text: string): Locator => tabBar(page).getByRole('butto
 /** Waits until the hash shows `route` (with or without a query). */
 async function waitForRoute(page: Page, route: string): Promise<void> {
   await page
-    .waitForFunction((r) => location.hash === '#' + r || location.hash.startsWith('#' + r + '?'), route, { timeout: 5000 })
+    .waitForFunction((r) => location.hash === '#' + r || location.hash.startsWith('#' + r + '?'), route)
     .catch(() => {
       throw new Error(`expected the hash to show ${route}, it shows ${new URL(page.url()).hash || '(nothing)'}`)
     })
@@ -43,14 +43,12 @@ async function waitForScreen(page: Page, route: string): Promise<string[]> {
         visible: el.checkVisibility(),
       })),
     )
-  const deadline = Date.now() + 5000
-  for (;;) {
+  return eventually(async () => {
     const screens = await shown()
     const visible = screens.filter((s) => s.visible).map((s) => s.route)
     if (visible.length === 1 && visible[0] === route) return screens.map((s) => s.route)
-    if (Date.now() > deadline) throw new Error(`expected the screen ${route} alone, the page shows ${JSON.stringify(visible)}`)
-    await page.waitForTimeout(50)
-  }
+    throw new Error(`expected the screen ${route} alone, the page shows ${JSON.stringify(visible)}`)
+  })
 }
 
 async function textColour(locator: Locator): Promise<string> {

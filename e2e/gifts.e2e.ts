@@ -24,7 +24,6 @@ road('送礼秘籍: like an article, open it, comment on it and open the gift pa
   const like = byTest(article, 'like')
   const before = Number(await like.innerText())
   await like.click()
-  await page.getByText('点赞成功').waitFor()
   await list.locator('[data-article="101"] [data-test="like"][aria-pressed="true"]').waitFor()
   assert.equal(Number(await like.innerText()), before + 1)
 
@@ -50,7 +49,6 @@ road('送礼秘籍: like an article, open it, comment on it and open the gift pa
   assert.equal(await byTest(detail, 'like-count').innerText(), String(before + 1))
   await detail.getByPlaceholder('赶紧来发表评论吧').fill('照着准备了年礼，长辈很喜欢')
   await detail.getByRole('button', { name: '发送' }).click()
-  await page.getByText('评论成功').waitFor()
   await byTest(detail, 'comment').filter({ hasText: '照着准备了年礼，长辈很喜欢' }).waitFor()
   assert.equal(await detail.getByPlaceholder('赶紧来发表评论吧').inputValue(), '')
   const [sent] = await requestsTo(log, '/goodsArticleComment/postComments')

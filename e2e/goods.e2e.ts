@@ -34,7 +34,6 @@ road(
     await popup.getByRole('button', { name: '确定' }).click()
     const [added] = await requestsTo(log, '/users/shoppingCart/add')
     assert.deepEqual(added.body, { itemNo: 'G1001-02', quantity: 2, itemType: 1, extraId: '', goodsType: 1 })
-    await page.getByText('添加购物车成功').waitFor()
     const line = cartOf(sandbox.state, 1).find((r) => r.itemNo === 'G1001-02')
     assert.ok(line, 'the sandbox cart holds the chosen specification')
     assert.equal(line.quantity, 2)

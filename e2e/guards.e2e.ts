@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { ordersOf } from '../sandbox/api/orderBooks'
 import { userByToken } from '../sandbox/state'
-import { byTest, requestsTo, routesOf, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { byTest, eventually, requestsTo, routesOf, screen, SEED_TOKEN, settle, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -40,6 +40,7 @@ road(
     await byTest(confirm, 'address-card').click()
     const cashier = screen(page, CASHIER)
     await cashier.getByText('澜栖优品收银台').waitFor()
+    await settle(page)
     assert.deepEqual(await routesOf(page), [HOME, DETAIL, CONFIRM, CASHIER])
 
     // pay; the system back on the result leaves like its arrow, not back to the paid confirmation
@@ -80,7 +81,8 @@ road('rich text from the backend neither runs nor keeps scripts, event attribute
   await text.getByText('点我').click()
   await text.getByText('再点').click()
   await text.getByText('隐私政策').click()
-  await page.waitForTimeout(300)
+  // whatever the taps set going has happened once the page has settled
+  await settle(page)
 
   assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined, 'nothing of the text ran')
   const left = await text.evaluate((el) => ({
@@ -113,7 +115,8 @@ road('the home tag bar sticks under the top while the feed scrolls', async ({ pa
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForTimeout(200)
+    // the next page, if the bottom asked for one, has come in and been drawn
+    await settle(page)
     await scroller.evaluate((el) => {
       el.scrollTop = 0
       el.dispatchEvent(new Event('scroll'))
@@ -123,8 +126,9 @@ road('the home tag bar sticks under the top while the feed scrolls', async ({ pa
     el.scrollTop = by
     el.dispatchEvent(new Event('scroll'))
   }, target)
-  await page.waitForTimeout(100)
-  assert.ok((await scroller.evaluate((el) => el.scrollTop)) >= target - 1, 'the feed is long enough to scroll the bar past its place')
-  const after = (await bar.boundingBox())!
-  assert.ok(Math.abs(after.y - stuckAt) <= 1, `the bar stays at ${stuckAt}px, found at ${after.y}px`)
+  await eventually(async () => {
+    assert.ok((await scroller.evaluate((el) => el.scrollTop)) >= target - 1, 'the feed is long enough to scroll the bar past its place')
+    const after = (await bar.boundingBox())!
+    assert.ok(Math.abs(after.y - stuckAt) <= 1, `the bar stays at ${stuckAt}px, found at ${after.y}px`)
+  })
 })

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { inviterOf } from '../sandbox/api/account'
 import type { LogEntry } from '../sandbox/state'
-import { fontsUsed, requestsTo, screen, signInBySms, useRoads, waitForStack } from './support'
+import { fontsUsed, requestsTo, screen, signInBySms, until, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -10,15 +10,6 @@ const HOME = '/pages/index/index'
 const REGISTER = '/pages/register/register'
 const SHARER = '13800000000'
 const NEWCOMER = '13912345678'
-
-async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const found = await probe()
-    if (found) return found
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
 
 const feedPages = (log: LogEntry[]) =>
   log
@@ -33,7 +24,8 @@ async function scrollToEnd(home: Locator): Promise<void> {
   await home.locator('.page__scroll').evaluate(async (el) => {
     el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
     el.dispatchEvent(new Event('scroll'))
-    await new Promise((r) => setTimeout(r, 50))
+    // the next scroll comes a frame later, as a finger's does
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })

@@ -13,7 +13,7 @@ const RESULT = '/pagesOrder/PaymentSuccess/index'
 
 road(
   'identity goods: a pack from a row and a specification from a detail into the identity cart, bought and paid from the balance',
-  async ({ page, url, log, sandbox, seedStorage }) => {
+  async ({ page, url, log, sandbox, seedStorage, watchToasts }) => {
     await seedStorage({ token: SEED_TOKEN })
     await page.goto(url(`${SHOP}?cb=1&isShowTitle=1`))
     const shop = screen(page, SHOP)
@@ -24,7 +24,6 @@ road(
     // a pack straight from its row
     const pack = byTest(shop, 'goods-row').filter({ hasText: '青铜服务商入门礼包' })
     await byTest(pack, 'row-add').click()
-    await page.getByText('添加购物车成功').waitFor()
     await byTest(pack, 'number-box').waitFor()
     await byTest(bar, 'cart-amount').getByText('￥399.00').waitFor()
     await byTest(shop, 'category-tab').filter({ hasText: '服务商礼包' }).getByText('1').waitFor()
@@ -35,8 +34,9 @@ road(
     const detail = screen(page, DETAIL)
     await byTest(detail, 'detail-name').getByText('白瓷茶器组').waitFor()
     await detail.getByText('已选规格：未选').waitFor()
+    const unchosen = watchToasts()
     await byTest(detail, 'choice-add').click()
-    await page.getByText('请选择规格').waitFor()
+    await unchosen.shown('请选择规格')
     await byTest(detail, 'sku-chip').filter({ hasText: '月白' }).click()
     await byTest(detail, 'choice-price').getByText('￥329.00').waitFor()
     await byTest(detail, 'choice-add').click()

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { byTest, screen, SEED_TOKEN, useRoads, type Road } from './support'
+import { byTest, nextFrames, screen, SEED_TOKEN, until, useRoads, type Road } from './support'
 
 const road = useRoads()
 
@@ -12,15 +12,6 @@ const FIRST = 100_000
 async function inflate(sandbox: Road['sandbox'], query: string): Promise<void> {
   const res = await fetch(`${sandbox.url}/__sandbox/inflate?${query}`, { method: 'POST' })
   assert.equal(res.status, 200, await res.text())
-}
-
-async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const found = await probe()
-    if (found) return found
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`timed out waiting for ${what}`)
 }
 
 interface Drawn {
@@ -50,7 +41,7 @@ async function scrollTo(page: Page, scope: Locator, top: number): Promise<number
     el.scrollTop = y
     return el.scrollTop
   }, top)
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await nextFrames(page)
   return at
 }
 
@@ -94,7 +85,7 @@ road(
       const here = await middle()
       if (here !== null) assert.ok(ids.includes(Number(here)), `${here} is in the view but not drawn`)
       seen = Math.max(seen, ids.at(-1)!)
-      await page.waitForTimeout(60)
+      await nextFrames(page)
       if (here !== null) assert.equal(await middle(), here)
     }
     assert.equal(seen, FIRST + 299, 'the last goods was drawn')

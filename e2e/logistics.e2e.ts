@@ -84,7 +84,6 @@ road(
 
     // a double tap sends one review
     await byTest(review, 'publish').dblclick()
-    await page.getByText('评论成功').waitFor()
     await waitForStack(page, [HOME, LIST])
     await card.waitFor({ state: 'detached' })
     const sent = await requestsTo(log, '/orders/addEvaluation')

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { requestsTo, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { eventually, requestsTo, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -9,7 +9,7 @@ const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 
 road(
   'a marketing page by id: blocks, poster, a coupon claimed, a floor jump and the link copied',
-  async ({ page, url, log, seedStorage }) => {
+  async ({ page, url, log, seedStorage, watchToasts }) => {
     await seedStorage({ token: SEED_TOKEN })
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto(url(`${MARKETING}?id=90`))
@@ -34,12 +34,12 @@ road(
     const tile = m.locator('.coupon-tiles__tile[data-coupon="903"]')
     assert.equal(await tile.getAttribute('data-status'), '1')
     await tile.click()
-    await page.getByText('领取成功').waitFor()
     await m.locator('.coupon-tiles__tile[data-coupon="903"][data-status="2"]').waitFor()
     const [claim] = await requestsTo(log, '/coupon/allClaim')
     assert.deepEqual(claim.body, { ids: [903], id: '', isQrCode: 6 })
+    const soldOut = watchToasts()
     await m.locator('.coupon-tiles__tile[data-coupon="909"]').click()
-    await page.getByText('优惠券已抢光').waitFor()
+    await soldOut.shown('优惠券已抢光')
 
     // the floor "2F" brings its block into view; "置顶" goes back to the top
     const scroller = m.locator('.marketing__scroll')
@@ -58,10 +58,9 @@ road(
     // the share has the backend make the link and code; "复制链接" puts the link on the clipboard
     await m.getByRole('button', { name: '分享', exact: true }).click()
     await page.getByRole('button', { name: '复制链接' }).click()
-    await page.getByText('复制成功!').waitFor()
     const [link] = await requestsTo(log, '/wx/generateUrlLink')
     assert.deepEqual(link.body, { path: 'pagesGoods/marketing/marketing', query: 'id=90&phone=13800000000' })
-    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^https:\/\/wxaurl\.cn\/\w+$/)
+    await eventually(async () => assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^https:\/\/wxaurl\.cn\/\w+$/))
   },
 )
 
@@ -84,7 +83,8 @@ road('an activity page pages its tag goods at the bottom and opens a goods', asy
   await a.locator('.page__scroll').evaluate(async (el) => {
     el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
     el.dispatchEvent(new Event('scroll'))
-    await new Promise((r) => setTimeout(r, 50))
+    // the next scroll comes a frame later, as a finger's does
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })

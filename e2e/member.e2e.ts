@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { byTest, openMine, screen, SECOND_TOKEN, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { byTest, openMine, requestsTo, screen, SECOND_TOKEN, SEED_TOKEN, settle, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -15,7 +15,8 @@ road('a new user binds the seed user as inviter, who then finds the new fan and 
   const popup = byTest(mine, 'invite-popup')
   await popup.getByPlaceholder('请输入需要绑定的邀请码').fill('13800000000')
   await popup.getByRole('button', { name: '立即绑定' }).click()
-  await page.getByText('绑定成功').waitFor()
+  await requestsTo(log, '/user/account/binding')
+  await settle(page)
   // the input stays until the pop-up opens again
   assert.equal(await popup.getByPlaceholder('请输入需要绑定的邀请码').inputValue(), '13800000000')
   await popup.getByRole('button', { name: '关闭' }).click()

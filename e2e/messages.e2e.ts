@@ -31,7 +31,7 @@ road(
     assert.equal(await byTest(first, 'dot').count(), 1)
     await byTest(first, 'to-url').click()
     await waitForStack(page, [HOME, MINE, CHAT, BALANCE])
-    await page.getByRole('button', { name: '返回' }).last().click()
+    await screen(page, BALANCE).getByRole('button', { name: '返回' }).first().click()
     await waitForStack(page, [HOME, MINE, CHAT])
 
     // back on the centre: the notice is read and the counter is one lower

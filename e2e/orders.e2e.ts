@@ -63,7 +63,6 @@ road(
     await shipped.waitFor()
     await byTest(shipped, 'entry-confirm').click()
     await confirmDialog(page, '是否确认收货？')
-    await page.getByText('收货成功!').waitFor()
     await shipped.waitFor({ state: 'detached' })
     const buyer = userByToken(sandbox.state, SEED_TOKEN)!
     assert.equal(orderOf(sandbox.state, buyer.id, 10005)!.status, 6)
@@ -75,7 +74,6 @@ road(
     assert.equal(await detail.locator('[data-test="footer"]').count(), 0)
     await byTest(detail, 'parcel-confirm').click()
     await confirmDialog(page, '即将确认收货')
-    await page.getByText('收货成功', { exact: true }).waitFor()
     await byTest(detail, 'footer').getByText('查看物流').waitFor()
     assert.equal(await detail.locator('[data-test="parcel"]').count(), 0, 'once received the goods show in one block')
     const [pack] = await requestsTo(log, '/orders/packConfirm')

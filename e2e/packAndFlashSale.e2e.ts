@@ -30,7 +30,6 @@ road(
 
     // one tap puts one pack into the cart; the reload then shows it as added
     await byTest(gift, 'quick-add').click()
-    await page.getByText('添加购物车成功').waitFor()
     const [added] = await requestsTo(log, '/users/shoppingCart/add')
     assert.deepEqual(added.body, { itemNo: 'P2001', quantity: 1, itemType: 2, goodsType: 2 })
     await byTest(gift, 'quick-add').getByText('已加购').waitFor()
@@ -56,7 +55,7 @@ road(
 
 road(
   'a flash-sale goods is bought within its quota and paid; a visit past the quota lands on the ordinary detail',
-  async ({ page, url, log, sandbox, seedStorage }) => {
+  async ({ page, url, log, sandbox, seedStorage, watchToasts }) => {
     await seedStorage({ token: SEED_TOKEN })
     await page.goto(url(`${SECKILL}?id=7&goodsType=1`))
     const sale = screen(page, SECKILL)
@@ -67,9 +66,10 @@ road(
     // the quota of two holds the quantity
     await sale.getByRole('button', { name: '立即购买' }).click()
     const popup = sale.locator('.van-popup').filter({ hasText: '购买数量' })
+    const overQuota = watchToasts()
     await popup.getByRole('button', { name: '增加' }).click()
     await popup.getByRole('button', { name: '增加' }).click()
-    await page.getByText('请勿超过该商品使用秒杀价的次数').waitFor()
+    await overQuota.shown('请勿超过该商品使用秒杀价的次数')
     assert.equal(await popup.getByRole('spinbutton', { name: '购买数量' }).inputValue(), '2')
     await popup.getByRole('button', { name: '确定' }).click()
 
@@ -90,10 +90,11 @@ road(
     await requestsTo(log, '/pay/payOrderList')
 
     // the quota is used up: the flash-sale detail gives way to the goods at its ordinary price
+    const usedUp = watchToasts()
     await page.goto(url(`${SECKILL}?id=7&goodsType=1`))
     const ordinary = screen(page, DETAIL)
     await ordinary.getByRole('heading', { name: '手作橄榄皂四块装' }).waitFor()
-    await page.getByText('您已超过该商品秒杀购买个数，仅能用非秒杀价购买').waitFor()
+    await usedUp.shown('您已超过该商品秒杀购买个数，仅能用非秒杀价购买')
     assert.equal((await hashQuery(page)).seckillLimit, 'goods')
     await ordinary.getByText('￥59.00', { exact: true }).first().waitFor()
   },

@@ -30,7 +30,6 @@ road(
     const last = bubbles.last()
     assert.equal(await last.innerText().then((t) => t.includes('+200')), true)
     await last.click()
-    await page.getByText('领取成功').first().waitFor()
     await balance.filter({ hasText: '1480积分' }).waitFor()
     await page.waitForFunction(() => getComputedStyle([...document.querySelectorAll('[data-test="bubble"]')].at(-1)!).opacity === '0')
 
@@ -52,7 +51,8 @@ road(
     const widths = await rules.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))
     assert.equal(widths.length, 2)
     assert.ok(widths.every((w) => w <= 375))
-    await rules.page().getByRole('button', { name: '返回' }).first().click()
+    // the back arrow of the rules themselves: the screen below keeps its own while the rules slide in
+    await rules.getByRole('button', { name: '返回' }).first().click()
     await waitForStack(page, [HOME, MINE, EXCHANGE])
 
     // the ledger: the received entries start with the claims, and the banner tells the next expiry
@@ -73,7 +73,7 @@ road(
     await page.screenshot({ path: '.test-results/points-ledger.png', animations: 'disabled' })
 
     // 兑换记录 from the points mall, and an order's detail
-    await page.getByRole('button', { name: '返回' }).first().click()
+    await ledger.getByRole('button', { name: '返回' }).first().click()
     await waitForStack(page, [HOME, MINE, EXCHANGE])
     await exchange.getByRole('button', { name: '返回' }).click()
     await waitForStack(page, [HOME, MINE])

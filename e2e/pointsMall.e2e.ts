@@ -39,7 +39,7 @@ async function exchange(page: Parameters<typeof openMine>[0], mall: Awaited<Retu
 
 road(
   'points mall: a goods without freight to 兑换成功, a goods with freight to another address, the cashier and the payment result',
-  async ({ page, url, log, sandbox, seedStorage }) => {
+  async ({ page, url, log, sandbox, seedStorage, watchToasts }) => {
     await seedStorage({ token: SEED_TOKEN })
 
     // a free goods: the confirmation shows 免邮 and ends on exchange success
@@ -55,8 +55,9 @@ road(
     // the submission stays locked below the success screen
     await page.goBack()
     await byTest(success, 'headline').waitFor({ state: 'detached' })
+    const locked = watchToasts()
     await byTest(confirm, 'submit').click()
-    await page.getByText('请勿重复提交').waitFor()
+    await locked.shown('请勿重复提交')
     assert.equal((await log()).filter((e) => e.path === '/point/order/confirmOrder').length, 1)
 
     // a goods with freight: 6.00 to the default address, 10.00 once the Shanghai address is chosen

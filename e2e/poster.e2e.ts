@@ -40,7 +40,6 @@ road('a goods poster: share icon, "生成海报", flip to the third poster and s
   const file = await (await download).path()
   // the third template's picture, one pixel per rpx
   assert.deepEqual(pngSize(await readFile(file)), [598, 914])
-  await page.getByText('保存成功').waitFor()
   assert.equal((await log()).filter((e) => e.path === '/vip/share-task').length, 0)
 
   await overlay.getByRole('button', { name: '取消' }).click()

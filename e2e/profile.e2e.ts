@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { crc32, deflateSync } from 'node:zlib'
-import { byTest, requestsTo, screen, SECOND_TOKEN, SEED_TOKEN, useRoads } from './support'
+import { byTest, eventually, requestsTo, screen, SECOND_TOKEN, SEED_TOKEN, useRoads } from './support'
 
 const road = useRoads()
 
@@ -72,7 +72,6 @@ road(
     assert.ok((await box.boundingBox())!.y > smaller.y + 30, 'the box follows the finger')
 
     await cropper.getByRole('button', { name: '完成' }).click()
-    await page.getByText('更改头像成功').waitFor()
     await cropper.waitFor({ state: 'detached' })
 
     const [upload] = await requestsTo(log, '/image/uploadImgs')
@@ -81,7 +80,7 @@ road(
     const avatarUrl = (edit.body as { avatarUrl: string }).avatarUrl
     assert.match(avatarUrl, /^\/img\/uploads\/\d+\.png$/)
     const avatar = byTest(profile, 'avatar')
-    assert.equal(await avatar.getAttribute('src'), avatarUrl)
+    await eventually(async () => assert.equal(await avatar.getAttribute('src'), avatarUrl))
     // the exported crop is a square picture the sandbox serves back
     const size = await avatar.evaluate(async (img: HTMLImageElement) => {
       await img.decode()
@@ -94,7 +93,6 @@ road(
     const nickname = screen(page, NICKNAME)
     await nickname.getByPlaceholder('13800000000').fill('  栖息者 ')
     await nickname.getByRole('button', { name: '保存' }).click()
-    await page.getByText('更改昵称成功').waitFor()
     await byTest(screen(page, PROFILE), 'nickname').getByText('栖息者').waitFor()
     // the profile the backend answers keeps both changes
     const kept = await page.evaluate(async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { byTest, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { byTest, screen, SEED_TOKEN, settle, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -32,7 +32,8 @@ road(
     await explain.getByRole('heading', { name: '服务商说明' }).waitFor()
     const intro = byTest(explain, 'provider-intro')
     await intro.getByText('服务商分为青铜服务商、白银服务商、黄金服务商三个等级').waitFor()
-    await page.waitForTimeout(200)
+    // whatever the document set going has happened once the page has settled
+    await settle(page)
     assert.equal(await page.evaluate(() => (window as { __ran?: number }).__ran), undefined, 'nothing of the document ran')
     assert.equal(await intro.locator('[onerror]').count(), 0)
     await explain.getByRole('button', { name: '返回' }).click()

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import type { LogEntry } from '../sandbox/state'
-import { byTest, requestsTo, screen, useRoads, waitForStack } from './support'
+import { byTest, eventually, requestsTo, screen, settle, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -54,7 +54,7 @@ road('home → search a name → results sorted by price → a goods; back, the 
     // up a little, then all the way down, as a finger does
     el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
     el.dispatchEvent(new Event('scroll'))
-    await new Promise((r) => setTimeout(r, 50))
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
@@ -67,13 +67,12 @@ road('home → search a name → results sorted by price → a goods; back, the 
   await results.locator('.page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
   const teas = cards.filter({ hasText: /茶礼 \d+号/ })
   // the list may draw its rows anew once it has measured them: the card is read when it stays put
-  let id: string | null = null
-  for (let tries = 0; tries < 20; tries++) {
+  const id = await eventually(async () => {
     const now = await teas.first().getAttribute('data-goods')
-    if (now === id) break
-    id = now
-    await page.waitForTimeout(250)
-  }
+    await settle(page)
+    assert.equal(await teas.first().getAttribute('data-goods'), now)
+    return now
+  })
   const name = await results.locator(`[data-test="goods-card"][data-goods="${id}"] img`).first().getAttribute('alt')
   // the card read above, even if the list has drawn its rows anew since
   await results.locator(`[data-test="goods-card"][data-goods="${id}"]`).first().click()

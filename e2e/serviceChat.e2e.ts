@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { byTest, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
+import { byTest, screen, SEED_TOKEN, settle, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -44,8 +44,15 @@ road(
     await page.frame({ url: /\/service\/chat\.html/ })!.evaluate((html) => {
       location.href = 'data:text/html,' + encodeURIComponent(html)
     }, asking)
+    // the app hears the message before a listener added now does
+    await page.evaluate(() => {
+      const w = window as { __asked?: boolean }
+      w.__asked = false
+      addEventListener('message', () => (w.__asked = true))
+    })
     await frame.locator('#ask').click()
-    await page.waitForTimeout(1500)
+    await page.waitForFunction(() => (window as { __asked?: boolean }).__asked === true)
+    await settle(page)
     assert.equal(picked, false)
     assert.equal((await log()).filter((e) => e.path === '/image/uploadImgs').length, 1)
 

@@ -24,8 +24,8 @@ road(
   "a new user from a share link signs up by SMS code, becomes the sharer's invitee and lands where the link pointed",
   async ({ page, url, log, sandbox }) => {
     await page.goto(url(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${encodeURIComponent(HOME)}`))
+    // the countdown starts once the code has been sent
     const signIn = await requestSmsCode(page, '13912345678')
-    await page.getByText('发送验证码成功').waitFor()
     await signIn.getByText(/^\d+ s$/).waitFor()
 
     await submitSmsCode(page)
@@ -50,7 +50,7 @@ road(
 
 road(
   'a returning user signs in with a password, encrypted for the sandbox, after reading the privacy policy',
-  async ({ page, url, log }) => {
+  async ({ page, url, log, watchToasts }) => {
     await page.goto(url(`${REGISTER}?quick=phone&distinguish=0&redirect=${encodeURIComponent(HOME)}`))
     const signIn = screen(page, REGISTER)
     await signIn.getByText('隐私政策', { exact: true }).click()
@@ -64,9 +64,12 @@ road(
     await login.getByPlaceholder('请输入您的手机号').fill(SHARER)
     await login.getByPlaceholder('请输入密码').fill('wrong-password')
     await login.getByText('我已阅读并同意', { exact: true }).click()
+    const refused = watchToasts()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await page.getByText('账号或密码错误').waitFor()
+    await refused.shown('账号或密码错误')
+    await requestsTo(log, '/login')
     assert.equal(await stored(page, 'token'), null)
+    await waitForStack(page, [HOME, LOGIN])
 
     await login.getByPlaceholder('请输入密码').fill(SANDBOX_PASSWORD)
     await login.getByRole('button', { name: '登录', exact: true }).click()

@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { after, before, test } from 'node:test'
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core'
 import { SMS_CODE } from '../sandbox/seed'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import type { LogEntry } from '../sandbox/state'
@@ -18,6 +18,12 @@ const root = join(import.meta.dirname, '..')
 const results = join(root, '.test-results')
 
 export const PHONE = { width: 375, height: 812 }
+
+/**
+ * How long a road waits for a condition before it fails: Playwright's own default wait, so a busy
+ * machine slows a road down without failing it.
+ */
+export const WAIT_MS = 30_000
 
 /** The session of the seed user 13800000000; `seedStorage({ token: SEED_TOKEN })` starts signed in. */
 export const SEED_TOKEN = 'sandbox-token-1'
@@ -54,7 +60,37 @@ export interface Road {
    * reload later in the road keeps whatever the app changed since.
    */
   seedStorage(entries: Record<string, unknown>): Promise<void>
+  /** Starts recording toasts for one step of the road: call it before the tap that shows the toast. */
+  watchToasts(): ToastWatch
 }
+
+/** The toasts shown since a step began, each recorded as it appeared (one shown and gone again counts). */
+export interface ToastWatch {
+  /** Waits until a toast reading exactly `text` has shown since the step began. */
+  shown(text: string): Promise<void>
+  /** The texts of the toasts shown since the step began, in order. */
+  texts(): string[]
+}
+
+/**
+ * Put into every page and frame before its first script: reports the text of every Vant toast as it
+ * shows (the toast is one element that shows, changes its text and hides again) to `__roadToast`.
+ * Plain text, so that no helper of the test's own compiler is wanted in the page.
+ */
+const WATCH_TOASTS = `(() => {
+  const last = new WeakMap()
+  new MutationObserver(() => {
+    for (const el of document.getElementsByClassName('van-toast')) {
+      const text = el.style.display === 'none' ? '' : (el.querySelector('.van-toast__text')?.textContent ?? '').trim()
+      if (text && last.get(el) !== text) window.__roadToast?.(text)
+      last.set(el, text)
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+})()`
+
+/** The requests each road page has in flight (media streams aside), for `settle`. */
+const inFlight = new WeakMap<Page, Set<Request>>()
+const STREAMS = new Set(['media', 'eventsource', 'websocket'])
 
 /**
  * Starts the sandbox and the browser for the roads of one file and returns `road(name, fn)`, which
@@ -91,7 +127,17 @@ export function useRoads(): (name: string, fn: (road: Road) => Promise<void>) =>
         deviceScaleFactor: 2,
         locale: 'zh-CN',
       })
+      const toasts: string[] = []
+      await context.exposeBinding('__roadToast', (_source, text: string) => void toasts.push(text))
+      await context.addInitScript({ content: WATCH_TOASTS })
       const page = await context.newPage()
+      const pending = new Set<Request>()
+      inFlight.set(page, pending)
+      page.on('request', (request) => {
+        if (!STREAMS.has(request.resourceType())) pending.add(request)
+      })
+      page.on('requestfinished', (request) => pending.delete(request))
+      page.on('requestfailed', (request) => pending.delete(request))
       const problems: string[] = []
       page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`))
       page.on('console', (message) => {
@@ -116,6 +162,15 @@ export function useRoads(): (name: string, fn: (road: Road) => Promise<void>) =>
             // the app keeps every value as JSON text
             for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
           }, entries)
+        },
+        watchToasts: () => {
+          const from = toasts.length
+          const texts = () => toasts.slice(from)
+          return {
+            texts,
+            shown: (text) =>
+              eventually(() => assert.ok(texts().includes(text), `no toast "${text}" shown; the toasts were ${JSON.stringify(texts())}`)),
+          }
         },
       }
       try {
@@ -203,13 +258,7 @@ export function routesOf(page: Page): Promise<string[]> {
 
 /** Waits until the routes of the drawn screens (bottom first) are `routes`. */
 export async function waitForStack(page: Page, routes: string[]): Promise<void> {
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const now = await routesOf(page)
-    if (JSON.stringify(now) === JSON.stringify(routes)) return
-    if (Date.now() > deadline) assert.deepEqual(now, routes)
-    await page.waitForTimeout(50)
-  }
+  await eventually(async () => assert.deepEqual(await routesOf(page), routes))
 }
 
 /** The query of the screen on top, read from the address bar's hash. */
@@ -221,12 +270,55 @@ export async function hashQuery(page: Page): Promise<Record<string, string>> {
 
 /** Waits until the sandbox has recorded `count` requests to `path`, and answers all it recorded. */
 export async function requestsTo(log: () => Promise<LogEntry[]>, path: string, count = 1): Promise<LogEntry[]> {
-  const deadline = Date.now() + 5000
-  for (;;) {
+  return eventually(async () => {
     const found = (await log()).filter((e) => e.path === path)
-    if (found.length >= count) return found
-    if (Date.now() > deadline) throw new Error(`expected ${count} request(s) to ${path}, saw ${found.length}`)
+    assert.ok(found.length >= count, `expected ${count} request(s) to ${path}, saw ${found.length}`)
+    return found
+  })
+}
+
+/**
+ * Runs `check` again and again until it passes (answers without throwing) and answers what it
+ * answered; once `WAIT_MS` has passed, its last failure is the road's.
+ */
+export async function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  const deadline = Date.now() + WAIT_MS
+  for (;;) {
+    try {
+      return await check()
+    } catch (error) {
+      if (Date.now() > deadline) throw error
+    }
     await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** Waits until `probe` answers something (not null, undefined or false) and answers it. */
+export async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>): Promise<T> {
+  return eventually(async () => {
+    const found = await probe()
+    if (found === null || found === undefined || found === false) throw new Error(`timed out waiting for ${what}`)
+    return found
+  })
+}
+
+/** Waits until the page has drawn two more frames. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/**
+ * Waits until the page has settled: no request of its own in flight (media streams aside), two
+ * frames drawn since, and then a moment when it has nothing else to do. What a tap or an answer
+ * sets going has happened by then, so a road can check that something did NOT happen.
+ */
+export async function settle(page: Page): Promise<void> {
+  const pending = inFlight.get(page) ?? new Set()
+  for (;;) {
+    await eventually(() => assert.equal(pending.size, 0, `requests still in flight: ${[...pending].map((r) => r.url()).join(', ')}`))
+    await nextFrames(page)
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 5000 })))
+    if (!pending.size) return
   }
 }
 
@@ -265,22 +357,32 @@ export async function openGoodsFromHome(page: Page, goodsId: number, title: stri
 /**
  * The first entry matching `selector` on a screen whose list draws only what is near the view: the
  * screen's scroll area moves down most of a screen at a time until the entry is drawn and stays drawn
- * (a list still taking an answer redraws its rows).
+ * once the page has settled (a list still taking an answer redraws its rows).
  */
 export async function scrollToEntry(scope: Locator, selector: string): Promise<Locator> {
+  const page = scope.page()
   const entry = scope.locator(selector).first()
+  // an entry drawn is marked, and it is the one when the mark is still there once the page has settled
   const steady = async () => {
-    if (!(await entry.count())) return false
-    await entry.evaluate((el) => el.setAttribute('data-probe', '1'))
-    await new Promise((r) => setTimeout(r, 250))
-    return (await entry.getAttribute('data-probe').catch(() => null)) === '1'
+    const marked = await entry
+      .evaluate((el) => el.setAttribute('data-probe', '1'))
+      .then(
+        () => true,
+        () => false,
+      )
+    await settle(page)
+    return marked && (await entry.getAttribute('data-probe').catch(() => null)) === '1'
   }
-  for (let step = 0; step < 40 && !(await steady()); step++) {
-    await scope.locator('.page__scroll').evaluate(async (el) => {
+  for (let step = 0; step < 40; step++) {
+    if (await entry.count()) {
+      if (await steady()) break
+      continue
+    }
+    await scope.locator('.page__scroll').evaluate((el) => {
       el.scrollTop += el.clientHeight * 0.8
       el.dispatchEvent(new Event('scroll'))
-      await new Promise((r) => setTimeout(r, 150))
     })
+    await settle(page)
   }
   return entry
 }

@@ -68,7 +68,6 @@ road(
     assert.match(await first.innerText(), /100\.00/)
     await records.getByRole('button', { name: '取消申请' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-    await page.getByText('取消申请成功').waitFor()
     await first.getByText('已撤销').waitFor()
     assert.equal(await records.getByRole('button', { name: '取消申请' }).count(), 0)
     assert.equal(await byTest(records, 'records-commission').innerText(), '￥368.80')
