@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { routesOf, screen, SECOND_TOKEN, useRoads } from './support'
+import { eventually, routesOf, screen, SECOND_TOKEN, useRoads } from './support'
 
 const road = useRoads()
 
@@ -61,7 +61,9 @@ road('a user without addresses adds one through the picker and hands it to the g
   const freight = entries.filter((e) => e.path === '/goods/goodsSelectAddressInfo').at(-1)
   assert.ok(freight, 'the detail asked for the freight of the chosen address')
   // the list replaced itself with the detail: the editor and the chooser left the stack
-  const routes = await routesOf(page)
-  assert.equal(routes.at(-1), DETAIL)
-  assert.ok(!routes.includes(EDITOR))
+  await eventually(async () => {
+    const routes = await routesOf(page)
+    assert.equal(routes.at(-1), DETAIL)
+    assert.ok(!routes.includes(EDITOR))
+  })
 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { ordersOf } from '../sandbox/api/orderBooks'
 import { userByToken } from '../sandbox/state'
-import { byTest, cartLine, openGoodsFromHome, requestsTo, routesOf, screen, signInBySms, useRoads } from './support'
+import { byTest, cartLine, eventually, openGoodsFromHome, requestsTo, routesOf, screen, signInBySms, useRoads } from './support'
 
 const road = useRoads()
 
@@ -74,8 +74,7 @@ road(
     const result = screen(page, RESULT)
     await byTest(result, 'headline').getByText('购买商品成功').waitFor()
     await byTest(result, 'points').getByText('+82积分').waitFor()
-    const routes = await routesOf(page)
-    assert.ok(!routes.includes(CASHIER), "the result took the cashier's place")
+    await eventually(async () => assert.ok(!(await routesOf(page)).includes(CASHIER), "the result took the cashier's place"))
     await page.locator('[data-test="coupon-popup"]').filter({ visible: true }).waitFor()
 
     // the sandbox holds the paid order and the lowered balance

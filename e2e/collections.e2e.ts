@@ -46,7 +46,8 @@ road('a cart group shared by the seed user lands in the second user’s cart thr
 })
 
 road('favourites and the footprint list what the goods details recorded', async ({ page, url, log, seedStorage }) => {
-  await seedStorage({ token: SEED_TOKEN })
+  // signed in as sign-in leaves it: the session and the user's record (the lists are asked for by its id)
+  await seedStorage({ token: SEED_TOKEN, userInfo: JSON.stringify({ id: 1, phone: '13800000000' }) })
   // each screen from a fresh start of the app
   let started = false
   const open = async (route: string) => {

@@ -47,9 +47,8 @@ road(
     await byTest(cashier, 'pay').click()
     await byTest(screen(page, RESULT), 'headline').getByText('购买商品成功').waitFor()
     await page.goBack()
-    await screen(page, MINE).waitFor()
-    const left = await routesOf(page)
-    assert.ok(!left.includes(CONFIRM) && !left.includes(RESULT), `the confirmation and the result are closed: ${left.join(', ')}`)
+    // the confirmation and the result are closed: the personal centre stands alone once they have slid away
+    await waitForStack(page, [MINE])
 
     const placed = ordersOf(sandbox.state, buyer.id).filter((o) => !seeded.has(o))
     assert.equal(placed.length, 1, 'one order set in the sandbox')
