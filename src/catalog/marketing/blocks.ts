@@ -25,6 +25,40 @@ export function blockHeight(block: TemplateModel): number {
 }
 
 /**
+ * How many of the blocks are drawn: all of them up to and with the first whose content is still on
+ * its way. A block that fills in then moves nothing below it, and the page does not jump.
+ */
+export function drawnCount(loading: readonly boolean[], total: number): number {
+  const at = loading.slice(0, total).indexOf(true)
+  return at < 0 ? total : at + 1
+}
+
+/**
+ * The height (layout units) a block holds while its content is on its way: a row of coupon tiles, a
+ * ranking card, a tag bar with a row of goods cards; 0 for the kinds that draw from the template alone.
+ */
+export function reservedHeight(block: TemplateModel): number {
+  const kind = kindOf(block)
+  if (kind === 9) return 160
+  if (kind === 12) return 430
+  if (kind === 7 || kind === 10) return 620
+  return 0
+}
+
+/**
+ * How a picture of a picture group loads: those of its first entry at once when the group is the
+ * page's first block (they are the first screen's largest paint), every other one once it nears the view.
+ */
+export function pictureLoading(firstBlock: boolean, entry: number): { loading: 'eager' | 'lazy'; fetchpriority: 'high' | 'auto' } {
+  return firstBlock && entry === 0 ? { loading: 'eager', fetchpriority: 'high' } : { loading: 'lazy', fetchpriority: 'auto' }
+}
+
+/** The name a coupon tile is known by when it shows its picture alone: the coupon's name. */
+export function couponLabel(tile: Pick<CouponTile, 'name'>): string {
+  return typeof tile.name === 'string' && tile.name !== '' ? tile.name : '优惠券'
+}
+
+/**
  * The discount of a card as a text with two decimals (price ÷ market price × 10), or undefined when
  * either price is not above 0 or the market price is not above the price.
  */

@@ -39,6 +39,8 @@ export interface MarketingState {
   /** the sharer phone of the link (digits only) */
   phone: string
   modelJsonStr: TemplateModel[]
+  /** per block: its content is still on its way (blocks below it wait, see `drawnCount`) */
+  loading: boolean[]
   poster: PopupPoster | null
   showPoster: boolean
   floor: FloorNavForm | null
@@ -78,6 +80,7 @@ export class MarketingScreen extends Screen<MarketingState> {
       activityStatus: 1,
       phone: '',
       modelJsonStr: [],
+      loading: [],
       poster: null,
       showPoster: false,
       floor: null,
@@ -164,30 +167,32 @@ export class MarketingScreen extends Screen<MarketingState> {
     const blocks = parseTemplate(answer)
     if (!blocks) return
     this.state.modelJsonStr = blocks
-    // the blocks draw at once; each fills in as its own answers arrive
-    this.state.modelJsonStr.forEach((block, index) => this.loadBlock(block, index))
+    this.state.loading = blocks.map(() => true)
+    // each block fills in as its own answers arrive; those below it are drawn once it has
+    this.state.modelJsonStr.forEach((block, index) => void this.loadBlock(block, index).finally(() => (this.state.loading[index] = false)))
     void this.getPopupData()
   }
 
-  private loadBlock(block: TemplateModel, index: number): void {
+  private loadBlock(block: TemplateModel, index: number): Promise<void> {
     const kind = kindOf(block)
     const detail = block.modelDetail ?? (block.modelDetail = {})
     if (kind === 7) {
       detail.cageIndex = 0
-      void this.loadTagBlock(block, index)
+      return this.loadTagBlock(block, index)
     } else if (kind === 9) {
       detail.temArr = templateCoupons(block)
       detail.couponsList = []
-      void this.getCouponsList(block)
+      return this.getCouponsList(block)
     } else if (kind === 10 && String(detail.goodsType) === '2') {
       detail.cageIndex1 = 0
       detail.goodsList = []
-      void this.loadPoolTags(block, index)
+      return this.loadPoolTags(block, index)
     } else if (kind === 10 || kind === 12) {
       detail.goodsList = []
       const numbers = goodsNumbers(detail.idList)
-      if (numbers.length) void this.loadPool(block, index, [], numbers)
+      if (numbers.length) return this.loadPool(block, index, [], numbers)
     }
+    return Promise.resolve()
   }
 
   private async loadTagBlock(block: TemplateModel, index: number): Promise<void> {
