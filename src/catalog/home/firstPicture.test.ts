@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { pageScript } from '../../../vite.config'
+import { earlyBannerPicture, firstBannerPicture } from './firstPicture'
+
+const slide = (imgUrl: string) => ({ imgUrl, navModel: {} })
+const answerOf = (blocks: unknown[], code = 0) => JSON.stringify({ code, data: { modelJsonStr: JSON.stringify(blocks) } })
+const BANNER = { modelType: 2, modelDetail: { swiperImageList: [slide('https://img.test/one.png'), slide('https://img.test/two.png')] } }
+const FIRST = 'https://img.test/one.png?imageMogr2/thumbnail/698x'
+
+/** Template answers as they come over the network, and the picture the page asks for early. */
+const CASES: [string, string, string][] = [
+  ['the banner first', answerOf([BANNER, { modelType: 3 }]), FIRST],
+  ['the banner below other blocks', answerOf([{ modelType: 5 }, BANNER]), FIRST],
+  ['no banner', answerOf([{ modelType: 3 }]), ''],
+  ['a banner without slides', answerOf([{ modelType: 2, modelDetail: {} }]), ''],
+  ['a slide without a picture', answerOf([{ modelType: 2, modelDetail: { swiperImageList: [{}] } }]), ''],
+  ['a refusal', answerOf([BANNER], 500), ''],
+  ['a text that is not JSON', '<html>', ''],
+  ['a layout that does not parse', JSON.stringify({ code: 0, data: { modelJsonStr: '[{' } }), ''],
+]
+
+describe("the home tab's first banner picture, asked for by the page before the entry arrives", () => {
+  it.each(CASES)('is found in the template answer: %s', (_what, text, picture) => {
+    expect(earlyBannerPicture(text)).toBe(picture)
+  })
+
+  it('is the address the banner draws its first slide from', () => {
+    expect(firstBannerPicture({ code: 0, data: { modelJsonStr: JSON.stringify([BANNER]) } })).toBe(FIRST)
+  })
+
+  it('is worked out in the page by the same functions, bundled from the app', async () => {
+    const script = await pageScript('src/catalog/home/firstPicture.ts', 'firstPicture')
+    const inPage = new Function(`${script}; return firstPicture`)() as { earlyBannerPicture: (text: string) => string }
+    for (const [, text, picture] of CASES) expect(inPage.earlyBannerPicture(text)).toBe(picture)
+    // only the functions it uses come with it: the page stays small
+    expect(script.length).toBeLessThan(2000)
+  })
+})
