@@ -94,8 +94,8 @@ function serverUrlInPage(): Plugin {
   }
 }
 
-/** Where the page's early script takes the app's rule for the first banner picture. */
-const FIRST_PICTURE = '/* first-picture */'
+/** Where the page's early script takes what it knows of the app (`src/catalog/early.ts`). */
+const FIRST_SCREEN = '/* first-screen */'
 
 /**
  * A module of the app bundled on its own as a script for the page (`var <name> = {…its exports}`),
@@ -112,16 +112,16 @@ export async function pageScript(entry: string, name: string): Promise<string> {
   return chunk.output[0].code.trim()
 }
 
-/** The page's early script learns the first banner picture's address from the home tab's own module. */
-function firstPictureInPage(): Plugin {
+/** The page's early script learns its first requests and pictures from the app's own modules. */
+function firstScreenInPage(): Plugin {
   return {
-    name: 'first-picture-in-page',
+    name: 'first-screen-in-page',
     transformIndexHtml: {
       order: 'pre',
       handler: async (html) => {
-        if (!html.includes(FIRST_PICTURE)) throw new Error(`index.html has no ${FIRST_PICTURE} marker`)
-        const script = await pageScript(join(import.meta.dirname, 'src/catalog/home/firstPicture.ts'), 'firstPicture')
-        return html.replace(FIRST_PICTURE, () => script)
+        if (!html.includes(FIRST_SCREEN)) throw new Error(`index.html has no ${FIRST_SCREEN} marker`)
+        const script = await pageScript(join(import.meta.dirname, 'src/catalog/early.ts'), 'firstScreen')
+        return html.replace(FIRST_SCREEN, () => script)
       },
     },
   }
@@ -202,7 +202,7 @@ function firstScreenPreload(): Plugin {
 
 /** Each sub-package of routes (pagesGoods, pagesMine, pagesOrder) becomes its own lazily loaded chunk group. */
 export default defineConfig({
-  plugins: [vantIconFont(), vue(), serverUrlInPage(), firstPictureInPage(), inlineEntryStyle(), firstScreenPreload()],
+  plugins: [vantIconFont(), vue(), serverUrlInPage(), firstScreenInPage(), inlineEntryStyle(), firstScreenPreload()],
   base: './',
   // no screen uses the options API, and a production build carries no devtools hooks
   define: {

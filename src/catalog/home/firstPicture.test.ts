@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { pageScript } from '../../../vite.config'
+import { earlyPosterPicture, marketingRequests } from '../marketing/early'
 import { earlyBannerPicture, firstBannerPicture } from './firstPicture'
 
 const slide = (imgUrl: string) => ({ imgUrl, navModel: {} })
@@ -30,10 +31,18 @@ describe("the home tab's first banner picture, asked for by the page before the 
   })
 
   it('is worked out in the page by the same functions, bundled from the app', async () => {
-    const script = await pageScript('src/catalog/home/firstPicture.ts', 'firstPicture')
-    const inPage = new Function(`${script}; return firstPicture`)() as { earlyBannerPicture: (text: string) => string }
+    const script = await pageScript('src/catalog/early.ts', 'firstScreen')
+    const inPage = new Function(`${script}; return firstScreen`)() as {
+      earlyBannerPicture: typeof earlyBannerPicture
+      earlyPosterPicture: typeof earlyPosterPicture
+      marketingRequests: typeof marketingRequests
+    }
     for (const [, text, picture] of CASES) expect(inPage.earlyBannerPicture(text)).toBe(picture)
+    const link = '#/pagesGoods/marketing/marketing?id=90'
+    expect(inPage.marketingRequests(link)).toEqual(marketingRequests(link))
+    const poster = JSON.stringify({ code: 0, data: { modelJsonStr: '{"imageUrl":"https://img.test/p.png"}' } })
+    expect(inPage.earlyPosterPicture(poster)).toBe(earlyPosterPicture(poster))
     // only the functions it uses come with it: the page stays small
-    expect(script.length).toBeLessThan(2000)
+    expect(script.length).toBeLessThan(3000)
   })
 })

@@ -1,12 +1,31 @@
 import { splitPrice } from '../../app/widgets/priceFormat'
-import { listOf } from '../../app/request'
+import { isOk, listOf, type Envelope } from '../../app/request'
 import { datePart, firstImage, kindOf } from '../template'
-import type { CouponOffer, CouponTile, GoodsCard, TemplateCoupon, TemplateModel } from '../types'
+import type { CouponOffer, CouponTile, GoodsCard, IndexTemplate, PopupPoster, TemplateCoupon, TemplateModel } from '../types'
 
 /**
  * The block rules of the marketing pages as plain functions: which kinds are drawn, the gap under a
  * block, the goods discount, the coupon tiles and the values taken from links and codes.
  */
+
+export const MARKETING = '/pagesGoods/marketing/marketing'
+
+/** A parsed template of one record (the poster and the floor navigation), or null. */
+export function parseForm<T>(answer: Envelope<IndexTemplate>): T | null {
+  if (!isOk(answer) || !answer.data || typeof answer.data.modelJsonStr !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(answer.data.modelJsonStr)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null
+  } catch {
+    return null
+  }
+}
+
+/** The poster of a poster template answer, or null when it has none with a picture. */
+export function posterOf(answer: Envelope<IndexTemplate>): (PopupPoster & { imageUrl: string }) | null {
+  const poster = parseForm<PopupPoster>(answer)
+  return poster && typeof poster.imageUrl === 'string' && poster.imageUrl !== '' ? (poster as PopupPoster & { imageUrl: string }) : null
+}
 
 /** Kinds a marketing page draws: the home's 2 to 8 and its own 9 coupons, 10 activity goods, 11 pictures, 12 ranking. */
 export const MARKET_KINDS: readonly number[] = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { decodeOnce, queryValue } from '../../app/query'
-import { isOk, type Envelope } from '../../app/request'
+import { isOk } from '../../app/request'
 import { HOME } from '../../app/routes'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -11,8 +11,11 @@ import { enabledTags, indexTemplate, pageList, searchGoods } from '../api'
 import { activityEnabledTags, activityPool, couponListByTemplate, marketActivityDetail, marketClaim, qrCodeParam } from '../screensApi'
 import { handleFunction1 } from '../navigation'
 import { detailList, kindOf, parseTemplate, tagIdsOf } from '../template'
-import type { CouponTile, FloorEntry, FloorNavForm, GoodsCard, IndexTemplate, NavModel, PopupPoster, TemplateModel } from '../types'
+import type { CouponTile, FloorEntry, FloorNavForm, GoodsCard, NavModel, PopupPoster, TemplateModel } from '../types'
 import {
+  MARKETING,
+  parseForm,
+  posterOf,
   couponTiles,
   digits,
   goodsNumbers,
@@ -26,7 +29,7 @@ import {
 import { floorEntries, isTop, navIndexOf, targetOf, visibleAtLoad, visibleAtScroll } from './floor'
 import { MarketingShare, shareState, type ShareState } from './linkShare'
 
-export const MARKETING = '/pagesGoods/marketing/marketing'
+export { MARKETING, posterOf }
 export const SECKILL = '/pagesGoods/seckill/seckill'
 /** Tag goods and goods-number lookups load every goods at once. */
 export const ALL_GOODS = 999
@@ -52,17 +55,6 @@ export interface MarketingState {
   /** what the view is to do with the block list's scroll: set an offset, or bring a block into view */
   scroll: { seq: number; top: number | null; into: number | null }
   share: ShareState
-}
-
-/** A parsed template of one record (the poster and the floor navigation), or null. */
-function parseForm<T>(answer: Envelope<IndexTemplate>): T | null {
-  if (!isOk(answer) || !answer.data || typeof answer.data.modelJsonStr !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(answer.data.modelJsonStr)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null
-  } catch {
-    return null
-  }
 }
 
 /** A marketing page: one marketing activity drawn from its templates, with its poster, floors and share. */
@@ -324,8 +316,8 @@ export class MarketingScreen extends Screen<MarketingState> {
   // -- poster --------------------------------------------------------------------------------
 
   async getPopupData(): Promise<void> {
-    const poster = parseForm<PopupPoster>(await indexTemplate(this.app, { type: '2', activityId: this.state.activeId }))
-    if (!poster || typeof poster.imageUrl !== 'string' || poster.imageUrl === '') return
+    const poster = posterOf(await indexTemplate(this.app, { type: '2', activityId: this.state.activeId }))
+    if (!poster) return
     this.state.poster = poster
     this.state.showPoster = true
   }
