@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { firstBannerPicture } from '../home/firstPicture'
+import { firstBanner } from '../home/firstPicture'
 import type { TemplateModel } from '../types'
 import BannerSwiper from './BannerSwiper.vue'
 
@@ -11,11 +11,12 @@ const BANNER: TemplateModel = {
 }
 
 describe('the banner', () => {
-  it('draws its first picture at once, sized, from the address the page asked for early', () => {
+  it('draws its first picture at once, at the address and height the page drew it early', () => {
     const w = mount(BannerSwiper, { props: { block: BANNER } })
     const first = w.findAll('img')[0]
     expect(first.attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high', width: '698', height: '300' })
-    expect(first.attributes('src')).toBe(firstBannerPicture({ code: 0, data: { modelJsonStr: JSON.stringify([BANNER]) } }))
+    const early = firstBanner({ code: 0, data: { modelJsonStr: JSON.stringify([BANNER]) } })
+    expect({ src: first.attributes('src'), height: Number(first.attributes('height')) }).toEqual(early)
   })
 
   it('on a marketing page draws the pictures as they are', () => {
