@@ -94,8 +94,11 @@ function serverUrlInPage(): Plugin {
   }
 }
 
-/** Where the page's early script takes what it knows of the app (`src/catalog/early.ts`). */
-const FIRST_SCREEN = '/* first-screen */'
+/**
+ * Where the page's early script takes what it knows of the app (`src/catalog/early.ts`): the build
+ * writes it over the stand-in between these comments.
+ */
+const FIRST_SCREEN = /\/\* first-screen \*\/[\s\S]*?\/\* end first-screen \*\//
 
 /**
  * A module of the app bundled on its own as a script for the page (`var <name> = {…its exports}`),
@@ -119,7 +122,7 @@ function firstScreenInPage(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: async (html) => {
-        if (!html.includes(FIRST_SCREEN)) throw new Error(`index.html has no ${FIRST_SCREEN} marker`)
+        if (!FIRST_SCREEN.test(html)) throw new Error('index.html has no /* first-screen */ … /* end first-screen */ stand-in')
         const script = await pageScript(join(import.meta.dirname, 'src/catalog/early.ts'), 'firstScreen')
         return html.replace(FIRST_SCREEN, () => script)
       },
