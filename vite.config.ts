@@ -1,7 +1,7 @@
 import vue from '@vitejs/plugin-vue'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { defineConfig, type Plugin, type Rolldown } from 'vite'
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite'
 
 /** Every quoted word of the app's sources and of Vant's scripts: the names an icon can be drawn by. */
 function namesInSources(): Set<string> {
@@ -94,6 +94,42 @@ function serverUrlInPage(): Plugin {
   }
 }
 
+/**
+ * Where the page's early script takes what it knows of the app (`src/catalog/early.ts`): the build
+ * writes it over the stand-in between these comments.
+ */
+const FIRST_SCREEN = /\/\* first-screen \*\/[\s\S]*?\/\* end first-screen \*\//
+
+/**
+ * A module of the app bundled on its own as a script for the page (`var <name> = {…its exports}`),
+ * with only what its exports use: the page's early script runs the app's own functions, not a copy.
+ */
+export async function pageScript(entry: string, name: string): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: import.meta.dirname,
+    build: { write: false, target: 'es2022', minify: true, lib: { entry, formats: ['iife'], name } },
+  })
+  const chunk = (Array.isArray(out) ? out[0] : out) as Rolldown.RolldownOutput
+  return chunk.output[0].code.trim()
+}
+
+/** The page's early script learns its first requests and pictures from the app's own modules. */
+function firstScreenInPage(): Plugin {
+  return {
+    name: 'first-screen-in-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: async (html) => {
+        if (!FIRST_SCREEN.test(html)) throw new Error('index.html has no /* first-screen */ … /* end first-screen */ stand-in')
+        const script = await pageScript(join(import.meta.dirname, 'src/catalog/early.ts'), 'firstScreen')
+        return html.replace(FIRST_SCREEN, () => script)
+      },
+    },
+  }
+}
+
 /** The screens a share link opens, by route: their code is asked for while the entry is on its way. */
 const LINK_ROUTES = [
   '/pagesGoods/brandDetail/brandDetail',
@@ -169,7 +205,7 @@ function firstScreenPreload(): Plugin {
 
 /** Each sub-package of routes (pagesGoods, pagesMine, pagesOrder) becomes its own lazily loaded chunk group. */
 export default defineConfig({
-  plugins: [vantIconFont(), vue(), serverUrlInPage(), inlineEntryStyle(), firstScreenPreload()],
+  plugins: [vantIconFont(), vue(), serverUrlInPage(), firstScreenInPage(), inlineEntryStyle(), firstScreenPreload()],
   base: './',
   // no screen uses the options API, and a production build carries no devtools hooks
   define: {

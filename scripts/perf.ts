@@ -7,7 +7,7 @@
  * fall short, the largest paint and the accessibility audits that failed.
  * A benchmark, not a test: it fails only when a run cannot be made. Build first (`npm run perf` does).
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -18,7 +18,11 @@ import { startSandbox } from '../sandbox/server'
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3)
 const root = join(import.meta.dirname, '..')
-const dist = join(root, 'dist')
+/** Another build to measure (one kept aside, to compare two builds in turns on a loaded machine). */
+const dist = process.env.PERF_DIST ?? join(root, 'dist')
+/** Only the pages whose name holds one of these words, when set (`PERF_PAGES=home,marketing`). */
+const only = (process.env.PERF_PAGES ?? '').split(',').filter(Boolean)
+const measured = (p: { name: string }) => !only.length || only.some((word) => p.name.includes(word))
 
 const PAGES = [
   { name: 'home', route: '/pages/index/index' },
@@ -88,6 +92,7 @@ async function measurePage(port: number, url: string, name: string): Promise<Pag
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse gave no result')
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    if (process.env.PERF_SAVE) writeFileSync(join(process.env.PERF_SAVE, `${name.split(' ')[0]}-${i + 1}.json`), JSON.stringify(lhr))
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const figures: Figures = {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -128,13 +133,13 @@ async function main(): Promise<void> {
   })
   const results: PageResult[] = []
   try {
-    for (const p of PAGES) results.push(await measurePage(port, `${sandbox.url}/#${p.route}`, p.name))
+    for (const p of PAGES.filter(measured)) results.push(await measurePage(port, `${sandbox.url}/#${p.route}`, p.name))
     const page = await browser.newPage()
     // any page of the sandbox's origin will do; the app keeps every value as JSON text
     await page.goto(`${sandbox.url}/__sandbox/log`)
     await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), SEED_TOKEN)
     await page.close()
-    for (const p of SIGNED_IN_PAGES) results.push(await measurePage(port, `${sandbox.url}/#${p.route}`, p.name))
+    for (const p of SIGNED_IN_PAGES.filter(measured)) results.push(await measurePage(port, `${sandbox.url}/#${p.route}`, p.name))
   } finally {
     await browser.close()
     await sandbox.close()

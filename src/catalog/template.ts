@@ -70,6 +70,15 @@ export function thumb(url: unknown, width: number): string {
   return typeof url === 'string' && url !== '' ? thumbnail(url, width) : ''
 }
 
+/**
+ * The address a banner slide's picture is asked for at: the picture service's banner width, or on
+ * marketing pages (`inset`) the picture as it is; '' for none.
+ */
+export function bannerPicture(slide: SwiperImage | undefined, inset = false): string {
+  const url = slide?.imgUrl
+  return inset ? (typeof url === 'string' ? url : '') : thumb(url, THUMB.banner)
+}
+
 /** The first of several picture addresses separated by ",". */
 export function firstImage(image: unknown): string {
   return typeof image === 'string' ? image.split(',')[0] : ''

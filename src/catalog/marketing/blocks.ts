@@ -1,12 +1,31 @@
 import { splitPrice } from '../../app/widgets/priceFormat'
-import { listOf } from '../../app/request'
+import { isOk, listOf, type Envelope } from '../../app/request'
 import { datePart, firstImage, kindOf } from '../template'
-import type { CouponOffer, CouponTile, GoodsCard, TemplateCoupon, TemplateModel } from '../types'
+import type { CouponOffer, CouponTile, GoodsCard, IndexTemplate, PopupPoster, TemplateCoupon, TemplateModel } from '../types'
 
 /**
  * The block rules of the marketing pages as plain functions: which kinds are drawn, the gap under a
  * block, the goods discount, the coupon tiles and the values taken from links and codes.
  */
+
+export const MARKETING = '/pagesGoods/marketing/marketing'
+
+/** A parsed template of one record (the poster and the floor navigation), or null. */
+export function parseForm<T>(answer: Envelope<IndexTemplate>): T | null {
+  if (!isOk(answer) || !answer.data || typeof answer.data.modelJsonStr !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(answer.data.modelJsonStr)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null
+  } catch {
+    return null
+  }
+}
+
+/** The poster of a poster template answer, or null when it has none with a picture. */
+export function posterOf(answer: Envelope<IndexTemplate>): (PopupPoster & { imageUrl: string }) | null {
+  const poster = parseForm<PopupPoster>(answer)
+  return poster && typeof poster.imageUrl === 'string' && poster.imageUrl !== '' ? (poster as PopupPoster & { imageUrl: string }) : null
+}
 
 /** Kinds a marketing page draws: the home's 2 to 8 and its own 9 coupons, 10 activity goods, 11 pictures, 12 ranking. */
 export const MARKET_KINDS: readonly number[] = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]
@@ -22,6 +41,40 @@ export function marketMargin(block: TemplateModel): number {
 export function blockHeight(block: TemplateModel): number {
   const h = Number(block.height)
   return Number.isFinite(h) && h > 0 ? h : 260
+}
+
+/**
+ * How many of the blocks are drawn: all of them up to and with the first whose content is still on
+ * its way. A block that fills in then moves nothing below it, and the page does not jump.
+ */
+export function drawnCount(loading: readonly boolean[], total: number): number {
+  const at = loading.slice(0, total).indexOf(true)
+  return at < 0 ? total : at + 1
+}
+
+/**
+ * The height (layout units) a block holds while its content is on its way: a row of coupon tiles, a
+ * ranking card, a tag bar with a row of goods cards; 0 for the kinds that draw from the template alone.
+ */
+export function reservedHeight(block: TemplateModel): number {
+  const kind = kindOf(block)
+  if (kind === 9) return 160
+  if (kind === 12) return 430
+  if (kind === 7 || kind === 10) return 620
+  return 0
+}
+
+/**
+ * How a picture of a picture group loads: those of its first entry at once when the group is the
+ * page's first block (they are the first screen's largest paint), every other one once it nears the view.
+ */
+export function pictureLoading(firstBlock: boolean, entry: number): { loading: 'eager' | 'lazy'; fetchpriority: 'high' | 'auto' } {
+  return firstBlock && entry === 0 ? { loading: 'eager', fetchpriority: 'high' } : { loading: 'lazy', fetchpriority: 'auto' }
+}
+
+/** The name a coupon tile is known by when it shows its picture alone: the coupon's name. */
+export function couponLabel(tile: Pick<CouponTile, 'name'>): string {
+  return typeof tile.name === 'string' && tile.name !== '' ? tile.name : '优惠券'
 }
 
 /**

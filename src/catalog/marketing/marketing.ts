@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { decodeOnce, queryValue } from '../../app/query'
-import { isOk, type Envelope } from '../../app/request'
+import { isOk } from '../../app/request'
 import { HOME } from '../../app/routes'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -11,8 +11,11 @@ import { enabledTags, indexTemplate, pageList, searchGoods } from '../api'
 import { activityEnabledTags, activityPool, couponListByTemplate, marketActivityDetail, marketClaim, qrCodeParam } from '../screensApi'
 import { handleFunction1 } from '../navigation'
 import { detailList, kindOf, parseTemplate, tagIdsOf } from '../template'
-import type { CouponTile, FloorEntry, FloorNavForm, GoodsCard, IndexTemplate, NavModel, PopupPoster, TemplateModel } from '../types'
+import type { CouponTile, FloorEntry, FloorNavForm, GoodsCard, NavModel, PopupPoster, TemplateModel } from '../types'
 import {
+  MARKETING,
+  parseForm,
+  posterOf,
   couponTiles,
   digits,
   goodsNumbers,
@@ -26,7 +29,7 @@ import {
 import { floorEntries, isTop, navIndexOf, targetOf, visibleAtLoad, visibleAtScroll } from './floor'
 import { MarketingShare, shareState, type ShareState } from './linkShare'
 
-export const MARKETING = '/pagesGoods/marketing/marketing'
+export { MARKETING, posterOf }
 export const SECKILL = '/pagesGoods/seckill/seckill'
 /** Tag goods and goods-number lookups load every goods at once. */
 export const ALL_GOODS = 999
@@ -39,6 +42,8 @@ export interface MarketingState {
   /** the sharer phone of the link (digits only) */
   phone: string
   modelJsonStr: TemplateModel[]
+  /** per block: its content is still on its way (blocks below it wait, see `drawnCount`) */
+  loading: boolean[]
   poster: PopupPoster | null
   showPoster: boolean
   floor: FloorNavForm | null
@@ -50,17 +55,6 @@ export interface MarketingState {
   /** what the view is to do with the block list's scroll: set an offset, or bring a block into view */
   scroll: { seq: number; top: number | null; into: number | null }
   share: ShareState
-}
-
-/** A parsed template of one record (the poster and the floor navigation), or null. */
-function parseForm<T>(answer: Envelope<IndexTemplate>): T | null {
-  if (!isOk(answer) || !answer.data || typeof answer.data.modelJsonStr !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(answer.data.modelJsonStr)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null
-  } catch {
-    return null
-  }
 }
 
 /** A marketing page: one marketing activity drawn from its templates, with its poster, floors and share. */
@@ -78,6 +72,7 @@ export class MarketingScreen extends Screen<MarketingState> {
       activityStatus: 1,
       phone: '',
       modelJsonStr: [],
+      loading: [],
       poster: null,
       showPoster: false,
       floor: null,
@@ -164,30 +159,32 @@ export class MarketingScreen extends Screen<MarketingState> {
     const blocks = parseTemplate(answer)
     if (!blocks) return
     this.state.modelJsonStr = blocks
-    // the blocks draw at once; each fills in as its own answers arrive
-    this.state.modelJsonStr.forEach((block, index) => this.loadBlock(block, index))
+    this.state.loading = blocks.map(() => true)
+    // each block fills in as its own answers arrive; those below it are drawn once it has
+    this.state.modelJsonStr.forEach((block, index) => void this.loadBlock(block, index).finally(() => (this.state.loading[index] = false)))
     void this.getPopupData()
   }
 
-  private loadBlock(block: TemplateModel, index: number): void {
+  private loadBlock(block: TemplateModel, index: number): Promise<void> {
     const kind = kindOf(block)
     const detail = block.modelDetail ?? (block.modelDetail = {})
     if (kind === 7) {
       detail.cageIndex = 0
-      void this.loadTagBlock(block, index)
+      return this.loadTagBlock(block, index)
     } else if (kind === 9) {
       detail.temArr = templateCoupons(block)
       detail.couponsList = []
-      void this.getCouponsList(block)
+      return this.getCouponsList(block)
     } else if (kind === 10 && String(detail.goodsType) === '2') {
       detail.cageIndex1 = 0
       detail.goodsList = []
-      void this.loadPoolTags(block, index)
+      return this.loadPoolTags(block, index)
     } else if (kind === 10 || kind === 12) {
       detail.goodsList = []
       const numbers = goodsNumbers(detail.idList)
-      if (numbers.length) void this.loadPool(block, index, [], numbers)
+      if (numbers.length) return this.loadPool(block, index, [], numbers)
     }
+    return Promise.resolve()
   }
 
   private async loadTagBlock(block: TemplateModel, index: number): Promise<void> {
@@ -319,8 +316,8 @@ export class MarketingScreen extends Screen<MarketingState> {
   // -- poster --------------------------------------------------------------------------------
 
   async getPopupData(): Promise<void> {
-    const poster = parseForm<PopupPoster>(await indexTemplate(this.app, { type: '2', activityId: this.state.activeId }))
-    if (!poster || typeof poster.imageUrl !== 'string' || poster.imageUrl === '') return
+    const poster = posterOf(await indexTemplate(this.app, { type: '2', activityId: this.state.activeId }))
+    if (!poster) return
     this.state.poster = poster
     this.state.showPoster = true
   }
