@@ -1,6 +1,6 @@
 /**
  * What the page's early script knows of the app (bundled from here into `index.html` by the build):
- * the home tab's first banner picture, and the first requests and poster of a marketing page's link.
+ * the home tab's first banner picture, and the first requests and pictures of a marketing page's link.
  */
 export { earlyBanner } from './home/firstPicture'
-export { earlyPosterPicture, marketingRequests } from './marketing/early'
+export { earlyFirstPicture, earlyPosterPicture, marketingRequests } from './marketing/early'

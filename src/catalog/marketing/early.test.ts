@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SentRequest } from '../../platform/fake/backend'
 import { createTestApp } from '../../platform/fake/testApp'
-import { earlyPosterPicture, marketingRequests } from './early'
+import { earlyFirstPicture, earlyPosterPicture, marketingRequests } from './early'
 import type { MarketingScreen } from './marketing'
 
 const LINK = '#/pagesGoods/marketing/marketing?id=90&phone=13700000000'
@@ -31,6 +31,11 @@ describe("the requests a marketing page's link sends before the entry has arrive
         .filter((r) => r.poster)
         .map(sent),
     ).toEqual(['/indexTemplate/get {"type":"2","activityId":"90"}'])
+    expect(
+      marketingRequests(LINK)
+        .filter((r) => r.blocks)
+        .map(sent),
+    ).toEqual(['/indexTemplate/get {"type":"1","activityId":"90"}'])
   })
 
   it.each<[string, string]>([
@@ -51,5 +56,23 @@ describe("the requests a marketing page's link sends before the entry has arrive
     ['a text that is not JSON', '<html>', ''],
   ])('ask for the poster picture of %s', (_what, text, picture) => {
     expect(earlyPosterPicture(text)).toBe(picture)
+  })
+
+  const blocks = (list: unknown[], code = 0) => JSON.stringify({ code, data: { modelJsonStr: JSON.stringify(list) } })
+  const banner = {
+    modelType: 2,
+    modelDetail: { swiperImageList: [{ imgUrl: 'https://img.test/b1.png' }, { imgUrl: 'https://img.test/b2.png' }] },
+  }
+  const group = { modelType: 8, modelDetail: { activityNavList: [{ showType: 1, imgUrl: 'https://img.test/g1.png' }] } }
+  it.each<[string, string, string]>([
+    ['a first banner: its first slide, as the inset banner draws it', blocks([banner, group]), 'https://img.test/b1.png'],
+    ['a first picture group: its first entry', blocks([group, banner]), 'https://img.test/g1.png'],
+    ['a first block the page does not draw, before a banner', blocks([{ modelType: 1 }, banner]), 'https://img.test/b1.png'],
+    ['another first block', blocks([{ modelType: 5, modelDetail: { mainTitle: '春日' } }, banner]), ''],
+    ['a banner without slides', blocks([{ modelType: 2, modelDetail: {} }]), ''],
+    ['a refusal', blocks([banner], 500), ''],
+    ['a text that is not JSON', '<html>', ''],
+  ])('ask for the first block picture of %s', (_what, text, picture) => {
+    expect(earlyFirstPicture(text)).toBe(picture)
   })
 })

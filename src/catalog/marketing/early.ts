@@ -1,17 +1,20 @@
 /**
  * The first requests of a marketing page opened by its link, which the page's early script
  * (`index.html`, into which the build writes this module) sends while the entry is on its way; the
- * screen then takes their answers over. The poster's picture is asked for as soon as its template is in.
+ * screen then takes their answers over. The pictures of the first screen (the first block's, the
+ * poster's) are asked for as soon as their template is in.
  */
-import type { Envelope } from '../../app/request'
+import { listOf, type Envelope } from '../../app/request'
 import { parseHash } from '../../platform/browser/hash'
-import type { IndexTemplate } from '../types'
-import { digits, MARKETING, posterOf } from './blocks'
+import { bannerPicture, detailList, kindOf, parseTemplate } from '../template'
+import type { IndexTemplate, SwiperImage } from '../types'
+import { digits, MARKET_KINDS, MARKETING, posterOf } from './blocks'
 
-/** A request the page sends early: a post with a JSON body; `poster` marks the poster template. */
+/** A request the page sends early: a post with a JSON body; `blocks` marks the block template, `poster` the poster template. */
 export interface EarlyPost {
   path: string
   body: Record<string, string>
+  blocks?: boolean
   poster?: boolean
 }
 
@@ -27,7 +30,7 @@ export function marketingRequests(hash: string): EarlyPost[] {
   if (!activityId) return []
   return [
     { path: '/marketActivate/detail', body: { id: activityId } },
-    { path: '/indexTemplate/get', body: { type: '1', activityId } },
+    { path: '/indexTemplate/get', body: { type: '1', activityId }, blocks: true },
     { path: '/indexTemplate/get', body: { type: '3', activityId } },
     { path: '/indexTemplate/get', body: { type: '2', activityId }, poster: true },
   ]
@@ -38,6 +41,23 @@ export function earlyPosterPicture(text: unknown): string {
   if (typeof text !== 'string') return ''
   try {
     return posterOf(JSON.parse(text) as Envelope<IndexTemplate>)?.imageUrl ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The picture the page's first block draws at once, in a block template answer's text: a banner's
+ * first slide, a picture group's first entry (the first screen's largest paint); '' for another
+ * first block, a refusal, or a text that does not parse.
+ */
+export function earlyFirstPicture(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  try {
+    const first = parseTemplate(JSON.parse(text) as Envelope<IndexTemplate>)?.find((block) => MARKET_KINDS.includes(kindOf(block)))
+    if (kindOf(first) === 2) return bannerPicture(detailList(first, 'swiperImageList')[0], true)
+    const group = kindOf(first) === 8 ? listOf<SwiperImage>(first?.modelDetail?.activityNavList)[0] : undefined
+    return typeof group?.imgUrl === 'string' ? group.imgUrl : ''
   } catch {
     return ''
   }
