@@ -53,7 +53,8 @@ road(
     await reset.getByText('修改密码').first().waitFor()
     await reset.getByPlaceholder('请输入您的手机号').fill(SEED_PHONE)
     await reset.getByRole('button', { name: '获取验证码' }).click()
-    await reset.getByText(/^\d+ s$/).waitFor()
+    // the code's answer empties the code field and starts the countdown: type the code once it runs
+    await reset.getByText(/^([1-5]?\d) s$/).waitFor()
     await reset.getByPlaceholder('请输入您的验证码').fill(SMS_CODE)
     await reset.getByPlaceholder('设置新密码').fill('newpass88')
     await reset.getByPlaceholder('确认新密码').fill('newpass88')

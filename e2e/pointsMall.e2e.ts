@@ -3,7 +3,7 @@ import { ordersOf } from '../sandbox/api/orderBooks'
 import { pointsOf } from '../sandbox/api/points'
 import { pointsOrdersOf } from '../sandbox/api/pointsMall'
 import { userByToken } from '../sandbox/state'
-import { byTest, openMine, requestsTo, screen, SEED_TOKEN, snapshot, useRoads } from './support'
+import { byTest, eventually, openMine, requestsTo, screen, SEED_TOKEN, snapshot, useRoads } from './support'
 
 const road = useRoads()
 
@@ -69,6 +69,8 @@ road(
     await byTest(list, 'address-card').filter({ hasText: '林大栖' }).click()
     confirm = screen(page, CONFIRM)
     await byTest(confirm, 'address-line').filter({ hasText: '上海市上海市浦东新区世纪大道100号8楼' }).waitFor()
+    // the confirmation drawn for the first address slides away under the new one
+    await eventually(async () => assert.equal(await confirm.count(), 1))
     await byTest(confirm, 'delivery').filter({ hasText: '快递费 10.00' }).waitFor()
     await byTest(confirm, 'total').filter({ hasText: '￥ 10.00' }).waitFor()
     await byTest(confirm, 'message').fill('请轻放')
