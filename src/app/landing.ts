@@ -1,7 +1,7 @@
+import { sendBinding } from './binding'
 import type { AppServices } from './services'
-import { hasToken, SHARER_PHONE, storedToken } from './session'
+import { hasToken, SHARER_PHONE } from './session'
 import type { Query } from '../platform/types'
-import { ownPhone } from './share'
 
 /**
  * The landing step of one screen instance. Signed in, the user is bound to the sharer of the link
@@ -18,13 +18,10 @@ export class Landing {
       app.storage.set(SHARER_PHONE, phone)
       return
     }
-    if (this.bound || phone === ownPhone(app)) return
+    if (this.bound) return
+    const sent = sendBinding(app, phone, { origin: query.origin ?? '' })
+    if (!sent) return
     this.bound = true
-    app.request
-      .post('/user/account/binding', {
-        data: { visitCode: phone, phone, origin: query.origin ?? '' },
-        header: { Token: storedToken(app) },
-      })
-      .catch((e: unknown) => app.throw(e))
+    sent.catch((e: unknown) => app.throw(e))
   }
 }

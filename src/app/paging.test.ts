@@ -68,6 +68,48 @@ describe('the paging engine', () => {
     expect(failures).toEqual([['网络不好', 2]])
   })
 
+  it.each<[string, number, Envelope<{ list?: string[] }>]>([
+    ['page 1 refused', 1, { code: 500, message: '稍后再试' }],
+    ['page 1 lost in transport', 1, { code: 600, message: '' }],
+    ['page 2 refused', 2, { code: 7, message: 'x' }],
+    ['page 2 lost in transport', 2, { code: 600, message: '' }],
+  ])('moves the page counter only when a page arrives: %s, the next bottom reach asks for it again', async (_name, failing, answer) => {
+    const p = pages()
+    const answers: PageOutcome<string>[] = []
+    const paging = new Paging(owner(), pagingState<string>(), {
+      name: 'list',
+      fetch: p.fetch,
+      onAnswer: (outcome) => answers.push(outcome),
+    })
+    const first = paging.restart()
+    await p.asked[0]!.answer(failing === 1 ? pageOutcome(answer) : ok(['a']))
+    await first
+    if (failing === 2) {
+      const second = paging.next()
+      await p.asked[1]!.answer(pageOutcome(answer))
+      await second
+    }
+    expect(paging.state).toMatchObject({ pageNo: failing - 1, list: failing === 1 ? [] : ['a'], loading: false, finished: false })
+    const again = paging.next()
+    expect(p.asked.map((a) => a.pageNo)).toEqual(failing === 1 ? [1, 1] : [1, 2, 2])
+    await p.asked.at(-1)!.answer(ok(['b']))
+    await again
+    expect(paging.state).toMatchObject({ pageNo: failing, list: failing === 1 ? ['b'] : ['a', 'b'] })
+    expect(answers.map((a) => a.ok)).toEqual(failing === 1 ? [false, true] : [true, false, true])
+  })
+
+  it('adds only the entries not shown yet when the list names its entries', async () => {
+    const p = pages()
+    const paging = new Paging(owner(), pagingState<string>(), { name: 'list', fetch: p.fetch, keyOf: (e) => e[0]! })
+    const first = paging.restart()
+    await p.asked[0]!.answer(ok(['a1', 'b1']))
+    await first
+    const second = paging.next()
+    await p.asked[1]!.answer(ok(['b2', 'c2']))
+    await second
+    expect(paging.state.list).toEqual(['a1', 'b1', 'c2'])
+  })
+
   it('drops an answer overtaken by a restart, and everything once cleared', async () => {
     const p = pages()
     const failures: number[] = []

@@ -6,7 +6,8 @@ import type { Ticket } from './screen'
  * page is on its way sends nothing more. The page number moves on only when a page arrives, so a
  * failed page is asked for again at the next bottom reach. Starting over (a new sort, tag, category
  * or search text) drops every answer still on its way. Page 1 replaces the list, later pages are
- * appended; a page that says it is the last ends the list until it starts over.
+ * appended (only the entries not shown yet, when the list names its entries by a key); a page that
+ * says it is the last ends the list until it starts over.
  */
 
 /** What a screen keeps of one paged list; it lives in the screen's reactive state. */
@@ -55,6 +56,10 @@ export interface PagingOptions<T> {
   fetch(pageNo: number): Promise<PageOutcome<T>>
   /** a page that failed, unless it was overtaken */
   onFail?(message: string, pageNo: number): void
+  /** every answer that was not overtaken, arrived or failed, before the list takes it in */
+  onAnswer?(outcome: PageOutcome<T>, pageNo: number): void
+  /** names an entry: a later page adds only the entries whose key is not in the list yet */
+  keyOf?(entry: T): string
 }
 
 export class Paging<T> {
@@ -101,16 +106,25 @@ export class Paging<T> {
     const outcome = await this.options.fetch(pageNo)
     if (!ticket.current) return
     s.loading = false
+    this.options.onAnswer?.(outcome, pageNo)
     if (!outcome.ok) {
       this.options.onFail?.(outcome.message, pageNo)
       return
     }
     s.pageNo = pageNo
-    s.list = pageNo === 1 ? outcome.list : [...s.list, ...outcome.list]
+    s.list = pageNo === 1 ? outcome.list : [...s.list, ...this.unseen(outcome.list)]
     s.empty = s.list.length === 0
     if (outcome.last) {
       s.finished = true
       s.bottomText = ''
     }
+  }
+
+  /** The entries of a later page that the list does not show yet. */
+  private unseen(list: T[]): T[] {
+    const keyOf = this.options.keyOf
+    if (!keyOf) return list
+    const shown = new Set(this.state.list.map(keyOf))
+    return list.filter((entry) => !shown.has(keyOf(entry)))
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../platform/fake/testApp'
-import { initUserInfo, is_null, newBinding, unique, uploadManyImages } from './session'
+import { newBinding } from './binding'
+import { initUserInfo, is_null, unique, uploadManyImages } from './session'
 import { getShareConfig } from './shareConfig'
 
 describe('value helpers', () => {

@@ -154,14 +154,3 @@ export async function initUserInfo(app: Pick<AppServices, 'request' | 'storage'>
   storeUserInfo(app, answer.data)
   return answer
 }
-
-/** Binds the signed-in user to the sharer; the kept sharer phone goes once the backend accepts. */
-export async function newBinding(app: Pick<AppServices, 'request' | 'storage'>, phone: string): Promise<Envelope> {
-  const answer = await app.request.post('/user/account/binding', {
-    data: { visitCode: phone, phone, origin: origin() },
-    header: { Token: storedToken(app) },
-  })
-  if (answer.code !== 0) throw answer
-  app.storage.remove(SHARER_PHONE)
-  return answer
-}

@@ -1,3 +1,4 @@
+import { sendBinding } from '../app/binding'
 import { isLegacyOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import type {
@@ -25,10 +26,11 @@ export const infoParent = (app: Client, body?: Record<string, never>): Promise<E
 
 /**
  * Binds the signed-in user to the inviter whose invite code (phone) was typed into the personal
- * centre; this form of the binding is tagged "h5".
+ * centre; this form of the binding is tagged "h5" and goes with the client's default header. Null
+ * when nothing was sent: the code is the user's own phone.
  */
-export const bindInviteCode = (app: Client, code: string): Promise<Envelope> =>
-  app.request.post('/user/account/binding', { data: { visitCode: code, phone: code, origin: 'h5' } })
+export const bindInviteCode = (app: Pick<AppServices, 'request' | 'storage'>, code: string): Promise<Envelope> | null =>
+  sendBinding(app, code, { origin: 'h5', storedToken: false })
 
 /** Binds a WeChat account (its authorisation code) to the legacy account `uid`. */
 export const wxBlinbPhone = (app: Client, code: string, uid: string): Promise<Envelope<unknown>> =>

@@ -1,9 +1,11 @@
 /**
  * The paging both tabbed lists of the order screens share (the orders and the after-sales): ten
  * records a page, a pause after each answer before the bottom may ask again, the current tab
- * reloaded from its first page.
+ * reloaded from its first page. The pages themselves go through the app's paging engine, so a page
+ * counts as loaded only once it arrived.
  */
 import { MINE } from '../app/routes'
+import { Paging, pagingState, type PageOutcome, type PagingState } from '../app/paging'
 import { isOk, type Envelope } from '../app/request'
 import { Screen } from '../app/screen'
 import { isRecord, records } from './api'
@@ -14,18 +16,15 @@ export const PAGE_SIZE = 10
 export const PAGING_PAUSE = 2000
 
 export interface TabPages<T> {
-  order_list: T[]
-  /** the last page that arrived */
-  page: number
-  /** the last page has arrived */
-  is_all: boolean
-  /** another page may be asked for */
+  /** the records of the current tab, the last page that arrived, whether it was the last */
+  paging: PagingState<T>
+  /** another page may be asked for: cleared at each ask, set again two seconds after each answer */
   biaozhi: boolean
 }
 
 /** A list that has asked for nothing yet. */
 export function freshPages<T>(): TabPages<T> {
-  return { order_list: [], page: 1, is_all: false, biaozhi: true }
+  return { paging: pagingState<T>(), biaozhi: true }
 }
 
 /** Whether `index` names another tab of `count` than the one shown. */
@@ -33,31 +32,14 @@ export function isOtherTab(index: number, count: number, shown: number): boolean
   return Number.isInteger(index) && index >= 0 && index < count && index !== shown
 }
 
-/** Empties the list before its first page is asked for again. */
-export function startOver<T>(s: TabPages<T>): void {
-  s.page = 1
-  s.order_list = []
-  s.is_all = false
-  s.biaozhi = false
-}
-
-/** The page to ask for at the bottom, or null while paused or once the last page arrived; either way the list pauses. */
-export function nextPage<T>(s: TabPages<T>): number | null {
-  if (!s.biaozhi) return null
-  s.biaozhi = false
-  if (s.is_all) return null
-  return s.page + 1
-}
-
-/** A page arrived: the first replaces the list, a later one adds the records not shown yet. */
-export function takePage<T extends { id?: number | string }>(s: TabPages<T>, pageNo: number, list: T[]): void {
-  if (list.length < PAGE_SIZE) s.is_all = true
-  s.page = pageNo
-  if (pageNo === 1) s.order_list = list
-  else {
-    const shown = new Set(s.order_list.map((r) => String(r.id)))
-    s.order_list.push(...list.filter((r) => !shown.has(String(r.id))))
-  }
+/**
+ * A page answer of a tab: code 0 is a page (a missing list an empty one), shorter than ten the
+ * last; any other code, 600 for a failed transport included, a failure.
+ */
+export function tabPage<T>(answer: Envelope): PageOutcome<T> {
+  if (!isOk(answer)) return { ok: false, message: typeof answer.message === 'string' ? answer.message : '' }
+  const list = records(isRecord(answer.data) ? answer.data.list : null) as T[]
+  return { ok: true, list, last: list.length < PAGE_SIZE }
 }
 
 /**
@@ -74,6 +56,19 @@ export abstract class TabPagesScreen<T extends { id?: number | string }, S exten
   protected abstract fetchPage(tab: number, pageNo: number): Promise<Envelope>
   /** a page came back with code 0, before its records are taken in */
   protected pageArrived(): void {}
+
+  /** The pages of the current tab; a page answered after a reload or a tab change is dropped. */
+  protected readonly pages: Paging<T> = new Paging<T>(this, this.state.paging, {
+    name: 'page',
+    fetch: async (pageNo) => tabPage<T>(await this.fetchPage(this.tab, pageNo)),
+    onAnswer: (outcome) => {
+      this.timers.once('paging', PAGING_PAUSE, () => {
+        this.state.biaozhi = true
+      })
+      if (outcome.ok) this.pageArrived()
+    },
+    keyOf: (record) => String(record.id),
+  })
 
   onShow(): Promise<void> {
     return this.reload()
@@ -108,31 +103,18 @@ export abstract class TabPagesScreen<T extends { id?: number | string }, S exten
 
   /** Page 1 of the current tab, the list emptied meanwhile; an answer to any earlier request is dropped. */
   reload(): Promise<void> {
-    startOver(this.state)
-    return this.get_data(1)
-  }
-
-  /** The bottom was reached: the next page, unless one was asked for less than two seconds ago or the last arrived. */
-  add_more_data(): void {
-    const pageNo = nextPage(this.state)
-    if (pageNo !== null) void this.get_data(pageNo)
+    this.state.biaozhi = false
+    return this.pages.restart()
   }
 
   /**
-   * Asks for one page of the current tab. The page counts as loaded only when it arrived, so a
-   * failed page is asked for again at the next bottom; an answer overtaken by a newer request (a
-   * reload, another tab) is dropped.
+   * The bottom was reached: the next page, unless one was asked for less than two seconds ago or
+   * the last arrived. The page counter moves only when a page arrives, so a failed page (the first
+   * one too) is asked for again.
    */
-  async get_data(pageNo: number): Promise<void> {
-    const ticket = this.latest('page')
-    const answer = await this.fetchPage(this.tab, pageNo)
-    if (!ticket.current) return
-    const s = this.state
-    this.timers.once('paging', PAGING_PAUSE, () => {
-      s.biaozhi = true
-    })
-    if (!isOk(answer)) return
-    this.pageArrived()
-    takePage(s, pageNo, records(isRecord(answer.data) ? answer.data.list : null) as T[])
+  add_more_data(): void {
+    if (!this.state.biaozhi) return
+    this.state.biaozhi = false
+    void this.pages.next()
   }
 }

@@ -278,6 +278,14 @@ describe('a link with a sharer phone', () => {
     expect(t.kit.routes()).toEqual([HOME])
     expect(t.storage.get('phone')).toBe('13911112222')
   })
+
+  it("binds nothing when the link carries the user's own phone", async () => {
+    const t = homeApp({ storage: SIGNED_IN })
+    await openHome(t, `${HOME}?phone=13800000000&origin=app`)
+    await t.settle()
+    expect(t.backend.sent(BINDING)).toEqual([])
+    expect(t.kit.routes()).toEqual([HOME])
+  })
 })
 
 describe('the shared-coupon pop-up', () => {

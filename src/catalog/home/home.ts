@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { queryValue } from '../../app/query'
+import { sendBinding } from '../../app/binding'
 import { isOk, listOf } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -120,10 +121,8 @@ export class HomeScreen extends Screen<HomeState> {
         const back = `${HOME}?phone=${phone}&origin=${origin()}` + (query.recordsId ? `&recordsId=${query.recordsId}` : '')
         void this.app.kit.navigateTo(signInUrl({ phone, redirect: back }))
       } else {
-        void this.app.request.post('/user/account/binding', {
-          data: { visitCode: phone, phone, origin: origin() },
-          header: { Token: storedToken(this.app) },
-        })
+        // a link that carries the user's own phone binds nothing
+        void sendBinding(this.app, phone, { origin: origin() })
       }
     }
     if (query.recordsId) this.state.recordsId = query.recordsId

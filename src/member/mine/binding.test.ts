@@ -21,8 +21,10 @@ describe('the invite-code pop-up', () => {
     ['23800000000', '请输入正确的手机号'],
     ['1380000000', '请输入正确的手机号'],
     ['1380000000a', '请输入正确的手机号'],
-    ['13800000000', '绑定成功'],
+    ['13700000000', '绑定成功'],
     ['19912345678', '绑定成功'],
+    // the signed-in user's own phone is no inviter: nothing is sent
+    ['13800000000', '请输入正确的手机号'],
   ])('the code "%s" toasts "%s"', async (code, toast) => {
     const { t, vm } = await popup()
     vm.inputInvitation(code)
@@ -54,11 +56,11 @@ describe('the invite-code pop-up', () => {
   it('keeps the input after a binding, and shows the backend’s refusal or the network text', async () => {
     const { t, vm } = await popup()
     const view = mount(MineView, { props: { vm } })
-    await view.find('[data-test="invite-input"]').setValue('13800000000')
+    await view.find('[data-test="invite-input"]').setValue('13700000000')
     await view.find('[data-test="invite-bind"]').trigger('click')
     await t.settle()
     expect(t.ui.toasts.at(-1)!.title).toBe('绑定成功')
-    expect((view.find('[data-test="invite-input"]').element as HTMLInputElement).value).toBe('13800000000')
+    expect((view.find('[data-test="invite-input"]').element as HTMLInputElement).value).toBe('13700000000')
     expect(t.backend.sent(PARENT)).toHaveLength(1)
     t.backend.on(BIND, { code: 400, message: '已绑定邀请人' })
     await vm.bindInvitation()
@@ -73,7 +75,7 @@ describe('the invite-code pop-up', () => {
     const { t, vm } = await popup()
     const answer = t.backend.deferred()
     t.backend.on(BIND, () => answer.promise)
-    vm.inputInvitation('13800000000')
+    vm.inputInvitation('13700000000')
     void vm.bindInvitation()
     void vm.bindInvitation()
     await t.settle()
@@ -85,7 +87,7 @@ describe('the invite-code pop-up', () => {
   it('opens for a signed-out user too, whose binding shows the backend’s message', async () => {
     const { t, vm } = await popup({ code: 102, message: '登录失效' }, {})
     t.backend.on(BIND, { code: 102, message: '登录失效' })
-    vm.inputInvitation('13800000000')
+    vm.inputInvitation('13700000000')
     await vm.bindInvitation()
     expect(t.ui.toasts.at(-1)!.title).toBe('登录失效')
     expect(vm.state.referrerPhone).toBe('')

@@ -271,9 +271,12 @@ export class MineScreen extends Screen<MineState> {
     if (code === '') return this.app.ui.toast('请输入邀请码')
     if (!BIND_CODE.test(code)) return this.app.ui.toast('请输入正确的手机号')
     if (this.binding) return
+    const sending = bindInviteCode(this.app, code)
+    // the user's own phone is no inviter
+    if (!sending) return this.app.ui.toast('请输入正确的手机号')
     this.binding = true
     try {
-      const answer = await bindInviteCode(this.app, code)
+      const answer = await sending
       this.app.ui.toast(answer.code === 0 ? '绑定成功' : failureMessage(answer))
     } finally {
       this.binding = false

@@ -76,8 +76,8 @@ describe('the after-sale list: tabs and paging', () => {
       ['2', '1'],
       ['2', '2'],
     ])
-    expect(vm.state.order_list).toHaveLength(17)
-    expect(vm.state.is_all).toBe(true)
+    expect(vm.state.paging.list).toHaveLength(17)
+    expect(vm.state.paging.finished).toBe(true)
   })
 
   it('asks for a failed page again', async () => {
@@ -90,7 +90,23 @@ describe('the after-sale list: tabs and paging', () => {
     vm.onReachBottom()
     await t.settle()
     expect(asked(t).map(([, p]) => p)).toEqual(['1', '2', '2'])
-    expect(vm.state.order_list).toHaveLength(13)
+    expect(vm.state.paging.list).toHaveLength(13)
+  })
+
+  it('asks for page 1 again when page 1 failed', async () => {
+    const t = createTestApp({ screens, storage: { token: 'T1' } })
+    t.backend.on(PAGE, pageOf(recs(4)))
+    t.backend.once(PAGE, t.backend.transportFailure())
+    t.backend.on(DICT, { code: 0, data: COURIERS })
+    const vm = await t.open<AfterSaleScreen>(LIST)
+    await t.advance(2000)
+    vm.onReachBottom()
+    await t.settle()
+    expect(asked(t)).toEqual([
+      ['0', '1'],
+      ['0', '1'],
+    ])
+    expect(vm.state.paging.list).toHaveLength(4)
   })
 
   it('drops the answer of a tab left before it arrived', async () => {
@@ -104,7 +120,7 @@ describe('the after-sale list: tabs and paging', () => {
     late.resolve(pageOf([rec({ id: 'A' })]))
     await t.settle()
     expect(vm.state.tabCurrentIndex).toBe(3)
-    expect(vm.state.order_list.map((r) => r.id)).toEqual(['B'])
+    expect(vm.state.paging.list.map((r) => r.id)).toEqual(['B'])
   })
 
   it('every back but a programmatic one leads to the personal centre', async () => {

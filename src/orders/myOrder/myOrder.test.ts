@@ -65,8 +65,8 @@ describe('the order list: tabs and paging', () => {
       ['0', '1'],
       ['0', '2'],
     ])
-    expect(vm.state.order_list).toEqual(first)
-    expect(vm.state.is_all).toBe(true)
+    expect(vm.state.paging.list).toEqual(first)
+    expect(vm.state.paging.finished).toBe(true)
     await t.advance(2000)
     vm.onReachBottom()
     await t.advance(5000)
@@ -82,13 +82,38 @@ describe('the order list: tabs and paging', () => {
     t.backend.once(PAGE, t.backend.transportFailure())
     vm.onReachBottom()
     await t.advance(2000)
-    expect(vm.state.order_list).toHaveLength(10)
+    expect(vm.state.paging.list).toHaveLength(10)
     const more = [first[9]!, order()]
     t.backend.once(PAGE, pageOf(more))
     vm.onReachBottom()
     await t.settle()
     expect(asked(t).map(([, p]) => p)).toEqual(['1', '2', '2'])
-    expect(vm.state.order_list.map((o) => o.id)).toEqual([...first, more[1]!].map((o) => o.id))
+    expect(vm.state.paging.list.map((o) => o.id)).toEqual([...first, more[1]!].map((o) => o.id))
+  })
+
+  it.each([
+    ['refused', { code: 500, message: '系统繁忙' }],
+    ['lost in transport', 'transport'],
+  ])('asks for page 1 again at the bottom when page 1 was %s, and never skips to page 2', async (_name, failure) => {
+    const t = createTestApp({ screens, storage: { token: 'T1' } })
+    const first = orders(10)
+    t.backend.on(PAGE, pageOf(first))
+    t.backend.once(PAGE, failure === 'transport' ? t.backend.transportFailure() : failure)
+    const vm = await t.open<MyOrderScreen>(LIST)
+    expect(vm.state.paging.list).toEqual([])
+    vm.onReachBottom()
+    await t.advance(2000)
+    vm.onReachBottom()
+    await t.settle()
+    expect(asked(t)).toEqual([
+      ['0', '1'],
+      ['0', '1'],
+    ])
+    expect(vm.state.paging.list).toEqual(first)
+    await t.advance(2000)
+    vm.onReachBottom()
+    await t.settle()
+    expect(asked(t).at(-1)).toEqual(['0', '2'])
   })
 
   it('drops the answer of a tab left before it arrived; a tap on the tab shown changes nothing', async () => {
@@ -103,7 +128,7 @@ describe('the order list: tabs and paging', () => {
     late.resolve(pageOf([order({ id: 'A' })]))
     await t.settle()
     expect(vm.state.current_state).toBe(2)
-    expect(vm.state.order_list.map((o) => o.id)).toEqual(['B'])
+    expect(vm.state.paging.list.map((o) => o.id)).toEqual(['B'])
     await t.advance(2000)
     t.backend.clearSent()
     vm.tabClick(2)
@@ -120,12 +145,12 @@ describe('the order list: tabs and paging', () => {
     t.backend.once(PAGE, pageOf(orders(10)))
     vm.onReachBottom()
     await t.advance(2000)
-    expect(vm.state.order_list).toHaveLength(20)
+    expect(vm.state.paging.list).toHaveLength(20)
     await t.open('/pagesOrder/orderDetail/orderDetail?orderid=1').catch(() => undefined)
     t.allowUnexpectedRequests()
     await t.back()
-    expect(vm.state.order_list).toEqual(first)
-    expect(vm.state.page).toBe(1)
+    expect(vm.state.paging.list).toEqual(first)
+    expect(vm.state.paging.pageNo).toBe(1)
   })
 
   it('turns the back key and the arrow into the personal centre; a programmatic back is not taken', async () => {
@@ -141,7 +166,7 @@ describe('the order list: actions and hand-offs', () => {
   it('cancels after the dialog, then shows page 1 again with paging open even after the end', async () => {
     const unpaid = order()
     const { t, vm } = await setup(LIST, [unpaid])
-    expect(vm.state.is_all).toBe(true)
+    expect(vm.state.paging.finished).toBe(true)
     t.backend.on('POST /orders/cancelOrder', { code: 0, data: null })
     t.ui.answerNextModal(true)
     t.backend.once(PAGE, pageOf(orders(10)))
@@ -153,7 +178,7 @@ describe('the order list: actions and hand-offs', () => {
       ['0', '1'],
       ['0', '1'],
     ])
-    expect(vm.state.is_all).toBe(false)
+    expect(vm.state.paging.finished).toBe(false)
     await t.advance(2000)
     vm.onReachBottom()
     await t.settle()

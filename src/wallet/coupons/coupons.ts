@@ -2,9 +2,9 @@
  * What every coupon screen shares: where a coupon is used, code redemption, and the texts of a
  * coupon card.
  */
+import { sendBinding } from '../../app/binding'
 import { isOk } from '../../app/request'
 import type { AppServices } from '../../app/services'
-import { storedToken } from '../../app/session'
 import { ownPhone, shareLink } from '../../app/share'
 import { couponApi } from './api'
 import type { CodeRedemption, UsableCoupon } from './types'
@@ -88,13 +88,8 @@ export async function redeemCode(
   if (answer.code !== 0) return null
   const gave = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as CodeRedemption
   const phone = typeof gave.phone === 'string' || typeof gave.phone === 'number' ? String(gave.phone).trim() : ''
-  if (PHONE.test(phone) && phone !== ownPhone(app)) {
-    // the binding's answer changes nothing of what follows
-    await app.request.post('/user/account/binding', {
-      data: { visitCode: phone, phone, origin: 'app' },
-      header: { Token: storedToken(app) },
-    })
-  }
+  // the binding's answer changes nothing of what follows; the user's own phone binds nothing
+  if (PHONE.test(phone)) await sendBinding(app, phone, { origin: 'app' })
   return gave
 }
 
