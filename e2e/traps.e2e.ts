@@ -6,6 +6,7 @@ const road = useRoads()
 
 const HOME = '/pages/index/index'
 const HOT = '/pages/hotSales/hotSales'
+const CART = '/pages/cart/cart'
 const GOODS_LIST = '/pagesGoods/brandList/brandList'
 const PROVIDER = '/pagesOrder/member/member'
 const SHOP = '/pagesGoods/OpenMember/indexNew'
@@ -37,6 +38,29 @@ road('back from the goods list that the empty hot-sale tab opened shows the tab,
   // (the home tab stays drawn, hidden, among the screens)
   await waitForStack(page, [HOT, HOME, GOODS_LIST])
 })
+
+road(
+  'an empty hot-sale answer that comes after the user chose the cart opens nothing over the cart',
+  async ({ page, url, seedStorage }) => {
+    await seedStorage({ token: SEED_TOKEN })
+    // no activity running, and the answer is slow: it comes once the user has moved on to the cart
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/api/hotSellActivity/activityList', async (route) => {
+      await held
+      await route.fulfill({ json: { code: 0, data: [] } })
+    })
+    await page.goto(url(HOT))
+    await screen(page, HOT).waitFor()
+    await page.getByRole('navigation').getByRole('button', { name: '购物车', exact: true }).click()
+    await screen(page, CART).waitFor()
+
+    await answeredAndQuiet(page, '/hotSellActivity/activityList', async () => answer())
+    // the cart is in front, the hot-sale tab kept hidden below it, and no goods list came over the cart
+    assert.deepEqual(await routesOf(page), [HOT, CART])
+    assert.ok(new URL(page.url()).hash.startsWith('#' + CART))
+  },
+)
 
 road(
   'a session ended at the backend: back from the sign-in the identity shop opened leaves the user on the shop',

@@ -152,6 +152,23 @@ describe('the activity', () => {
     expect(t.backend.sent(INFO)).toHaveLength(1)
   })
 
+  it('an empty list that answers after the user switched to another tab opens nothing over it; the next visit does', async () => {
+    const t = hotApp({ storage: SIGNED_IN })
+    const slow = t.backend.deferred()
+    t.backend.once(LIST, () => slow.promise)
+    t.backend.on('POST /appIndex/searchGoodsByGoodsName', { code: 0, data: { list: [] } })
+    await open(t)
+    // the cart tab's own requests are not looked at here
+    t.allowUnexpectedRequests()
+    await t.open('/pages/cart/cart')
+    slow.resolve({ code: 0, data: [] })
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual(['/pages/cart/cart'])
+    t.backend.on(LIST, { code: 0, data: [] })
+    await t.open(HOT)
+    expect(t.kit.routes()).toEqual([HOT, '/pagesGoods/brandList/brandList'])
+  })
+
   it.each([
     ['an empty list', { code: 0, data: [] }],
     ['no list', { code: 0, data: null }],

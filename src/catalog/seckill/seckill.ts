@@ -118,7 +118,7 @@ export class SeckillScreen extends Screen<SeckillState> {
     if (!phone) return
     if (hasToken(this.app)) return this.landing.run(this.app, { phone, origin: origin() })
     // the list may have been left within the second: sign-in opens over this screen only
-    if (this.signIn.used || this.app.kit.top()?.vm !== this) return
+    if (this.signIn.used || !this.signIn.inFront) return
     this.app.storage.set(SHARER_PHONE, phone)
     this.signIn.open(signInUrl({ phone, redirect: `${SECKILL}?phone=${phone}&origin=${origin()}` }))
   }

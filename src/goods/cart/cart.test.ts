@@ -590,6 +590,18 @@ describe('signed out', () => {
     expect(t.ui.toasts).toHaveLength(0)
   })
 
+  it('a lapse answered after the user left the cart for another tab opens nothing over it', async () => {
+    const t = createTestApp({ screens: cartScreens, storage: { token: 'OLD' } })
+    t.backend.on(LIST, { code: 102, message: '登录失效' })
+    t.backend.on(INFO, { code: 102, message: '登录失效' })
+    await t.open(CART)
+    // the home tab's own requests are not looked at here
+    t.allowUnexpectedRequests()
+    await t.open('/pages/index/index')
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual(['/pages/index/index'])
+  })
+
   it('a screen opened over the tab and left again within the visit opens no second sign-in', async () => {
     const { t } = await setup({ storage: {} })
     await t.back()

@@ -148,9 +148,7 @@ export class CartScreen extends Screen<CartState> {
       await initUserInfo(this.app)
     } catch (answer) {
       if (!ticket.current || (answer as { code?: number }).code !== 102) return
-      this.timers.once('signIn', 500, () => {
-        if (this.app.kit.top() === this.page) this.signIn.open(SIGN_IN)
-      })
+      this.timers.once('signIn', 500, () => this.signIn.open(SIGN_IN))
     }
   }
 

@@ -100,6 +100,31 @@ describe('a show of the personal centre', () => {
     expect(routes(t)).toEqual([MINE])
   })
 
+  it('a session that lapses again after a sign-in opens sign-in again; backing out of it leaves the tab', async () => {
+    const { t, vm } = await setup({ info: { code: 102, message: '登录失效' } })
+    await t.advance(500)
+    // signed in on the sign-in screen: back on the tab, the profile loads
+    t.storage.set('token', 'T2')
+    t.backend.on(INFO, { code: 0, data: RECORD })
+    await t.back()
+    expect(vm.state.userInfo).toEqual(RECORD)
+    // signed in on another phone: the next show answers 102 again
+    t.backend.on(INFO, { code: 102, message: '登录失效' })
+    await reshow(t, vm)
+    await t.advance(500)
+    expect(routes(t)).toEqual([MINE, REGISTER])
+    await t.back()
+    await t.advance(1000)
+    expect(routes(t)).toEqual([MINE])
+  })
+
+  it('a lapse answered after the user left the tab for another opens nothing over it', async () => {
+    const { t } = await setup({ info: { code: 102, message: '登录失效' } })
+    await t.open('/pages/index/index')
+    await t.advance(1000)
+    expect(routes(t)).toEqual(['/pages/index/index'])
+  })
+
   it.each([
     [{ code: 0, data: { totalNum: 0 } }, '--'],
     [{ code: 0, data: { totalNum: '0' } }, '--'],

@@ -58,7 +58,7 @@ export function amountOf(value: unknown): string {
 export class MineScreen extends Screen<MineState> {
   /** The token of the last show that found one: a different one means another user. */
   private shownToken = ''
-  /** Sign-in opened for a lapsed session opens once per visit of the tab: coming back from it does not reopen it. */
+  /** Sign-in opened for a lapsed session opens once per visit of the tab: backing out of it does not reopen it. */
   private readonly signIn = new OncePerVisit(this.app, () => this.page)
   private binding = false
   private wechatBinding = false
@@ -166,9 +166,7 @@ export class MineScreen extends Screen<MineState> {
       this.state.userInfo = answer.data
       storeUserInfo(this.app, answer.data)
     } else if (answer.code === 102) {
-      this.timers.once('signIn', PROFILE_LAPSED_MS, () => {
-        if (this.app.kit.top() === this.page) this.signIn.open(SIGN_IN)
-      })
+      this.timers.once('signIn', PROFILE_LAPSED_MS, () => this.signIn.open(SIGN_IN))
     }
   }
 

@@ -62,6 +62,27 @@ describe('a show of the member centre', () => {
     expect(Object.keys(t.kit.top()!.query)).toEqual(['quick', 'distinguish', 'redirect'])
   })
 
+  it('a session that lapses again after a sign-in opens sign-in again; backing out of it leaves the tab', async () => {
+    const { t, vm } = await setup({ info: { code: 102, message: '登录失效' } })
+    await t.advance(500)
+    // signed in on the sign-in screen: back on the tab, the profile loads
+    t.storage.set('token', 'T2')
+    t.backend.on(INFO, { code: 0, data: RECORD })
+    await t.back()
+    expect(vm.state.userInfo.id).toBe(RECORD.id)
+    // signed in on another phone: the show back from the rules, in the same visit, answers 102 again
+    t.backend.on(INFO, { code: 102, message: '登录失效' })
+    t.backend.on('GET /vip/vip-rule', { code: 0, data: '' })
+    vm.toRule()
+    await t.settle()
+    await t.back()
+    await t.advance(500)
+    expect(t.kit.routes()).toEqual([VIP, REGISTER])
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([VIP])
+  })
+
   it.each([
     [{ existingGrowthValue: 150, satisfyGrowthValue: 300 }, 50, '50%'],
     [{ existingGrowthValue: '450', satisfyGrowthValue: '300' }, 150, '100%'],

@@ -184,9 +184,7 @@ export class VipScreen extends Screen<VipState> {
       this.state.userInfo = record
       storeUserInfo(this.app, record)
     } else if (answer.code === 102) {
-      this.timers.once('signIn', PROFILE_LAPSED_MS, () => {
-        if (this.app.kit.top() === this.page) this.signIn.open(this.signInLink())
-      })
+      this.timers.once('signIn', PROFILE_LAPSED_MS, () => this.signIn.open(this.signInLink()))
     }
   }
 

@@ -157,6 +157,30 @@ describe('the growth-level screen', () => {
     expect(t.kit.routes()).toEqual([VIP])
   })
 
+  it('a session that lapses again after a sign-in opens sign-in again; backing out of it leaves the screen', async () => {
+    const t = createTestApp({ screens, storage: { token: 'T1' } })
+    t.backend.on(SHARES, { code: 0, data: [] })
+    t.backend.on(LIST, { code: 0, data: LEVELS })
+    t.backend.on(EQUITY, { code: 0, data: [] })
+    t.backend.on(INFO, { code: 102, message: '登录失效' })
+    await t.open(VIP)
+    const vm = t.kit.stack()[0].vm as VipLevelScreen
+    // signed in on the screen above: back on the screen, its figures load
+    t.storage.set('token', 'T2')
+    t.backend.on(INFO, { code: 0, data: { id: 7, vipLevelId: 3 } })
+    await t.back()
+    expect(tabs(vm)).toEqual([1, 2, 3, 4])
+    // signed in on another phone: the next show answers 102 again
+    t.backend.on(INFO, { code: 102, message: '登录失效' })
+    vm.onShow()
+    await t.settle()
+    expect(t.kit.routes()).toEqual([VIP, '/pages/register/register'])
+    await t.back()
+    vm.onShow()
+    await t.settle()
+    expect(t.kit.routes()).toEqual([VIP])
+  })
+
   it('back: the only screen switches to home, else one screen back; "mini" hides the arrow', async () => {
     const alone = await setup()
     alone.vm.back()

@@ -67,7 +67,7 @@ export function equityTexts(data: unknown): string[] {
 export class VipLevelScreen extends Screen<VipLevelState> {
   /** The index of the user's own level, or null when the user has none (or one the list lacks). */
   private own: number | null = null
-  /** Sign-in opened for a lapsed session opens once: the show coming back from it does not reopen it. */
+  /** Sign-in opened for a lapsed session opens once per session: backing out of it does not reopen it. */
   private readonly signIn = new OncePerVisit(this.app, () => this.page)
 
   constructor(app: AppServices) {

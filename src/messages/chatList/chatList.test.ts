@@ -130,6 +130,28 @@ describe('the message centre: opening and showing', () => {
     expect(t.kit.routes()).toEqual([ROUTE])
   })
 
+  it('a session that lapses again after a sign-in opens sign-in again; backing out of it leaves the centre', async () => {
+    const t = app()
+    t.backend.on(USER, { code: 102, message: '登录失效' })
+    const vm = await t.open<ChatListScreen>(ROUTE)
+    await t.advance(500)
+    expect(t.kit.top()?.route).toBe('/pages/register/register')
+    // signed in on the sign-in screen: back on the centre, everything loads again
+    t.storage.set('token', 'T2')
+    t.backend.on(USER, { code: 0, data: { id: 7 } })
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([ROUTE])
+    // signed in on another phone: the next show answers 102 again
+    t.backend.on(USER, { code: 102, message: '登录失效' })
+    vm.onShow()
+    await t.advance(500)
+    expect(t.kit.routes()).toEqual([ROUTE, '/pages/register/register'])
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([ROUTE])
+  })
+
   it('a first notice page that fails shows its message and keeps the list', async () => {
     const t = app()
     const vm = await t.open<ChatListScreen>(ROUTE)

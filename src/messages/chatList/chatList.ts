@@ -120,7 +120,7 @@ export class ChatListScreen extends Screen<ChatListState> {
   async getInfo(): Promise<void> {
     const answer = await this.app.request.post('/user/info/userInfo')
     if (answer.code === 0) storeUserInfo(this.app, answer.data)
-    else if (answer.code === 102 && !this.signIn.used) {
+    else if (answer.code === 102) {
       this.timers.once('signIn', SIGN_IN_DELAY_MS, () => this.signIn.open(signInUrl({ distinguish: true, redirect: CHAT_LIST })))
     }
   }

@@ -201,6 +201,43 @@ describe('the coupon centre', () => {
     expect(t.kit.top()!.query).toMatchObject({ quick: 'phone', distinguish: '0' })
   })
 
+  it.each<[string, Record<string, string>]>([
+    ['signed out', {}],
+    ['with a lapsed session', { token: 'OLD' }],
+  ])('%s: back from the sign-in it opened, the centre loads with the new session', async (_name, storage) => {
+    const t = createTestApp({ screens, storage })
+    t.backend.on(PACKAGES, { code: 102, message: '登录失效' })
+    t.allowUnexpectedRequests()
+    await t.open(ROUTE)
+    expect(t.kit.routes()).toEqual([ROUTE, '/pages/register/register'])
+    // signed in on the sign-in screen
+    t.storage.set('token', 'T2')
+    t.app.request.setToken('T2')
+    t.backend.on(PACKAGES, PACKS)
+    t.backend.on(COUPONS, page([pc('未领取')]))
+    await t.back()
+    const vm = t.kit.top()!.vm as SecuritiesCentreScreen
+    expect(t.backend.sent(PACKAGES).map((r) => r.headers.Token)).toEqual([storage.token ?? '', 'T2'])
+    expect(vm.state.current).toEqual({ id: 1, name: '新人' })
+    expect(vm.state.list).toHaveLength(1)
+    // a later show (back from my coupons) loads nothing again
+    vm.toMyCoupons()
+    await t.settle()
+    await t.back()
+    expect(t.backend.sent(PACKAGES)).toHaveLength(2)
+  })
+
+  it('backing out of the sign-in it opened, without signing in, leaves the centre as it is and opens no second one', async () => {
+    const t = createTestApp({ screens, storage: { token: 'OLD' } })
+    t.backend.on(PACKAGES, { code: 102, message: '登录失效' })
+    t.allowUnexpectedRequests()
+    await t.open(ROUTE)
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([ROUTE])
+    expect(t.backend.sent(PACKAGES)).toHaveLength(1)
+  })
+
   it('the back arrow opens the home tab when the centre is alone, else goes back; 我的卡券 pushes my coupons', async () => {
     const { t, vm } = await setup()
     t.allowUnexpectedRequests()

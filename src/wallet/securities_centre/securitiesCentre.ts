@@ -47,7 +47,7 @@ export class SecuritiesCentreScreen extends Screen<SecuritiesCentreState> {
   private readonly redeeming = new OneAtATime()
   private readonly using = new OneAtATime()
   private pageInFlight = false
-  /** a signed-out user is led to the sign-in screen once */
+  /** a signed-out user is led to the sign-in screen once; back from a sign-in, the centre loads for the new session */
   private readonly signIn = new OncePerVisit(this.app, () => this.page)
 
   constructor(app: AppServices) {
@@ -84,6 +84,10 @@ export class SecuritiesCentreScreen extends Screen<SecuritiesCentreState> {
       s.redeemOpen = true
     }
     return this.loadPackages()
+  }
+
+  onShow(): Promise<void> | void {
+    if (this.signIn.signedInSince()) return this.loadPackages()
   }
 
   onUnload(): void {

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import type { Kit } from '../platform/kit/kit'
+import type { Page } from '../platform/kit/types'
+import { MemoryStorage } from '../platform/fake/storage'
+import { OncePerVisit } from './oncePerVisit'
+
+const SIGN_IN = '/pages/register/register'
+
+/** A stack of screens whose navigations land at once, unless `hold` keeps them on their way. */
+function world(token = 'OLD') {
+  const host = { id: 1, route: 'pages/mine/mine' } as Page
+  const stack: Page[] = [host]
+  const opened: string[] = []
+  let hold = false
+  const kit = {
+    stack,
+    top: () => stack[stack.length - 1],
+    navigateTo: (url: string) => {
+      opened.push(url)
+      if (hold) return new Promise(() => {})
+      stack.push({ id: stack.length + 1, route: url } as Page)
+      return Promise.resolve({ ok: true })
+    },
+  }
+  const storage = new MemoryStorage(token ? { token } : {})
+  const once = new OncePerVisit({ kit: kit as unknown as Kit, storage }, () => host)
+  return {
+    once,
+    opened,
+    storage,
+    /** the user opens another screen over the host */
+    cover: () => void stack.push({ id: 99, route: 'pages/cart/cart' } as Page),
+    /** back from the screen on top */
+    back: () => void stack.pop(),
+    /** the tab left for another tab */
+    leaveTab: () => {
+      stack.splice(0)
+      once.hidden()
+      stack.push(host)
+    },
+    /** a screen the user opened over the host and left again */
+    overAndBack: () => {
+      stack.push({ id: 99, route: 'pages/other' } as Page)
+      once.hidden()
+      stack.pop()
+    },
+    holdNavigations: () => (hold = true),
+  }
+}
+
+type World = ReturnType<typeof world>
+
+describe('what a screen opens by itself', () => {
+  it.each<[string, (w: World) => void, number]>([
+    ['backing out of sign-in without signing in leaves the screen alone', (w) => w.back(), 1],
+    ['a screen opened over it and left again is the same visit', (w) => (w.back(), w.overAndBack()), 1],
+    ['the tab left for another tab and shown again is a new visit', (w) => (w.back(), w.leaveTab()), 2],
+    ['a sign-in with a new token starts a new visit', (w) => (w.storage.set('token', 'NEW'), w.back()), 2],
+    ['the same token stored again is no sign-in', (w) => (w.storage.set('token', 'OLD'), w.back()), 1],
+    ['a sign-out is no sign-in', (w) => (w.storage.remove('token'), w.back()), 1],
+  ])('%s', async (_name, between, opens) => {
+    const w = world()
+    expect(w.once.open(SIGN_IN)).toBe(true)
+    await Promise.resolve()
+    between(w)
+    await Promise.resolve()
+    w.once.open(SIGN_IN)
+    expect(w.opened).toHaveLength(opens)
+    expect(w.once.used).toBe(true)
+  })
+
+  it('opens only while its screen is in front, and a refused open does not count for the visit', () => {
+    const w = world()
+    // another screen on top at the moment of opening
+    w.cover()
+    expect(w.once.open(SIGN_IN)).toBe(false)
+    expect(w.opened).toEqual([])
+    expect(w.once.used).toBe(false)
+    w.back()
+    expect(w.once.open(SIGN_IN)).toBe(true)
+    expect(w.opened).toEqual([SIGN_IN])
+  })
+
+  it('a tap opens again whatever opened before and counts for the visit; a second ask on the way is the same one', async () => {
+    const w = world()
+    w.once.open(SIGN_IN)
+    await Promise.resolve()
+    w.back()
+    w.holdNavigations()
+    w.once.tap(SIGN_IN)
+    w.once.tap(SIGN_IN)
+    expect(w.opened).toEqual([SIGN_IN, SIGN_IN])
+    expect(w.once.open(SIGN_IN)).toBe(false)
+  })
+
+  it('signed out first: a sign-in since tells the host once, then the visit is over', async () => {
+    const w = world('')
+    expect(w.once.signedInSince()).toBe(false)
+    w.once.open(SIGN_IN)
+    await Promise.resolve()
+    expect(w.once.signedInSince()).toBe(false)
+    w.storage.set('token', 'NEW')
+    w.back()
+    expect(w.once.signedInSince()).toBe(true)
+    expect(w.once.signedInSince()).toBe(false)
+    expect(w.once.used).toBe(false)
+    // the new session lapses: sign-in opens again, and backing out of it leaves the host alone
+    expect(w.once.open(SIGN_IN)).toBe(true)
+    await Promise.resolve()
+    w.back()
+    expect(w.once.open(SIGN_IN)).toBe(false)
+    expect(w.once.signedInSince()).toBe(false)
+  })
+})
