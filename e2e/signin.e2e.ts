@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { inviterOf, SANDBOX_PASSWORD } from '../sandbox/api/account'
 import { SMS_CODE } from '../sandbox/seed'
-import { requestSmsCode, requestsTo, screen, submitSmsCode, useRoads, waitForStack } from './support'
+import { hashQuery, requestSmsCode, requestsTo, screen, signInBySms, submitSmsCode, useRoads, waitForStack } from './support'
 
 const road = useRoads()
 
@@ -10,6 +10,7 @@ const HOME = '/pages/index/index'
 const REGISTER = '/pages/register/register'
 const LOGIN = '/pages/login/login'
 const PRIVACY = '/pages/privacy_policy/privacy_policy'
+const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 const SHARER = '13800000000'
 
 /** A value the app stored (the app keeps every value as JSON). */
@@ -82,3 +83,44 @@ road(
     assert.notEqual(password, SANDBOX_PASSWORD)
   },
 )
+
+road(
+  'a shopper who reloads while signing in to buy from a shared goods detail lands back on the goods once signed in',
+  async ({ page, url }) => {
+    await page.goto(url(`${DETAIL}?id=1&goodsType=1&phone=${SHARER}&origin=app`))
+    const detail = screen(page, DETAIL)
+    await detail.getByRole('heading', { name: '澜栖手冲咖啡礼盒' }).waitFor()
+
+    // signed out, buy now asks for a sign-in that comes back to this goods
+    await detail.getByText('立即购买', { exact: true }).click()
+    await detail.locator('.van-popup').filter({ hasText: '购买数量' }).getByRole('button', { name: '确定' }).click()
+    await waitForStack(page, [HOME, DETAIL, REGISTER])
+    const redirect = (await hashQuery(page)).redirect
+    assert.equal(redirect, `${DETAIL}?id=1`)
+
+    // the reload opens the sign-in screen by its address alone, over the home it holds
+    await page.reload()
+    await waitForStack(page, [HOME, REGISTER])
+    await signInBySms(page, '13912345670')
+
+    await waitForStack(page, [HOME, DETAIL])
+    assert.equal(new URL(page.url()).hash, '#' + redirect)
+    await detail.getByRole('heading', { name: '澜栖手冲咖啡礼盒' }).waitFor()
+    assert.match(String(await stored(page, 'token')), /^sandbox-token-/)
+
+    // home stands below the goods, as when a link opens it
+    await page.goBack()
+    await waitForStack(page, [HOME])
+  },
+)
+
+road('a link straight to the sign-in screen with a redirect leads there once signed in', async ({ page, url }) => {
+  const goods = `${DETAIL}?id=1&goodsType=1`
+  await page.goto(url(`${REGISTER}?quick=phone&distinguish=0&redirect=${encodeURIComponent(goods)}`))
+  await waitForStack(page, [HOME, REGISTER])
+  await signInBySms(page, '13912345671')
+
+  await waitForStack(page, [HOME, DETAIL])
+  assert.deepEqual(await hashQuery(page), { id: '1', goodsType: '1' })
+  await screen(page, DETAIL).getByRole('heading', { name: '澜栖手冲咖啡礼盒' }).waitFor()
+})

@@ -123,21 +123,26 @@ export interface LeavingSignIn {
 }
 
 /**
- * Where a sign-in screen that is the only one open goes: the `redirect` it was asked to return to,
- * when that is a route of the app, else home.
+ * The screen a sign-in screen's `redirect` names, with its query, when that is a route of the app;
+ * else null. A route table that fails to come names nothing.
  */
-export function redirectTarget(app: Pick<AppServices, 'kit'>, redirect: string | undefined): string {
+export async function redirectTarget(
+  app: Pick<AppServices, 'kit'>,
+  redirect: string | undefined,
+): Promise<{ url: string; tab: boolean } | null> {
   const target = decodeOnce(redirect).trim().replace(/^\/+/, '')
-  if (!target || !app.kit.entry(target.split('?')[0])) return HOME
-  return '/' + target
+  if (!target) return null
+  const entry = await app.kit.find(target.split('?')[0]).catch(() => undefined)
+  return entry ? { url: '/' + target, tab: !!entry.tab } : null
 }
 
 /**
  * Leaves the sign-in screen `from` after a sign-in: with `logout` "1" (after a sign-out) the app
- * starts again on the home tab; otherwise back to the screen that asked for the sign-in, or, when
- * the sign-in screen is the only one open (a link opened it directly), to its `redirect`. Only the
- * sign-in screen itself is closed: while another screen is above it (a legal text), nothing happens
- * and false is returned, so the screen leaves when it shows again.
+ * starts again on the home tab; otherwise back to the screen that asked for the sign-in. A sign-in
+ * screen that no screen asked for (a link or a reload opened it, alone or over the home it holds
+ * below) goes to its `redirect` instead, opened as a link opens it. Only the sign-in screen itself
+ * is closed: while another screen is above it (a legal text), nothing happens and false is
+ * returned, so the screen leaves when it shows again.
  */
 export function leaveSignIn(app: Pick<AppServices, 'kit'>, from: LeavingSignIn, logout?: string): boolean {
   if (logout === '1') {
@@ -146,9 +151,23 @@ export function leaveSignIn(app: Pick<AppServices, 'kit'>, from: LeavingSignIn, 
   }
   const stack = app.kit.stack
   if (stack[stack.length - 1]?.vm !== from.vm) return false
-  if (stack.length <= 1) void app.kit.reLaunch(redirectTarget(app, from.redirect))
-  else void app.kit.navigateBack()
+  const below = stack[stack.length - 2]
+  // a held screen has never been made, so it cannot have asked for the sign-in
+  if (below && !below.held) void app.kit.navigateBack()
+  else void leaveUnasked(app, from.redirect, below !== undefined)
   return true
+}
+
+/**
+ * To the `redirect` of a sign-in screen nothing asked for: a tab by relaunching on it, another screen
+ * with home held below, as its link would open it. Without a screen to go to, back to the held home,
+ * or home.
+ */
+async function leaveUnasked(app: Pick<AppServices, 'kit'>, redirect: string | undefined, homeBelow: boolean): Promise<void> {
+  const target = await redirectTarget(app, redirect)
+  if (target) await app.kit.reLaunch(target.url, target.tab ? {} : { below: HOME })
+  else if (homeBelow) await app.kit.navigateBack()
+  else await app.kit.reLaunch(HOME)
 }
 
 /** The sharer phone kept from a share link, or '' when none is kept. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '../platform/fake/testApp'
+import { createTestApp, type TestApp } from '../platform/fake/testApp'
+import type { HttpAnswer } from '../platform/types'
+import { EARLY_WAIT_MS, createRequestClient } from './request'
 
 describe('the shared backend client', () => {
   it('sends the stored token, and the post headers only on marked posts', async () => {
@@ -115,5 +117,99 @@ describe('the shared backend client', () => {
     slow.resolve({ code: 0, data: 'slow' })
     await a
     expect(order).toEqual(['fast', 'slow'])
+  })
+})
+
+describe('answers the page asked for early', () => {
+  const TEMPLATE = 'POST /indexTemplate/get'
+  const answerOf = (body: unknown): HttpAnswer => ({ statusCode: 200, data: body, header: {}, errMsg: 'request:ok' })
+  const never = () => new Promise<HttpAnswer | null>(() => {})
+
+  /** The shared client over the test backend and clock, offered `early` once for its first request. */
+  function withEarly(t: TestApp, early: Promise<HttpAnswer | null>, timeout = 60000) {
+    let offered = false
+    return createRequestClient({
+      http: t.backend,
+      storage: t.storage,
+      feedback: t.ui,
+      clock: t.clock,
+      baseUrl: 'https://api.test',
+      timeout,
+      onUnauthorized: () => {},
+      early: {
+        take: () => {
+          if (offered) return null
+          offered = true
+          return early
+        },
+      },
+    })
+  }
+
+  /** A call's outcome as it stands: what it resolved with, or 'waiting'. */
+  function watch<T>(call: Promise<T>) {
+    let outcome: T | 'waiting' = 'waiting'
+    void call.then((v) => (outcome = v))
+    return () => outcome
+  }
+
+  it('an early answer that never comes: after the wait the client asks itself and uses its own answer', async () => {
+    const t = createTestApp()
+    t.backend.on(TEMPLATE, { code: 0, data: 'own' })
+    const outcome = watch(withEarly(t, never()).post('/indexTemplate/get', { data: { type: '1' } }))
+    await t.advance(EARLY_WAIT_MS - 1)
+    expect(t.backend.sent(TEMPLATE)).toHaveLength(0)
+    expect(outcome()).toBe('waiting')
+    await t.advance(1)
+    expect(t.backend.sent(TEMPLATE).map((r) => r.body)).toEqual([{ type: '1' }])
+    expect(outcome()).toEqual({ code: 0, data: 'own' })
+  })
+
+  it('waits no longer than a request time-out shorter than the cap', async () => {
+    const t = createTestApp()
+    t.backend.on(TEMPLATE, { code: 0, data: 'own' })
+    const outcome = watch(withEarly(t, never(), 2000).post('/indexTemplate/get'))
+    await t.advance(2000)
+    expect(t.backend.sent(TEMPLATE)).toHaveLength(1)
+    expect(outcome()).toEqual({ code: 0, data: 'own' })
+  })
+
+  it('an early answer that comes in time is used, with no second request and no timer left', async () => {
+    const t = createTestApp()
+    const early = t.backend.deferred<HttpAnswer | null>()
+    const outcome = watch(withEarly(t, early.promise).post('/indexTemplate/get'))
+    await t.advance(EARLY_WAIT_MS - 1)
+    early.resolve(answerOf({ code: 0, data: 'early' }))
+    await t.settle()
+    expect(outcome()).toEqual({ code: 0, data: 'early' })
+    expect(t.clock.pending()).toBe(0)
+    await t.advance(60000)
+    // an unscripted request would fail the test
+    expect(t.backend.requests).toHaveLength(0)
+  })
+
+  it('an early answer that comes after the wait is ignored: the own answer stands', async () => {
+    const t = createTestApp()
+    const own = t.backend.deferred<unknown>()
+    t.backend.on(TEMPLATE, () => own.promise)
+    const early = t.backend.deferred<HttpAnswer | null>()
+    const outcome = watch(withEarly(t, early.promise).post('/indexTemplate/get'))
+    await t.advance(EARLY_WAIT_MS)
+    early.resolve(answerOf({ code: 0, data: 'early' }))
+    await t.settle()
+    expect(outcome()).toBe('waiting')
+    own.resolve({ code: 0, data: 'own' })
+    await t.settle()
+    expect(outcome()).toEqual({ code: 0, data: 'own' })
+  })
+
+  it.each([
+    ['failed', () => Promise.resolve(null)],
+    ['broke', () => Promise.reject(new Error('early script'))],
+  ])('an early request that %s: the client asks at once, and never rejects', async (_what, early) => {
+    const t = createTestApp()
+    t.backend.on(TEMPLATE, { code: 0, data: 'own' })
+    await expect(withEarly(t, early()).post('/indexTemplate/get')).resolves.toEqual({ code: 0, data: 'own' })
+    expect(t.backend.sent(TEMPLATE)).toHaveLength(1)
   })
 })

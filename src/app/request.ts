@@ -1,4 +1,4 @@
-import type { Feedback, Http, HttpAnswer, HttpMethod, HttpRequest, KeyValueStorage } from '../platform/types'
+import type { Clock, Feedback, Http, HttpAnswer, HttpMethod, HttpRequest, KeyValueStorage } from '../platform/types'
 
 /** Body of a current-API answer. `code` 0 is success; 600 is made here for a transport failure. */
 export interface ApiEnvelope<T = unknown> {
@@ -60,12 +60,45 @@ export interface ClientDeps {
   onUnauthorized: () => void
   /**
    * Answers the page asked for before the app started: a request sent exactly like one of them
-   * takes its answer over once instead of going out again; one that failed goes out.
+   * takes its answer over once instead of going out again; one that failed, or that has not come
+   * within `EARLY_WAIT_MS`, goes out.
    */
   early?: { take(request: HttpRequest): Promise<HttpAnswer | null> | null }
+  /** Times the wait for an early answer (the platform's clock; the browser's timers when none is given). */
+  clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>
+}
+
+const browserTimers: Pick<Clock, 'setTimeout' | 'clearTimeout'> = {
+  setTimeout: (fn, ms) => Number(globalThis.setTimeout(fn, ms)),
+  clearTimeout: (id) => globalThis.clearTimeout(id),
 }
 
 export const TRANSPORT_FAILURE = 600
+
+/**
+ * How long a request waits for the answer the page asked for early (never longer than the request
+ * time-out) before it goes out itself. The early request has been under way since the page began, so
+ * by the time a screen asks, a sound answer is in or a moment away; one that has not come in 5 s has
+ * stalled, and asking again costs the shopper less than waiting out the page's request, which has no
+ * time-out of its own.
+ */
+export const EARLY_WAIT_MS = 5000
+
+/** The early answer if it comes within `ms`; null when it failed or is late (it is ignored then). */
+function earlyInTime(
+  early: Promise<HttpAnswer | null>,
+  ms: number,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+): Promise<HttpAnswer | null> {
+  return new Promise((resolve) => {
+    const timer = clock.setTimeout(() => resolve(null), ms)
+    const settle = (answer: HttpAnswer | null) => {
+      clock.clearTimeout(timer)
+      resolve(answer)
+    }
+    early.then(settle, () => settle(null))
+  })
+}
 
 /**
  * A platform answer read as the backend's answer body: a transport failure becomes code 600 with an
@@ -99,7 +132,8 @@ export function createRequestClient(deps: ClientDeps): RequestClient {
     }
     const request: HttpRequest = { url: config.baseUrl + path, method, data: options.data, header, timeout: deps.timeout }
     const early = deps.early?.take(request)
-    const answer = (early && (await early)) || (await deps.http.request(request))
+    const taken = early ? await earlyInTime(early, Math.min(EARLY_WAIT_MS, deps.timeout), deps.clock ?? browserTimers) : null
+    const answer = taken ?? (await deps.http.request(request))
     // response hook
     deps.feedback.hideLoading()
     const envelope = envelopeOf<T>(answer)

@@ -88,6 +88,7 @@ export function createApp(options: AppOptions): RunningApp {
     feedback,
     baseUrl: settings.serverUrl,
     timeout: settings.requestTimeout,
+    clock: platform.clock,
     onUnauthorized: () => handleUserInfo({ storage, globalData }),
     early: options.early,
   })

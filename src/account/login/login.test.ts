@@ -130,6 +130,21 @@ describe('password sign-in', () => {
     expect(t.kit.routes()).toEqual(['/pages/index/index'])
   })
 
+  it('in place of a sign-in screen a link opened over the held home: lands on the redirect, home held below', async () => {
+    const t = accountTestApp({ settings: { rsaPublicKey: PUBLIC_KEY } })
+    scriptSignIn(t)
+    await t.kit.raw.reLaunch(`/pages/login/login?logout=2&redirect=${encodeURIComponent(CALLER)}`, { below: '/pages/index/index' })
+    await t.settle()
+    const vm = t.kit.top()!.vm as LoginScreen
+    fill(vm)
+    await vm.login()
+    await t.advance(500)
+    expect(t.kit.raw.stack.map((p) => [p.url, !!p.held])).toEqual([
+      ['/pages/index/index', true],
+      [CALLER, false],
+    ])
+  })
+
   it('two sign-ins with the same password send two different ciphertexts', async () => {
     const { t, vm } = await openLogin()
     t.backend.on('POST /login', { code: 400, message: '密码错误' })

@@ -4,6 +4,7 @@ import { CALLER, accountTestApp, PROFILE, SHARER, journal, logged } from '../tes
 import type { RegisterScreen } from './register'
 
 const REGISTER = '/pages/register/register'
+const HOME = '/pages/index/index'
 
 async function openRegister(query = '', options: TestAppOptions = {}) {
   const t = accountTestApp(options)
@@ -461,14 +462,19 @@ describe('Apple sign-in', () => {
 
 describe('other controls', () => {
   it.each([
-    ['logout=1', '1'],
-    ['', '2'],
-  ])('"使用其他方式登录 >" with %j replaces the screen by the password sign-in with logout %s', async (query, logout) => {
+    ['logout=1', { logout: '1' }],
+    ['', { logout: '2' }],
+    ['quick=phone&redirect=', { logout: '2' }],
+    [
+      `redirect=${encodeURIComponent('/pagesGoods/brandDetail/brandDetail?id=7')}`,
+      { logout: '2', redirect: '%2FpagesGoods%2FbrandDetail%2FbrandDetail%3Fid%3D7' },
+    ],
+  ])('"使用其他方式登录 >" with %j replaces the screen by the password sign-in with %j', async (query, passed) => {
     const { t, vm } = await openRegister(query)
     vm.otherWays()
     await t.settle()
     expect(t.kit.routes()).toEqual(['/pagesGoods/brandDetail/brandDetail', '/pages/login/login'])
-    expect(t.kit.top()!.query).toEqual({ logout })
+    expect(t.kit.top()!.query).toEqual(passed)
     expect(t.kit.raw.top()!.animation).toBe('pop-in')
   })
 
@@ -514,17 +520,20 @@ describe('leaving after the sign-in', () => {
   const DETAIL = '/pagesGoods/brandDetail/brandDetail'
 
   it.each([
-    ['its redirect', encodeURIComponent(`${DETAIL}?id=7&phone=${SHARER}`), `${DETAIL}?id=7&phone=${SHARER}`],
-    ['home for a redirect that names no screen', encodeURIComponent('/pages/brandDetail/brandDetail?id=7'), '/pages/index/index'],
-    ['home without a redirect', '', '/pages/index/index'],
-  ])('a share link straight to the sign-in screen lands on %s', async (_what, redirect, url) => {
+    ['its redirect, home held below', encodeURIComponent(`${DETAIL}?id=7&phone=${SHARER}`), [HOME, `${DETAIL}?id=7&phone=${SHARER}`]],
+    ['home for a redirect that names no screen', encodeURIComponent('/pages/brandDetail/brandDetail?id=7'), [HOME]],
+    ['home without a redirect', '', [HOME]],
+  ])('a share link (or a reload) straight to the sign-in screen lands on %s', async (_what, redirect, urls) => {
     const t = accountTestApp()
     scriptSignIn(t)
-    const vm = await t.open<RegisterScreen>(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${redirect}`)
+    // a link opens the sign-in screen over the home it holds below
+    await t.kit.raw.reLaunch(`${REGISTER}?quick=phone&phone=${SHARER}&redirect=${redirect}`, { below: HOME })
+    await t.settle()
+    const vm = t.kit.top()!.vm as RegisterScreen
     fill(vm)
     await vm.login()
     await t.advance(1000)
-    expect(t.kit.raw.stack.map((p) => p.url)).toEqual([url])
+    expect(t.kit.raw.stack.map((p) => p.url)).toEqual(urls)
   })
 
   it('a legal text opened within the second is not closed: the sign-in screen leaves once it shows again', async () => {

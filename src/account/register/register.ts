@@ -152,10 +152,16 @@ export class RegisterScreen extends Screen<RegisterState> {
     void this.app.kit.navigateTo(SERVICE_AGREEMENT)
   }
 
-  /** "使用其他方式登录 >": the password sign-in takes this screen's place. */
+  /**
+   * "使用其他方式登录 >": the password sign-in takes this screen's place, with the `redirect` this
+   * screen was opened with, so a sign-in screen a link opened still leads there.
+   */
   otherWays(): void {
     const logout = this.opening.logout ?? '2'
-    void this.app.kit.redirectTo(`/pages/login/login?logout=${encodeURIComponent(decodeOnce(logout))}`, { animationType: 'pop-in' })
+    const redirect = this.opening.redirect ? `&redirect=${encodeURIComponent(decodeOnce(this.opening.redirect))}` : ''
+    void this.app.kit.redirectTo(`/pages/login/login?logout=${encodeURIComponent(decodeOnce(logout))}${redirect}`, {
+      animationType: 'pop-in',
+    })
   }
 
   contactUs(): void {
