@@ -1,6 +1,6 @@
 import { envelopeOf, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
-import { origin, type SignInRecord } from '../app/session'
+import type { SignInRecord } from '../app/session'
 import type { SignInResult, SysInfo } from './types'
 
 type Services = Pick<AppServices, 'request'>
@@ -51,14 +51,6 @@ export function userInfo(app: Services, token: string) {
 /** The profile as the phone-binding path asks for it; the client's default `Token` is the new one by then. */
 export function selectUserMyeInfo(app: Services) {
   return app.request.get<SignInRecord>('/selectUserMyeInfo', { methods: 'get' })
-}
-
-/** Invite binding: the signed-in user becomes the invitee of the sharer with this phone. */
-export function accountBinding(app: Services, sharerPhone: string, token: string) {
-  return app.request.post<unknown>('/user/account/binding', {
-    data: { visitCode: sharerPhone, phone: sharerPhone, origin: origin() },
-    header: { Token: token },
-  })
 }
 
 /** Binds a phone to a WeChat or Apple account that has none; `wToken` is the outside sign-in's token. */

@@ -2,8 +2,9 @@ import { decodeOnce } from '../app/query'
 import { failureMessage, type Envelope } from '../app/request'
 import type { Timers } from '../app/screen'
 import type { AppServices } from '../app/services'
-import { SHARER_PHONE, TOKEN, storeUserInfo, storedToken } from '../app/session'
-import { accountBinding, loginByIos, selectUserMyeInfo, sendPhoneCode, userInfo } from './api'
+import { sendBinding } from '../app/binding'
+import { SHARER_PHONE, TOKEN, origin, storeUserInfo, storedToken } from '../app/session'
+import { loginByIos, selectUserMyeInfo, sendPhoneCode, userInfo } from './api'
 import type { OutsideAccountType, SignInResult } from './types'
 import { SUMU_AD, sendKeptAdClick } from '../app/attribution'
 import { updateUsageCount } from './usage'
@@ -86,7 +87,7 @@ async function afterProfile(app: AppServices, c: Completion): Promise<void> {
   if (answer.code !== 0 || !isRecord(answer.data)) return
   storeUserInfo(app, answer.data)
   if (c.sharerPhone !== null && mayBind(c.sharerPhone, answer.data.phone)) {
-    void accountBinding(app, c.sharerPhone, storedToken(app))
+    void sendBinding(app, c.sharerPhone, { origin: origin() })
   }
   if (c.sendAdRecord) await sendKeptAdClick(app)
 }
