@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import local from './eslint-rules/bound-handlers.js'
+import vantStyles from './eslint-rules/vant-styles.js'
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**'] },
@@ -12,6 +13,13 @@ export default [
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
     plugins: { local },
     rules: { 'local/bound-handlers': 'error' },
+  },
+  {
+    // a piece of Vant comes with its style sheet (tests draw without style sheets)
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { 'vant-styles': vantStyles },
+    rules: { 'vant-styles/vant-styles': 'error' },
   },
   {
     rules: {

@@ -1,0 +1,65 @@
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+// the lint step keeps every piece of Vant with its style sheet: a screen opened cold draws no grey buttons
+describe('the Vant style-sheet lint rule', () => {
+  const eslint = new ESLint({ cwd: process.cwd() })
+  const view = (imports: string) => `<script setup lang="ts">
+${imports}
+</script>
+
+<template>
+  <div>a</div>
+</template>
+`
+  const lint = async (code: string, filePath: string) => {
+    const [result] = await eslint.lintText(code, { filePath })
+    return result.messages.filter((m) => m.ruleId === 'vant-styles/vant-styles').map((m) => m.message.split(':')[0])
+  }
+
+  it.each([
+    ["import { Button } from 'vant'", ['`Button` comes without its style sheet']],
+    ["import { Button, Icon } from 'vant'\nimport 'vant/es/icon/style/index'", ['`Button` comes without its style sheet']],
+    ["import { SwipeItem, Swipe } from 'vant'\nimport 'vant/es/swipe/style/index'", ['`SwipeItem` comes without its style sheet']],
+    ["import { Button as VanButton } from 'vant'\nimport 'vant/es/icon/style/index'", ['`Button` comes without its style sheet']],
+    // the sheet of another piece that holds this one's (the toast's holds the popup's) is not this one's
+    ["import { Popup } from 'vant'\nimport 'vant/es/toast/style/index'", ['`Popup` comes without its style sheet']],
+  ])('refuses %s in a view', async (imports, expected) => {
+    expect(await lint(view(imports), 'src/app/Probe.vue')).toEqual(expected)
+  })
+
+  it.each([
+    ["import { showToast } from 'vant'", ['`showToast` comes without its style sheet']],
+    [
+      "import { showConfirmDialog, closeDialog } from 'vant'",
+      ['`showConfirmDialog` comes without its style sheet', '`closeDialog` comes without its style sheet'],
+    ],
+    ["export { showImagePreview } from 'vant'", ['`showImagePreview` comes without its style sheet']],
+    ["import { Field } from 'vant'\nimport 'vant/es/button/style/index'", ['`Field` comes without its style sheet']],
+  ])('refuses %s in a module', async (code, expected) => {
+    expect(await lint(code, 'src/app/probe.ts')).toEqual(expected)
+  })
+
+  it.each([
+    ["import { Button, Icon } from 'vant'\nimport 'vant/es/button/style/index'\nimport 'vant/es/icon/style/index'", 'src/app/Probe.vue'],
+    ["import 'vant/es/loading/style'\nimport { Loading, type SwipeInstance } from 'vant'", 'src/app/Probe.vue'],
+    ["import type { OverlayProps, DialogOptions } from 'vant'", 'src/app/probe.ts'],
+    ["import { showDialog, type DialogOptions } from 'vant'\nimport 'vant/es/dialog/style/index.mjs'", 'src/app/probe.ts'],
+    ["import 'vant/es/toast/style/index'\nexport { closeToast, showLoadingToast, showToast } from 'vant'", 'src/app/probe.ts'],
+    ["import { ref } from 'vue'\nexport const n = ref(0)", 'src/app/probe.ts'],
+  ])('lets %s through', async (code, filePath) => {
+    expect(await lint(filePath.endsWith('.vue') ? view(code) : code, filePath)).toEqual([])
+  })
+
+  it('inserts the missing sheets after the import, in its order', async () => {
+    const code = "import { Loading, Button, Icon } from 'vant'\nimport 'vant/es/icon/style/index'\n"
+    expect(await lint(code, 'src/app/probe.ts')).toEqual([
+      '`Loading` comes without its style sheet',
+      '`Button` comes without its style sheet',
+    ])
+    const [fixed] = await new ESLint({ cwd: process.cwd(), fix: true }).lintText(code, { filePath: 'src/app/probe.ts' })
+    expect(fixed.output).toBe(
+      "import { Loading, Button, Icon } from 'vant'\nimport 'vant/es/loading/style/index'\nimport 'vant/es/button/style/index'\nimport 'vant/es/icon/style/index'\n",
+    )
+  })
+})
