@@ -116,6 +116,14 @@ export function headingSvg(name: string): string | null {
   if (mark) return levelMark(mark[1])
   if (name === 'agent-badge') return pill(88, 36, '代理', MEMBER, 20)
   if (name === 'sold-out' || name === 'sku-sold-out') return soldOut()
+  // the mark before a customisable goods' name, square like the line it stands in
+  if (name === 'custom-badge')
+    return svg(
+      400,
+      400,
+      '',
+      `<rect width="400" height="400" rx="72" fill="#f62442"/><text x="200" y="200" dy=".36em" ${FONT} font-size="168" font-weight="700" text-anchor="middle" fill="#ffffff">定制</text>`,
+    )
   return null
 }
 

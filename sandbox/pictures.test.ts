@@ -39,6 +39,11 @@ describe('sandbox pictures', () => {
     ['/static/home-title.png', 'logo'],
     ['/static/default-avatar.png', 'avatar'],
     ['/static/cart-empty.png', 'card'],
+    ['/img/tea-101.svg', 'goods'],
+    ['/img/cat-tea.svg', 'goods'],
+    ['/img/fan-1001.png', 'avatar'],
+    ['/static/bank-cmb.png', 'icon'],
+    ['/static/gifts/custom-badge.png', 'heading'],
     ['/static/member/invite-banner.png', 'banner'],
     ['/img/vip-banner-welcome.png', 'banner'],
     ['/static/orders/share-wechat.png', 'icon'],
@@ -173,6 +178,7 @@ describe('sandbox headings and decorations', () => {
     ['/static/provider/badge-gold.png', '黄金服务商', 76 / 22, 'the provider header badge'],
     ['/img/level-badge-3.png', '金卡会员', 76 / 22, '会员中心 level badge'],
     ['/static/agent-badge.png', '代理', 88 / 36, 'the personal centre agent badge'],
+    ['/static/custom-badge.png', '定制', 1, 'the mark before a customisable goods name'],
   ])('draws %s carrying "%s" at the proportions of its box', (path, text, ratio) => {
     const svg = pictureSvg(path)
     expect(svg).toContain(`>${text}</text>`)
@@ -187,13 +193,15 @@ describe('sandbox headings and decorations', () => {
     ['/img/level-badge-4.png', null],
     ['/img/vip-level-3.png', null],
     ['/static/agent-badge.png', null],
+    ['/static/custom-badge.png', null],
     // words on no ground, over the pop-up's pink top
     ['/static/hot-coupon-title.png', '#ffd6e6'],
   ])('keeps the words on %s readable against their ground', (path, popup) => {
     const svg = pictureSvg(path)
     const ink = /<text[^>]*fill="(#[0-9a-f]{6})"/.exec(svg)?.[1] ?? /<text[^>]*fill="url\(#ink\)"/.exec(svg)?.[0]
     expect(ink).toBeDefined()
-    const grounds = popup ? [popup] : colours(/<linearGradient id="bg"[^]*?<\/linearGradient>/.exec(svg)![0], 'stop-color')
+    const gradient = /<linearGradient id="bg"[^]*?<\/linearGradient>/.exec(svg)?.[0]
+    const grounds = popup ? [popup] : gradient ? colours(gradient, 'stop-color') : [/<rect[^>]*fill="(#[0-9a-f]{6})"/.exec(svg)![1]]
     const inks = ink!.startsWith('#') ? [ink!] : colours(/<linearGradient id="ink"[^]*?<\/linearGradient>/.exec(svg)![0], 'stop-color')
     for (const g of grounds) for (const i of inks) expect(contrast(g, i)).toBeGreaterThanOrEqual(3)
   })

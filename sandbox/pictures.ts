@@ -230,6 +230,8 @@ const ROUND_ALIASES: Record<string, string> = {
   'wallet-recharge-wechat-on': 'pay-wechat',
   'wallet-recharge-alipay-on': 'pay-alipay',
   'wallet-recharge-bank': 'share-bank',
+  'bank-cmb': 'share-bank',
+  'bank-card': 'share-bank',
 }
 const QUIET_ROUND: Record<string, string> = {
   'wallet-recharge-wechat': 'pay-wechat',
@@ -362,14 +364,14 @@ function cardPicture(name: string): string {
 export type PictureKind = 'goods' | 'banner' | 'icon' | 'glyph' | 'heading' | 'decoration' | 'logo' | 'avatar' | 'background' | 'card'
 
 export function pictureKind(name: string): PictureKind {
-  if (/^goods-|^review-|^vip-goods-|^points-\d/.test(name)) return 'goods'
+  if (/^goods-|^review-|^vip-goods-|^points-\d|^tea-\d|^cat-/.test(name)) return 'goods'
   if (BANNER.test(name)) return 'banner'
   if (roundIconName(name)) return 'icon'
   if (headingSvg(name)) return 'heading'
   if (decorationSvg(name)) return 'decoration'
   if (glyphLook(name)) return 'glyph'
   if (name === 'home-title' || name === 'logo') return 'logo'
-  if (name.startsWith('avatar') || name === 'default-avatar') return 'avatar'
+  if (name.startsWith('avatar') || name === 'default-avatar' || /^fan-\d+$/.test(name) || name === 'assistant') return 'avatar'
   if (BACKGROUND.some((pattern) => pattern.test(name))) return 'background'
   return 'card'
 }
