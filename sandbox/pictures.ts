@@ -6,9 +6,13 @@
  * page heads, title bands, coupon tiles) as abstract art: soft gradients and shapes in the screen's
  * colours, with nothing in them that competes with the text on top. The kind comes from the file
  * name, the colours and the object from a hash of it, so one address always gives the same picture.
- * Every picture is 400 × 400. Nothing of the address is written into the picture, except into a QR
- * picture, which encodes its page (the poster pictures and QR pictures are `posterPictures`).
+ * Every picture is 400 × 400, except the heads and badges, drawn at the proportions of their box.
+ * Nothing of the address is written into the picture, except into a QR picture, which encodes its
+ * page (the poster pictures and QR pictures are `posterPictures`). The small pictures that stand for
+ * a thing are drawn as its glyph (`glyphs`), and those that stand for words carry them (`headings`).
  */
+import { DOT, glyphLook, glyphSvg } from './glyphs'
+import { decorationSvg, headingSvg } from './headings'
 import { posterPictureSvg, qrPictureSvg } from './posterPictures'
 
 const SIZE = 400
@@ -125,7 +129,20 @@ const HEADLINES: Record<string, [string, string]> = {
   'banner-spring': ['春日焕新季', '限时特惠 好礼相随'],
   'banner-tea': ['新茶上市', '一盏清香 敬好时光'],
   'banner-gift': ['心意好礼', '送礼更用心'],
+  'invite-banner': ['邀请好友', '好友下单 你得奖励'],
+  banner_yaoqing: ['邀请有礼', '邀请好友 一起赚'],
+  'vip-banner-welcome': ['欢迎加入会员', '签到领积分 好礼天天兑'],
+  'vip-banner-hot': ['热门兑换', '积分当钱花'],
+  'vip-banner-goods': ['会员好物', '专享价 限时抢'],
+  'vip-banner-activity': ['会员活动', '每周上新 惊喜不断'],
+  'hot-banner-1': ['热销好礼', '爆款限时购'],
+  'hot-banner-2': ['送礼首选', '心意礼盒 一键送达'],
+  'seckill-banner': ['限时秒杀', '整点开抢 手慢无'],
+  'points-rules-banner': ['积分规则', '签到 购物 都赚积分'],
 }
+
+/** Campaign pictures: the home's banners and the other screens' promotion banners. */
+const BANNER = /^banner[-_]|(^|-)banner(-|$)/
 
 function bannerPicture(name: string): string {
   const [title, line] = HEADLINES[name] ?? ['精选好礼', '品质生活 从这里开始']
@@ -175,19 +192,64 @@ const GLYPHS: Record<string, [number, string]> = {
     130,
     `<ellipse cx="178" cy="180" rx="62" ry="50" fill="#fff"/><ellipse cx="234" cy="226" rx="52" ry="42" fill="#fff" opacity=".9"/><circle cx="158" cy="172" r="7" fill="${hsl(130, 60, 45)}"/><circle cx="198" cy="172" r="7" fill="${hsl(130, 60, 45)}"/>`,
   ],
+  'share-moments': [
+    95,
+    `<circle cx="200" cy="200" r="86" fill="none" stroke="#fff" stroke-width="18"/><path d="M200 114v70M274 157l-60 35M274 243l-60-35M200 286v-70M126 243l60-35M126 157l60 35" stroke="#fff" stroke-width="14" stroke-linecap="round"/>`,
+  ],
+  'share-qq': [
+    205,
+    `<path d="M200 104c-46 0-66 36-62 80-14 20-22 44-14 52 6 6 16-4 22-14 4 18 14 30 24 38-16 6-24 14-20 20 6 10 40 8 50 0 10 8 44 10 50 0 4-6-4-14-20-20 10-8 20-20 24-38 6 10 16 20 22 14 8-8 0-32-14-52 4-44-16-80-62-80z" fill="#fff"/>`,
+  ],
+  'share-weibo': [
+    18,
+    `<ellipse cx="190" cy="226" rx="86" ry="62" fill="#fff"/><ellipse cx="182" cy="232" rx="30" ry="24" fill="${hsl(18, 80, 55)}"/><path d="M246 128c34 0 58 26 54 60M246 160c16 0 26 12 24 28" stroke="#fff" stroke-width="14" fill="none" stroke-linecap="round"/>`,
+  ],
+  'share-link': [
+    220,
+    `<path d="M186 226l-22 22a30 30 0 0 1-42-42l34-34a30 30 0 0 1 42 0M214 174l22-22a30 30 0 0 1 42 42l-34 34a30 30 0 0 1-42 0" stroke="#fff" stroke-width="18" fill="none" stroke-linecap="round"/>`,
+  ],
+  'share-bank': [
+    215,
+    `<path d="M120 180l80-50 80 50z" fill="#fff"/><path d="M140 190v70M180 190v70M220 190v70M260 190v70" stroke="#fff" stroke-width="16"/><rect x="120" y="266" width="160" height="16" rx="4" fill="#fff"/>`,
+  ],
   'pay-alipay': [
     210,
     `<rect x="124" y="124" width="152" height="152" rx="30" fill="#fff"/><path d="M150 170h100M200 150v60M160 206h80c-20 40-60 50-84 44" stroke="${hsl(210, 80, 50)}" stroke-width="12" fill="none" stroke-linecap="round"/>`,
   ],
 }
 
+/**
+ * The other names of the round icons: the share sheets' ways (a share to WeChat is the messenger's
+ * icon) and the wallet's pay ways, whose `-on` form is the chosen one and plain form the quiet one.
+ */
+const ROUND_ALIASES: Record<string, string> = {
+  'share-wechat': 'pay-wechat',
+  'share-moments': 'share-moments',
+  'share-moments-index': 'share-moments',
+  'wallet-wechat': 'pay-wechat',
+  'wallet-recharge-wechat-on': 'pay-wechat',
+  'wallet-recharge-alipay-on': 'pay-alipay',
+  'wallet-recharge-bank': 'share-bank',
+  'bank-cmb': 'share-bank',
+  'bank-card': 'share-bank',
+}
+const QUIET_ROUND: Record<string, string> = {
+  'wallet-recharge-wechat': 'pay-wechat',
+  'wallet-recharge-alipay': 'pay-alipay',
+}
+
+function roundIconName(name: string): boolean {
+  return name in GLYPHS || name in ROUND_ALIASES || name in QUIET_ROUND || name.startsWith('nav-') || name.startsWith('pay-')
+}
+
 function iconPicture(name: string): string {
-  const [hue, glyph] = GLYPHS[name] ?? [
-    hash(name) % 360,
-    `<path d="M200 118l24 50 56 8-40 40 10 56-50-26-50 26 10-56-40-40 56-8z" fill="#fff"/>`,
-  ]
+  const quiet = name in QUIET_ROUND
+  const known = GLYPHS[ROUND_ALIASES[name] ?? QUIET_ROUND[name] ?? name]
+  // a round icon the sandbox cannot place is a plain grey disc with a dot
+  const [hue, glyph] = known ?? [0, `<circle cx="200" cy="200" r="44" fill="#fff"/>`]
+  const [sat, light] = known && !quiet ? [85, 68] : [0, 78]
   return svg(
-    dgrad('bg', hsl(hue, 85, 68), hsl(hue - 12, 80, 52)) + SHADOW,
+    dgrad('bg', hsl(hue, sat, light), hsl(hue - 12, sat ? 80 : 0, light - 16)) + SHADOW,
     `<circle cx="200" cy="200" r="196" fill="url(#bg)"/><circle cx="150" cy="120" r="120" fill="#fff" opacity=".14"/>` + glyph,
   )
 }
@@ -245,10 +307,8 @@ const LEVEL_TONES: Record<string, Tones> = {
 
 /** The colours of the screen a background belongs to, as its name tells them. */
 function backgroundTones(name: string): Tones {
-  // the member card and the dark level screen's head carry light text
+  // the member card carries light text
   if (name.startsWith('vip-card')) return { hue: 34, sat: 45, dark: true }
-  // the level screen's head lies on its dark page (#1f1f2b): the same night blue, gold glows
-  if (name === 'level-header') return { hue: 240, sat: 16, dark: true, ground: [14, 20], glow: 40 }
   if (name.includes('silver')) return LEVEL_TONES['2']
   if (name.includes('gold')) return LEVEL_TONES['3']
   if (name.includes('copper')) return { hue: 18, sat: 60, dark: false }
@@ -301,14 +361,17 @@ function cardPicture(name: string): string {
 }
 
 /** What a picture is drawn as, by its file name. */
-export type PictureKind = 'goods' | 'banner' | 'icon' | 'logo' | 'avatar' | 'background' | 'card'
+export type PictureKind = 'goods' | 'banner' | 'icon' | 'glyph' | 'heading' | 'decoration' | 'logo' | 'avatar' | 'background' | 'card'
 
 export function pictureKind(name: string): PictureKind {
-  if (/^goods-|^review-|^vip-goods-|^points-\d/.test(name)) return 'goods'
-  if (name.startsWith('banner-')) return 'banner'
-  if (name in GLYPHS || name.startsWith('nav-') || name.startsWith('pay-')) return 'icon'
+  if (/^goods-|^review-|^vip-goods-|^points-\d|^tea-\d|^cat-/.test(name)) return 'goods'
+  if (BANNER.test(name)) return 'banner'
+  if (roundIconName(name)) return 'icon'
+  if (headingSvg(name)) return 'heading'
+  if (decorationSvg(name)) return 'decoration'
+  if (glyphLook(name)) return 'glyph'
   if (name === 'home-title' || name === 'logo') return 'logo'
-  if (name.startsWith('avatar') || name === 'default-avatar') return 'avatar'
+  if (name.startsWith('avatar') || name === 'default-avatar' || /^fan-\d+$/.test(name) || name === 'assistant') return 'avatar'
   if (BACKGROUND.some((pattern) => pattern.test(name))) return 'background'
   return 'card'
 }
@@ -317,6 +380,9 @@ const DRAW: Record<PictureKind, (name: string) => string> = {
   goods: goodsPicture,
   banner: bannerPicture,
   icon: iconPicture,
+  glyph: (name) => glyphSvg(glyphLook(name) ?? { glyph: 'dot', colour: DOT }),
+  heading: (name) => headingSvg(name) ?? '',
+  decoration: (name) => decorationSvg(name) ?? '',
   logo: logoPicture,
   avatar: avatarPicture,
   background: backgroundPicture,
