@@ -10,9 +10,9 @@ import { CATALOGUE_SORTS, RESET_VARIANT, sortBar, tapSort, type CatalogueDirecti
 import type { GoodsCard } from '../../catalog/types'
 import { TOAST_MAX, TOAST_MIN } from '../../goods/detail/picker'
 import { memberDay } from '../../goods/memberDay'
-import { couponApi } from '../coupons/api'
+import { couponApi } from '../../orders/coupons/api'
 import { GOODS_MIX } from '../coupons/coupons'
-import type { CouponInfo } from '../coupons/types'
+import type { CouponInfo } from '../../orders/coupons/types'
 import { addToTotal, barOf } from './total'
 
 export const MIX_SEARCH = '/pagesGoods/goodsMix/search'
