@@ -51,6 +51,7 @@ describe('the subsystem-cycle lint rule', () => {
     expect(await problems(dir, 'low/a.ts', "import { b } from '../high/b'\nexport const a = b\n")).toEqual([
       'low imports high, which imports low back: high (high/b.ts) → low',
     ])
+    expect(await problems(dir, 'low/a.ts', "export const later = () => import('../high/b')\n")).toHaveLength(1)
   })
 
   it('finds a circle through a third subsystem', async () => {
