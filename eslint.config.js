@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import local from './eslint-rules/bound-handlers.js'
+import layers from './eslint-rules/layers.js'
 import vantStyles from './eslint-rules/vant-styles.js'
 
 export default [
@@ -33,6 +34,15 @@ export default [
       'vue/multiline-html-element-content-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // subsystems import one way, and reach into the goods detail through the parts it shares only
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: {
+      'layers/subsystem-cycles': 'error',
+      'layers/through-entry': ['error', { entries: { 'goods/detail': 'goods/detail/shared' } }],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToText, lineTotalCents, moneyText, sumCents, toCents } from './money'
+import { centsToText, lineTotalCents, moneyText, priceCents, readDecimal, sumCents, toCents } from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -24,6 +24,27 @@ describe('money in cents', () => {
     expect(centsToText(sumCents([0.1, 0.2]))).toBe('0.30')
     expect(moneyText(undefined)).toBe('0.00')
     expect(centsToText(-5)).toBe('-0.05')
+  })
+
+  it.each([
+    ['-12.345', { sign: -1, units: 12345n, scale: 3 }],
+    ['+.5', { sign: 1, units: 5n, scale: 1 }],
+    ['12.', { sign: 1, units: 12n, scale: 0 }],
+    [1.5e-7, { sign: 1, units: 15n, scale: 8 }],
+    ['1e3', null],
+    ['.', null],
+  ])('reads %j exactly', (value, decimal) => {
+    expect(readDecimal(value)).toEqual(decimal)
+  })
+
+  it.each([
+    ['12.345', 1235],
+    [0.125, 13],
+    ['-3.5', -350],
+    ['abc', 0],
+    [null, 0],
+  ])('priceCents(%j) is %j', (value, cents) => {
+    expect(priceCents(value)).toBe(cents)
   })
 })
 

@@ -14,8 +14,18 @@ function plainDigits(text: string): string {
   return `${m[1]}${digits.slice(0, point)}.${digits.slice(point)}`
 }
 
-/** A price as its sign and its whole and fraction digits; null for anything that is not a number. */
-function decimal(value: unknown): [sign: number, whole: string, fraction: string] | null {
+/**
+ * A decimal read exactly: its sign and its digits as one whole number over a power of ten, so
+ * "-12.345" is -1 × 12345 / 10^3. Numbers and decimal texts ("12", "0.5", ".5", "12.") read; null for
+ * anything else.
+ */
+export interface ExactDecimal {
+  sign: 1 | -1
+  units: bigint
+  scale: number
+}
+
+export function readDecimal(value: unknown): ExactDecimal | null {
   if (value === null || value === undefined || value === '') return null
   let text: string
   if (typeof value === 'number') {
@@ -25,17 +35,26 @@ function decimal(value: unknown): [sign: number, whole: string, fraction: string
   else return null
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
-  return [m[1] === '-' ? -1 : 1, m[2], m[3] ?? '']
+  const fraction = m[3] ?? ''
+  return { sign: m[1] === '-' ? -1 : 1, units: BigInt((m[2] || '0') + fraction), scale: fraction.length }
+}
+
+/** `units / 10^(scale - 2)`: whole cents, a third decimal rounded half up. */
+function wholeCents(units: bigint, scale: number): bigint {
+  if (scale <= 2) return units * 10n ** BigInt(2 - scale)
+  const step = 10n ** BigInt(scale - 2)
+  return (units + step / 2n) / step
 }
 
 /** Whole cents of a price, rounding a third decimal half up; null for anything that is not a number. */
 export function toCents(value: unknown): number | null {
-  const d = decimal(value)
-  if (!d) return null
-  const frac = d[2].padEnd(3, '0')
-  let cents = Number(d[1] || '0') * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) cents += 1
-  return d[0] * cents
+  const d = readDecimal(value)
+  return d && d.sign * Number(wholeCents(d.units, d.scale))
+}
+
+/** A price in whole cents, a third decimal rounded half up; 0 for anything that is not a number. */
+export function priceCents(price: unknown): number {
+  return lineTotalCents(price, 1)
 }
 
 /** Cents as a decimal text with two places: 1230 → "12.30". */
@@ -63,18 +82,11 @@ export function sumCents(values: readonly unknown[]): number {
  * that is not a finite number, makes a line of 0.
  */
 export function lineTotalCents(price: unknown, quantity: number): number {
-  const d = decimal(price)
+  const d = readDecimal(price)
   const pieces = Number.isFinite(quantity) ? Math.trunc(quantity) : 0
   if (!d || pieces === 0) return 0
-  // the price in units of 10^-places, times the pieces: an exact whole number
-  const places = d[2].length
-  const units = BigInt((d[1] || '0') + d[2]) * BigInt(Math.abs(pieces))
-  let cents: bigint
-  if (places <= 2) cents = units * 10n ** BigInt(2 - places)
-  else {
-    const step = 10n ** BigInt(places - 2)
-    cents = (units + step / 2n) / step
-  }
-  const sign = d[0] * Math.sign(pieces)
+  // the price in units of 10^-scale, times the pieces: an exact whole number
+  const cents = wholeCents(d.units * BigInt(Math.abs(pieces)), d.scale)
+  const sign = d.sign * Math.sign(pieces)
   return cents === 0n ? 0 : sign * Number(cents)
 }

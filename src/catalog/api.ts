@@ -1,6 +1,6 @@
 import { isOk, listOf, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
-import { claimApi } from '../wallet/coupons/claimApi'
+import { claimApi } from '../orders/coupons/claimApi'
 import type {
   Category,
   CouponOffer,

@@ -9,7 +9,7 @@ import { isOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import { hasToken } from '../app/session'
 import { cartAdd, goodsDetail } from '../goods/api'
-import { stepDown, stepUp, typedQuantity } from '../goods/detail/picker'
+import { stepDown, stepUp, typedQuantity } from '../goods/detail/shared'
 import { memberDay } from '../goods/memberDay'
 import type { CartAddRequest, GoodsDetail, GoodsSku } from '../goods/types'
 

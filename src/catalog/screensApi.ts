@@ -5,7 +5,7 @@
  */
 import { isOk, listOf } from '../app/request'
 import type { AppServices } from '../app/services'
-import { couponApi } from '../wallet/coupons/api'
+import { couponApi } from '../orders/coupons/api'
 import type {
   CategoryGoodsPage,
   CouponOffer,

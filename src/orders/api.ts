@@ -1,5 +1,5 @@
 import type { AppServices } from '../app/services'
-import { couponApi } from '../wallet/coupons/api'
+import { couponApi } from './coupons/api'
 import type { ConfirmationRequest, CreateOrderRequest, OrderReview, PayOrderRequest } from './types'
 
 type Client = Pick<AppServices, 'request'>

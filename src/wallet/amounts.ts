@@ -1,8 +1,10 @@
 /**
  * The withdrawal amount and its fee, the legal name and the bank-card number: plain functions the
  * withdrawal and card screens share. Money is worked in exact decimals (whole units of a power of
- * ten), never through binary fractions, and every result is rounded half up to cents on its own.
+ * ten, read by the app's money rules), never through binary fractions, and every result is rounded
+ * half up to cents on its own.
  */
+import { centsToText, readDecimal, type ExactDecimal } from '../app/money'
 
 /**
  * The amount field's text after a change: digits and one "." only, no leading zeros before a digit,
@@ -24,25 +26,15 @@ export function amountValue(text: string): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** A plain decimal as a whole number and its scale: "0.6" → 6n over 10^1; null for anything else. */
-function decimal(value: unknown): { units: bigint; scale: number } | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return null
-  const frac = m[2] ?? ''
-  return { units: BigInt((m[1] || '0') + frac), scale: frac.length }
-}
-
 /** `units / 10^scale` rounded half up to a whole number (for a value that is not negative). */
 function roundHalfUp(units: bigint, scale: number): bigint {
   const d = 10n ** BigInt(scale)
   return (units * 2n + d) / (2n * d)
 }
 
-function centsText(cents: bigint): string {
-  const sign = cents < 0n ? '-' : ''
-  const abs = cents < 0n ? -cents : cents
-  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`
+/** A decimal that is not negative (the fee is worked for those only), else null. */
+function unsigned(d: ExactDecimal | null): ExactDecimal | null {
+  return d && d.sign > 0 ? d : null
 }
 
 /**
@@ -51,16 +43,16 @@ function centsText(cents: bigint): string {
  * proportion is not a number.
  */
 export function feeAndPayout(amount: unknown, proportion: unknown): { fee: string; payout: string } | null {
-  const a = decimal(amount)
-  const p = decimal(proportion)
+  const a = unsigned(readDecimal(amount))
+  const p = unsigned(readDecimal(proportion))
   if (!a || !p) return null
   // exact fee in yuan = a.units × p.units / 10^(a.scale + p.scale + 2)
   const scale = a.scale + p.scale + 2
   const feeExact = a.units * p.units
   const amountExact = a.units * 10n ** BigInt(p.scale + 2)
   return {
-    fee: centsText(roundHalfUp(feeExact, scale - 2)),
-    payout: centsText(roundHalfUp(amountExact - feeExact, scale - 2)),
+    fee: centsToText(Number(roundHalfUp(feeExact, scale - 2))),
+    payout: centsToText(Number(roundHalfUp(amountExact - feeExact, scale - 2))),
   }
 }
 

@@ -74,6 +74,8 @@ describe('the withdrawal amount', () => {
   it('has no fee for an amount or proportion that is not a number', () => {
     expect(feeAndPayout('.', 5)).toBeNull()
     expect(feeAndPayout('10', null)).toBeNull()
+    expect(feeAndPayout('-10', 5)).toBeNull()
+    expect(feeAndPayout('10', '-5')).toBeNull()
   })
 })
 

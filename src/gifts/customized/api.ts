@@ -1,13 +1,12 @@
 import type { AppServices } from '../../app/services'
+import { designApi } from '../../orders/designs/api'
 import type { GoodsPageRequest } from './types'
 
 type Client = Pick<AppServices, 'request'>
 
 /** The customisation endpoints: fonts, the designs of a goods, the activity and its goods. */
 export const customizationApi = {
-  getFont: (app: Client) => app.request.get<unknown>('/customization/getFont'),
-  getTemplate: (app: Client, goodsId: number | string) =>
-    app.request.get<unknown>(`/customization/getTemplate/${encodeURIComponent(String(goodsId))}`),
+  ...designApi,
   getActivity: (app: Client) => app.request.post<unknown>('/customization/getActivity', { data: {} }),
   /** A customisable goods (its specifications carry the designs they allow). */
   goodsDetail: (app: Client, data: Record<string, unknown>) => app.request.post<unknown>('/goods/detail', { data, methods: 'post' }),

@@ -6,9 +6,9 @@
 import type { AppServices } from '../../app/services'
 import { records } from '../../orders/api'
 import { customizationApi } from './api'
-import { nameFont, prepareDesign, sameId } from './layout'
-import { DesignRenderer, FontFaces } from './render'
-import type { CustomDesign, DesignFont } from './types'
+import { nameFont, prepareDesign, sameId } from '../../orders/designs/layout'
+import { DesignRenderer, FontFaces } from '../../orders/designs/render'
+import type { CustomDesign, DesignFont } from '../../orders/designs/types'
 
 /** The customise choices, in this order. */
 export const CUSTOMISE_CHOICES = [

@@ -17,7 +17,7 @@ import { OrderPlacer } from '../../orders/placeOrder'
 import { cashierUrl, confirmOrderUrl, type CashierData, type ConfirmationLine } from '../../orders/types'
 import { DesignEditor } from './designEditor'
 import { ADD_ADDRESS, ORDER_LIST_ALL, TOAST, type CustomOrderState, type FormPlace } from './orderState'
-import type { CustomDesign } from './types'
+import type { CustomDesign } from '../../orders/designs/types'
 
 export { ADD_ADDRESS, ORDER_LIST_ALL, TOAST, initialOrderState, type CustomOrderState, type FormPlace } from './orderState'
 

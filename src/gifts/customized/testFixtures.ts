@@ -2,7 +2,7 @@ import type { ScreenRegistry } from '../../app/start'
 import type { GoodsDetail } from '../../goods/types'
 import type { SentRequest } from '../../platform/fake/backend'
 import { createTestApp, type TestApp } from '../../platform/fake/testApp'
-import type { CustomDesign } from './types'
+import type { CustomDesign } from '../../orders/designs/types'
 
 export const DETAIL = '/pagesGoods/customized/customizedDetail'
 export const ACTIVITY = '/pagesGoods/customized/customized'

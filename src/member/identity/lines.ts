@@ -2,7 +2,7 @@
  * Reading the identity cart out of the server cart, and the figures the identity screens show of it
  * and of their goods: pieces, amounts, item numbers, stock bounds.
  */
-import { centsToText, lineTotalCents } from '../../app/money'
+import { centsToText, lineTotalCents, priceCents } from '../../app/money'
 import type { IdentityCartLine, IdentityGoods, IdentitySku } from './types'
 
 /** A whole number of pieces of at least 0, else 0. */
@@ -76,6 +76,6 @@ export function stockBound(value: unknown): number {
 /** A price with two decimals, or '' for 0, nothing or no number (the shop shows no price then). */
 export function shownPrice(value: unknown): string {
   if (value === null || value === undefined || value === '' || Number(value) === 0) return ''
-  const cents = lineTotalCents(value, 1)
+  const cents = priceCents(value)
   return Number.isFinite(Number(value)) ? centsToText(cents) : ''
 }

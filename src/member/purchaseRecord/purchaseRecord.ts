@@ -3,7 +3,7 @@ import type { AppServices } from '../../app/services'
 import { hasToken, origin, storedUserInfo, type SignInRecord } from '../../app/session'
 import { shareLink, shareLinkToWeChat } from '../../app/share'
 import type { Query } from '../../platform/types'
-import { inviteRollList } from '../inviteLines'
+import { inviteRollList } from '../../app/inviteLines'
 import { selectUserVipInfo, userRecord } from '../levelsApi'
 import {
   headerLook,

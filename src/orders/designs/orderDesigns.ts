@@ -7,10 +7,10 @@
 import { reactive } from 'vue'
 import { failureMessage } from '../../app/request'
 import type { AppServices } from '../../app/services'
-import { customizationApi } from '../../gifts/customized/api'
-import { designLayout, prepareDesign } from '../../gifts/customized/layout'
-import { DesignRenderer, FontFaces } from '../../gifts/customized/render'
-import type { CustomDesign, DesignFont } from '../../gifts/customized/types'
+import { designApi } from './api'
+import { designLayout, prepareDesign } from './layout'
+import { DesignRenderer, FontFaces } from './render'
+import type { CustomDesign, DesignFont } from './types'
 import { records } from '../api'
 
 export type DesignMode = 'edit' | 'preview'
@@ -77,7 +77,7 @@ export class OrderDesigns {
    */
   private loadFonts(): Promise<void> {
     this.fontsLoaded ??= (async () => {
-      const answer = await customizationApi.getFont(this.app)
+      const answer = await designApi.getFont(this.app)
       if (answer.code !== 0) {
         this.fontsLoaded = null
         return

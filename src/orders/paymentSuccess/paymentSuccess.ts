@@ -9,7 +9,7 @@ import { PaymentResultScreen, type InviteShareState } from '../paymentResult/pay
 import { checkoutPicture } from '../pictures'
 import type { CouponOffer } from '../types'
 import { HOME, MINE } from '../../app/routes'
-import { defaultRollList, inviteRollList } from '../../member/inviteLines'
+import { defaultRollList, inviteRollList } from '../../app/inviteLines'
 
 export { HOME, MINE }
 

@@ -14,9 +14,15 @@ import { hasToken } from '../../app/session'
 import { signInSlideIn, signInUrl } from '../../app/signInRoute'
 import type { TypeTab } from '../../app/widgets/typeTabs'
 import { defaultAddress, evaluateList } from '../../goods/api'
-import { headerLook, spyIndex, TAB_SCROLL_OFFSET } from '../../goods/detail/header'
-import type { DetailLayout, DetailTab } from '../../goods/detail/kind'
-import { defaultAvatar, reviewRows } from '../../goods/detail/reviews'
+import {
+  defaultAvatar,
+  headerLook,
+  reviewRows,
+  spyIndex,
+  TAB_SCROLL_OFFSET,
+  type DetailLayout,
+  type DetailTab,
+} from '../../goods/detail/shared'
 import { Landing } from '../../app/landing'
 import type { ReviewRow } from '../../goods/types'
 import type { Query } from '../../platform/types'

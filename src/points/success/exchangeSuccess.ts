@@ -9,7 +9,7 @@ import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { hasToken, origin, storedUserInfo } from '../../app/session'
 import { loadShareConfig, ownPhone, sceneOf, shareLink, type ShareConfig } from '../../app/share'
-import { inviteRollList } from '../../member/inviteLines'
+import { inviteRollList } from '../../app/inviteLines'
 import { checkoutPicture } from '../../orders/pictures'
 import type { Query } from '../../platform/types'
 

@@ -3,7 +3,7 @@
  * difference is rounded half up the moment it is formed.
  */
 import { centsToText, lineTotalCents, toCents } from '../../app/money'
-import type { CouponInfo } from '../coupons/types'
+import type { CouponInfo } from '../../orders/coupons/types'
 
 /** The total after one accepted add of `quantity` pieces at `price`. */
 export function addToTotal(totalCents: number, price: unknown, quantity: number): number {

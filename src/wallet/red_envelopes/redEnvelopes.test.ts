@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../platform/fake/testApp'
 import { screens } from '../screens'
-import type { UserCoupon } from '../coupons/types'
+import type { UserCoupon } from '../../orders/coupons/types'
 import type { RedEnvelopesScreen } from './redEnvelopes'
 
 const ROUTE = '/pagesMine/red_envelopes/red_envelopes'

@@ -6,9 +6,9 @@ import { lastTimeFun } from '../../app/time'
 import { loadShareConfig, shareLinkToWeChat, thumbnail, type ShareConfig } from '../../app/share'
 import { OneAtATime } from '../../app/oneAtATime'
 import { isRecord, records } from '../api'
-import { couponApi } from '../coupons/api'
+import { couponApi } from '../../orders/coupons/api'
 import { codeField, COUPON_CENTRE, couponShareLink, dateOnly, redeemCode, toUseCoupon } from '../coupons/coupons'
-import type { UserCoupon } from '../coupons/types'
+import type { UserCoupon } from '../../orders/coupons/types'
 
 /** The tabs by owned-coupon list type. */
 export const TABS = [

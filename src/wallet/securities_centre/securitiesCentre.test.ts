@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../platform/fake/testApp'
 import { screens } from '../screens'
-import type { PackageCoupon } from '../coupons/types'
+import type { PackageCoupon } from '../../orders/coupons/types'
 import type { SecuritiesCentreScreen } from './securitiesCentre'
 
 const ROUTE = '/pagesMine/securities_centre/securities_centre'

@@ -16,8 +16,8 @@ import {
   SKU_GOODS_REVIEWS,
   skuFreight,
   type DetailKind,
-} from '../../../goods/detail/engine'
-import { onTop } from '../../../goods/detail/load'
+  onTop,
+} from '../../../goods/detail/shared'
 import { ownPhone, shareLink, thumbnail } from '../../../app/share'
 import type { GoodsDetail, GoodsPostData } from '../../../goods/types'
 import { customizationApi } from '../api'

@@ -1,4 +1,4 @@
-import type { Settings } from '../app/settings'
+import type { Settings } from './settings'
 
 /**
  * The invitation lines the invitation notice bars roll through (payment result, level upgrade,
