@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { SECKILLS } from '../sandbox/seed/home'
 import { eventually, requestsTo, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
 
 const road = useRoads()
@@ -27,6 +28,14 @@ road(
       [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
     )
     await m.locator('[data-test="activity-goods"]').first().waitFor()
+    // the flash-sale box shows the home tab's teaser: four of the running flash sales
+    const flash = m.locator('[data-kind="6"] [data-test="flash-goods"]')
+    await flash.nth(3).waitFor()
+    assert.equal(await flash.count(), 4)
+    const running = new Set(SECKILLS.filter((s) => s.startsIn === undefined).map((s) => `￥${s.retailPrice}`))
+    for (const price of await flash.locator('.goods-price__now').allTextContents()) assert.ok(running.has(price), price)
+    // the sandbox's activity goods earn a sharer nothing ("0.00"): no "分享赚" strip
+    assert.equal(await m.locator('.activity-goods__income').count(), 0)
     await m.locator('[data-test="ranking-goods"]').nth(1).waitFor()
     await m.getByText('NO.2').waitFor()
 

@@ -30,11 +30,37 @@ describe('time helpers', () => {
 })
 
 describe('replace_way', () => {
-  it('makes every picture fit, inserting its style before any existing one', () => {
-    expect(replace_way('<p>x</p>')).toBe('<p>x</p>')
-    expect(replace_way('<img style="width:50px" src="a"><IMG src="b">')).toBe(
-      '<img style="max-width:100% !important;display:block" style="width:50px" src="a"><IMG src="b">',
-    )
+  const FIT = 'max-width:100% !important;display:block'
+  it.each([
+    ['a text without pictures', '<p>x</p>', '<p>x</p>'],
+    ['a picture without style', '<img src="a">', `<img style="${FIT}" src="a">`],
+    ['a picture with its own style', '<img style="width:50%" src="a">', `<img style="width:50%;${FIT}" src="a">`],
+    ['a style ending in ";"', "<img src='a' style='width:50%;'>", `<img src='a' style='width:50%;${FIT}'>`],
+    ['a style without quotes', '<img src=a style=width:50%>', `<img src=a style="width:50%;${FIT}">`],
+    ['an empty style', '<img style="" src="a">', `<img style="${FIT}" src="a">`],
+    [
+      'a width already set',
+      '<img width="300" style="width:120px;height:auto" src="a">',
+      `<img width="300" style="width:120px;height:auto;${FIT}" src="a">`,
+    ],
+    ['"style=" inside another attribute', '<img alt="style=x" STYLE="color:red">', `<img alt="style=x" STYLE="color:red;${FIT}">`],
+    [
+      'two pictures',
+      '<img src="a"><p><img style="width:10px" src="b"></p>',
+      `<img style="${FIT}" src="a"><p><img style="width:10px;${FIT}" src="b"></p>`,
+    ],
+    ['a tag in capitals, left alone', '<IMG src="b">', '<IMG src="b">'],
+  ])('fits %s in one style attribute', (_what, html, fitted) => {
+    expect(replace_way(html)).toBe(fitted)
+  })
+
+  it("keeps the picture's own size in the browser, with the fit", () => {
+    const root = document.createElement('div')
+    root.innerHTML = replace_way('<img style="width:50%" src="a">')
+    const img = root.querySelector('img')!
+    expect(img.style.width).toBe('50%')
+    expect(img.style.getPropertyValue('max-width')).toBe('100%')
+    expect(img.style.getPropertyPriority('max-width')).toBe('important')
   })
 })
 

@@ -68,6 +68,47 @@ describe('sanitizeRichText', () => {
     expect(root.querySelectorAll('strong, em, br, span, ul > li, td[colspan="2"]')).toHaveLength(6)
   })
 
+  describe('inline styles stay inside the text', () => {
+    // the look that stays is read back through the DOM's own style, whatever its spelling
+    it.each<[string, string, string[]]>([
+      ['a fixed layer over the screen', 'position:fixed;inset:0;z-index:99999;background:#fff', ['background']],
+      ['an absolute layer', 'position: absolute; top: 0; color: red', ['color']],
+      ['a sticky layer', 'position:sticky;top:0', []],
+      ['a layer written in capitals, marked important', 'POSITION: FIXED !important; color: red', []],
+      ['a layer from a variable', '--p: fixed; position: var(--p); color: red', []],
+      ['a stacking order alone', 'z-index: 10; color: red', ['color']],
+      ['a stacking order under a comment', 'z-/**/index:10', []],
+      ['a name hidden by an escape', 'posit\\69 on: fixed; color: red', []],
+      ['nothing but a layer', 'position:fixed;z-index:1', []],
+    ])('drops %s; the rest of the look stays', (_what, style, stays) => {
+      const div = parse(`<div style="${style}"><a href="https://x.test/">x</a></div>`).querySelector('div')!
+      expect(div.getAttribute('style') ?? '').not.toMatch(/position\s*:\s*(fixed|absolute|sticky|var)|z-index|posit\\/i)
+      expect(div.style.position).toMatch(/^(static|relative)?$/)
+      expect(div.style.zIndex).toBe('')
+      for (const name of stays) expect(div.style.getPropertyValue(name)).not.toBe('')
+      expect(div.querySelector('a')!.getAttribute('href')).toBe('https://x.test/')
+    })
+
+    it.each([
+      ['p', 'color:red;font-size:14px;text-align:center'],
+      ['div', 'position:relative;top:2px'],
+      ['div', 'position: static'],
+      ['span', 'background-position:0 0;background-color:#f5f5f5'],
+      ['td', 'border:1px solid #ddd;padding:4px'],
+      ['p', 'margin:-8px 0 0'],
+    ])('keeps the ordinary style of a %s as it stands: %s', (tag, style) => {
+      const html =
+        tag === 'td' ? `<table><tbody><tr><td style="${style}">x</td></tr></tbody></table>` : `<${tag} style="${style}">x</${tag}>`
+      expect(parse(html).querySelector(tag)!.getAttribute('style')).toBe(style)
+    })
+
+    it("keeps a picture's own width with the fit to the screen", () => {
+      const img = parse('<img style="width:50%" src="https://img.test/a.png">').querySelector('img')!
+      expect(img.getAttribute('style')).toBe(`width:50%;${FITTED}`)
+      expect(img.style.width).toBe('50%')
+    })
+  })
+
   it.each([[''], [null], [undefined]])('gives empty text for %s', (html) => {
     expect(sanitizeRichText(html)).toBe('')
   })

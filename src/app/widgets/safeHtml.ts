@@ -101,6 +101,48 @@ function allowedSrc(value: string): boolean {
   return /^data:image\//i.test(value.replace(/[\u0000-\u0020]/g, ''))
 }
 
+/** Positions that keep an element in the flow of the rich text, where the text's box holds it. */
+const IN_FLOW = new Set(['', 'static', 'relative'])
+
+/**
+ * A style's text as the CSS parser reads its names: comments gone, escapes written out, lower case.
+ * Comments go before and after the escapes, so that none can hide a name either way.
+ */
+function readableCss(text: string): string {
+  const comments = /\/\*[\s\S]*?(\*\/|$)/g
+  return text
+    .replace(comments, '')
+    .replace(/\\([0-9a-f]{1,6})[ \t\n\r\f]?|\\([\s\S])/gi, (_, hex: string | undefined, char: string | undefined) => {
+      if (char !== undefined) return char
+      const code = parseInt(hex!, 16)
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd'
+    })
+    .replace(comments, '')
+    .toLowerCase()
+}
+
+/** A layer that leaves the text's flow (`position` other than static or relative) or stacks itself (`z-index`). */
+const LAYERED = /(^|[\s;{])(z-index\s*:|position\s*:(?!\s*(static|relative)\s*(!\s*important\s*)?(;|$)))/
+
+/**
+ * Keeps an element's inline style within the rich text: what would lift it out of the text's flow
+ * or above the screen (`position` fixed, absolute or sticky, and `z-index`) goes, the rest of its
+ * look stays. Should the style still read as such a layer afterwards (a parser reading it otherwise
+ * than the browser that draws it), the whole style goes.
+ */
+export function keepStyleInFlow(el: Element): void {
+  if (!el.hasAttribute('style')) return
+  const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style) {
+    el.removeAttribute('style')
+    return
+  }
+  if (!IN_FLOW.has(style.getPropertyValue('position').trim().toLowerCase())) style.removeProperty('position')
+  if (style.getPropertyValue('z-index') !== '') style.removeProperty('z-index')
+  const left = el.getAttribute('style') ?? ''
+  if (left.trim() === '' || LAYERED.test(readableCss(left))) el.removeAttribute('style')
+}
+
 /** What rich text is made safe with: the sanitiser over this window, or another in tests. */
 export interface Sanitiser {
   sanitize(html: string, config: Config): string
@@ -112,10 +154,15 @@ export type FaultReport = (error: unknown) => void
 /** Hostile rich text in small: the sanitiser proves on it, once, that it removes every piece. */
 export const PROBE =
   '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">a</a>' +
-  '<p onclick="alert(4)">p</p><object data="x"></object><svg onload="alert(5)"></svg>'
+  '<p onclick="alert(4)">p</p><object data="x"></object><svg onload="alert(5)"></svg>' +
+  '<div style="position:fixed;inset:0;z-index:99999"><a href="https://x.test/">d</a></div>'
 
-/** Markup that must never come out of the sanitiser: scripts, frames, event attributes, script links. */
-const DANGER = /<\s*(script|iframe|frame|object|embed|svg|math|style|form)\b|\son[a-z]+\s*=|javascript\s*:/i
+/**
+ * Markup that must never come out of the sanitiser: scripts, frames, event attributes, script links,
+ * and layers that leave the text's flow or stack themselves over the screen.
+ */
+const DANGER =
+  /<\s*(script|iframe|frame|object|embed|svg|math|style|form)\b|\son[a-z]+\s*=|javascript\s*:|position\s*:\s*(fixed|absolute|sticky)|z-index/i
 
 /** Builds the sanitiser over this window, or null where it cannot run (no DOM, or one it cannot use). */
 function browserSanitiser(): Sanitiser | null {
@@ -127,8 +174,9 @@ function browserSanitiser(): Sanitiser | null {
     if (name === 'href' && !(node.nodeName === 'A' && allowedHref(event.attrValue))) event.keepAttr = false
     if (name === 'src' && !(node.nodeName === 'IMG' && allowedSrc(event.attrValue))) event.keepAttr = false
   })
-  // links leave the app in a new window and cannot reach back into it
+  // links leave the app in a new window and cannot reach back into it; nothing drawn leaves the text
   p.addHook('afterSanitizeAttributes', (node) => {
+    keepStyleInFlow(node)
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
@@ -182,8 +230,8 @@ export function richTextGuard(make: () => Sanitiser | null): (html: string | nul
 /**
  * Rich text from the backend made safe to draw: pictures fitted to the width, then only formatting
  * tags, pictures and links are kept; no scripts, styles sheets, frames, forms or event attributes,
- * links only to http(s) or relative addresses, and picture sources only http(s), relative or
- * `data:image/`. Where the sanitiser cannot be trusted the text is drawn without any markup.
+ * links only to http(s) or relative addresses, picture sources only http(s), relative or
+ * `data:image/`, and inline styles without layers over the screen (`keepStyleInFlow`). Where the sanitiser cannot be trusted the text is drawn without any markup.
  */
 export const sanitizeRichText = richTextGuard(browserSanitiser)
 

@@ -17,6 +17,18 @@ describe("the sanitiser's proof on first use", () => {
     }
   })
 
+  it('proves the sanitiser keeps every layer of the sample inside the text', async () => {
+    vi.resetModules()
+    const { sanitizeRichText } = await import('./safeHtml')
+    const report = vi.fn()
+    const root = document.createElement('div')
+    root.innerHTML = sanitizeRichText('<div style="position:fixed;inset:0;z-index:99999"><a href="https://x.test/">买</a></div>', report)
+    expect(report).not.toHaveBeenCalled()
+    expect(root.querySelector('a')!.getAttribute('href')).toBe('https://x.test/')
+    expect(root.querySelector('div')!.style.position).toBe('')
+    expect(root.querySelector('div')!.style.zIndex).toBe('')
+  })
+
   it('passes with a sanitiser that removes the danger: its output is drawn, the proof runs once, nothing is reported', () => {
     const sanitize = vi.fn((html: string) => (html === PROBE ? '<img src="x"><a>a</a><p>p</p>' : `cleaned ${html}`))
     const sanitizeRichText = richTextGuard(() => ({ sanitize }))
@@ -40,6 +52,8 @@ describe("the sanitiser's proof on first use", () => {
     ['a frame', '<iframe></iframe>'],
     ['an embedded object', '<object data="x"></object>'],
     ['an svg', '<svg onload="alert(5)"></svg>'],
+    ['a layer fixed over the screen', '<div style="inset: 0px; position: fixed;"><a href="https://x.test/">d</a></div>'],
+    ['a layer stacked over the screen', '<div style="z-index: 99999;">d</div>'],
   ])('fails when the sanitiser leaves %s of the sample', (_what, left) => {
     const sanitizeRichText = richTextGuard(() => ({ sanitize: (html) => (html === PROBE ? `<p>p</p>${left}` : '<b>rich</b>') }))
     const report = vi.fn()

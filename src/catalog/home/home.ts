@@ -10,17 +10,16 @@ import type { Upgrade } from '../../app/update/upgrade'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
 import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, type ShareConfig } from '../../app/share'
 import type { Query } from '../../platform/types'
-import { allClaim, categoryList, claimSharedCoupon, couponList, enabledTags, indexTemplate, seckillPage, shareCouponInfo } from '../api'
+import { allClaim, categoryList, claimSharedCoupon, couponList, enabledTags, indexTemplate, shareCouponInfo } from '../api'
 import { handleFunction, handleFunction1, toDetail } from '../navigation'
-import { drawTeaser } from '../teaser'
+import { loadTeaser, TEASER_MS } from '../teaser'
 import { TagFeed } from './feed'
-import { detailList, firstImage, kindOf, loadActivityGoods, parseTemplate, tagIdsOf, THUMB, thumb } from '../template'
+import { detailList, kindOf, loadActivityGoods, parseTemplate, tagIdsOf, THUMB, thumb } from '../template'
 import type { Category, CouponOffer, GoodsCard, NavModel, SeckillGoodsCard, SharedCoupon, TemplateModel } from '../types'
 import { HOME } from '../../app/routes'
 
-export { HOME }
+export { HOME, TEASER_MS }
 
-export const TEASER_MS = 5000
 export const TOP_BUTTON_AFTER = 400
 export const SHARE_LOADING_MS = 2000
 /** The update check waits until the first screen has drawn and its content has arrived. */
@@ -212,16 +211,7 @@ export class HomeScreen extends Screen<HomeState> {
   // -- flash-sale teaser ------------------------------------------------------------------
 
   async loadTeaser(): Promise<void> {
-    const ticket = this.latest('teaser')
-    this.timers.stop('teaser')
-    const page = await seckillPage(this.app, { pageNo: 1, pagesize: 10, type: 1 })
-    if (!ticket.current) return
-    if (page) {
-      this.state.seckillList = page.map((g) => ({ ...g, image: firstImage(g.image) }))
-      this.state.teaser = drawTeaser(this.state.seckillList)
-    }
-    if (this.shown && this.state.seckillList.length)
-      this.timers.every('teaser', TEASER_MS, () => (this.state.teaser = drawTeaser(this.state.seckillList)))
+    await loadTeaser(this.app, this, this.state, () => this.shown)
   }
 
   tapTeaser(goods: SeckillGoodsCard): void {

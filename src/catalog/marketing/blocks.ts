@@ -1,3 +1,4 @@
+import { toCents } from '../../app/money'
 import { splitPrice } from '../../app/widgets/priceFormat'
 import { isOk, listOf, type Envelope } from '../../app/request'
 import { datePart, firstImage, kindOf } from '../template'
@@ -54,10 +55,12 @@ export function drawnCount(loading: readonly boolean[], total: number): number {
 
 /**
  * The height (layout units) a block holds while its content is on its way: a row of coupon tiles, a
- * ranking card, a tag bar with a row of goods cards; 0 for the kinds that draw from the template alone.
+ * ranking card, a tag bar with a row of goods cards, a flash-sale box of four goods; 0 for the kinds
+ * that draw from the template alone.
  */
 export function reservedHeight(block: TemplateModel): number {
   const kind = kindOf(block)
+  if (kind === 6) return 860
   if (kind === 9) return 160
   if (kind === 12) return 430
   if (kind === 7 || kind === 10) return 620
@@ -108,9 +111,10 @@ export function goodsNumbers(idList: unknown): string[] {
     : []
 }
 
-/** Whether a sharer's earning shows: anything but the number 0 or the text "0". */
+/** Whether a sharer's earning shows: an amount that reads as zero ("0.00", "0", 0) or none at all shows nothing. */
 export function showsIncome(income: unknown): boolean {
-  return income !== undefined && income !== null && income !== '' && income !== 0 && income !== '0'
+  if (income === undefined || income === null || income === '') return false
+  return toCents(income) !== 0
 }
 
 /** A price of the ranking as integer part and two-place fraction. */

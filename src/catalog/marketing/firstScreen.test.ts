@@ -19,6 +19,7 @@ describe('a marketing page that does not jump while its blocks fill in', () => {
   it.each<[number, number]>([
     [9, 160],
     [12, 430],
+    [6, 860],
     [7, 620],
     [10, 620],
     [2, 0],

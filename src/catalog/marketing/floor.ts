@@ -39,11 +39,12 @@ export const isTop = (entry: FloorEntry): boolean => String(entry.inx) === TOP_I
 
 /**
  * The face of a floor entry outside icon mode: n + "F", n its position in the list counted from 0
- * when the back-to-top entry leads the list, else from 1, so the first floor reads 1F either way.
+ * when the back-to-top entry is listed and leads the list, else from 1, so the first floor reads 1F
+ * either way.
  */
 export function floorLabel(form: FloorNavForm, index: number): string {
   const t = top(form)
-  const fromZero = !!t && String(t.position) === '1' && t.relative !== undefined && t.relative !== null && t.relative !== ''
+  const fromZero = !!t && String(t.position) === '1' && listed(t)
   return `${fromZero ? index : index + 1}F`
 }
 

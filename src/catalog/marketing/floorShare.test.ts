@@ -59,8 +59,17 @@ describe('floor entries', () => {
   })
 
   it.each<[string, FloorNavForm['topList'], string[]]>([
-    ['a back-to-top entry first with relative 0 counts the floors from 0', [{ icon: '', relative: 0, position: '1' }], ['0F', '1F']],
-    ['a back-to-top entry first with relative "0" counts them from 0 too', [{ icon: '', relative: '0', position: '1' }], ['0F', '1F']],
+    [
+      'a back-to-top entry first but not listed (relative 0) counts the floors from 1',
+      [{ icon: '', relative: 0, position: '1' }],
+      ['1F', '2F'],
+    ],
+    ['a back-to-top entry first with relative "0" counts them from 1 too', [{ icon: '', relative: '0', position: '1' }], ['1F', '2F']],
+    [
+      'a back-to-top entry first with relative "1" is listed and counts them from 0',
+      [{ icon: '', relative: '1', position: '1' }],
+      ['置顶', '1F', '2F'],
+    ],
     ['a back-to-top entry last with relative 0 counts them from 1', [{ icon: '', relative: 0, position: '0' }], ['1F', '2F']],
     ['a back-to-top entry without relative counts them from 1', [{ icon: '', position: '1' }], ['1F', '2F']],
     ['no back-to-top entry counts them from 1', [], ['1F', '2F']],

@@ -28,6 +28,7 @@ import {
 } from './blocks'
 import { floorEntries, isTop, navIndexOf, targetOf, visibleAtLoad, visibleAtScroll } from './floor'
 import { MarketingShare, shareState, type ShareState } from './linkShare'
+import { loadTeaser, type TeaserState } from '../teaser'
 
 export { MARKETING, posterOf }
 export const SECKILL = '/pagesGoods/seckill/seckill'
@@ -55,6 +56,8 @@ export interface MarketingState {
   /** what the view is to do with the block list's scroll: set an offset, or bring a block into view */
   scroll: { seq: number; top: number | null; into: number | null }
   share: ShareState
+  /** the flash sales' teaser the activity box shows, the home tab's own */
+  flash: TeaserState
 }
 
 /** A marketing page: one marketing activity drawn from its templates, with its poster, floors and share. */
@@ -65,6 +68,9 @@ export class MarketingScreen extends Screen<MarketingState> {
   private readonly landing = new Landing()
   private offset = 0
   private claiming = false
+  private shown = false
+  /** the teaser load the activity boxes of the current blocks wait for */
+  private teaserLoad: Promise<void> | null = null
 
   constructor(app: AppServices) {
     super(app, {
@@ -83,6 +89,7 @@ export class MarketingScreen extends Screen<MarketingState> {
       highlighted: 0,
       scroll: { seq: 0, top: null, into: null },
       share: shareState(),
+      flash: { seckillList: [], teaser: [] },
     })
     const base = app.settings.staticUrl
     this.couponPictures = {
@@ -117,7 +124,14 @@ export class MarketingScreen extends Screen<MarketingState> {
   }
 
   onShow(): void {
+    this.shown = true
     if (this.state.activeId) void this.getActiveDetail()
+    if (this.state.modelJsonStr.some((block) => kindOf(block) === 6)) void this.loadTeaser()
+  }
+
+  onHide(): void {
+    this.shown = false
+    this.timers.stop('teaser')
   }
 
   /** A mini-program code: the backend says which activity and which sharer it stands for. */
@@ -160,6 +174,7 @@ export class MarketingScreen extends Screen<MarketingState> {
     if (!blocks) return
     this.state.modelJsonStr = blocks
     this.state.loading = blocks.map(() => true)
+    this.teaserLoad = null
     // each block fills in as its own answers arrive; those below it are drawn once it has
     this.state.modelJsonStr.forEach((block, index) => void this.loadBlock(block, index).finally(() => (this.state.loading[index] = false)))
     void this.getPopupData()
@@ -171,6 +186,9 @@ export class MarketingScreen extends Screen<MarketingState> {
     if (kind === 7) {
       detail.cageIndex = 0
       return this.loadTagBlock(block, index)
+    } else if (kind === 6) {
+      // every activity box shows the one teaser
+      return (this.teaserLoad ??= this.loadTeaser())
     } else if (kind === 9) {
       detail.temArr = templateCoupons(block)
       detail.couponsList = []
@@ -311,6 +329,11 @@ export class MarketingScreen extends Screen<MarketingState> {
 
   tapSeckill(): void {
     void this.app.kit.navigateTo(SECKILL)
+  }
+
+  /** The flash sales' teaser, as the home tab's activity box draws it, rotating while the page is in front. */
+  loadTeaser(): Promise<void> {
+    return loadTeaser(this.app, this, this.state.flash, () => this.shown)
   }
 
   // -- poster --------------------------------------------------------------------------------

@@ -57,7 +57,9 @@ describe('an article screen', () => {
     [
       CULTURE,
       false,
-      '<p>正文</p><img style="max-width:100% !important;display:block" ' + STYLE + ' src="a.png"><IMG ' + STYLE + ' SRC="b.png">',
+      '<p>正文</p><img style="max-width:100%;height:auto;display:block;max-width:100% !important;display:block" src="a.png"><IMG ' +
+        STYLE +
+        ' SRC="b.png">',
     ],
     [SHARE, true, `<p>正文</p><img ${STYLE} src="a.png"><IMG ${STYLE} SRC="b.png">`],
     [SELECT, true, `<p>正文</p><img ${STYLE} src="a.png"><IMG ${STYLE} SRC="b.png">`],
