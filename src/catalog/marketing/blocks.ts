@@ -1,4 +1,3 @@
-import { toCents } from '../../app/money'
 import { splitPrice } from '../../app/widgets/priceFormat'
 import { isOk, listOf, type Envelope } from '../../app/request'
 import { datePart, firstImage, kindOf } from '../template'
@@ -111,10 +110,13 @@ export function goodsNumbers(idList: unknown): string[] {
     : []
 }
 
-/** Whether a sharer's earning shows: an amount that reads as zero ("0.00", "0", 0) or none at all shows nothing. */
+/**
+ * Whether a sharer's earning shows: the number 0, the text "0" or no earning at all shows nothing;
+ * any other text, "0.00" too, shows as the backend wrote it.
+ */
 export function showsIncome(income: unknown): boolean {
-  if (income === undefined || income === null || income === '') return false
-  return toCents(income) !== 0
+  if (typeof income === 'number') return income !== 0
+  return typeof income === 'string' && income.trim() !== '' && income.trim() !== '0'
 }
 
 /** A price of the ranking as integer part and two-place fraction. */

@@ -107,8 +107,9 @@ describe("a marketing page's flash-sale box", () => {
 
 describe("the sharer's earning on an activity goods", () => {
   it.each<[unknown, boolean]>([
-    ['0.00', false],
+    ['0.00', true],
     ['0', false],
+    [' 0 ', false],
     [0, false],
     ['', false],
     [null, false],
