@@ -3,6 +3,7 @@
  * per-user gate and the flash-sale detail of a goods or gift pack. Each user may buy `SECKILL_QUOTA` pieces of a flash-sale goods at its
  * flash-sale price; paid flash-sale orders use the quota up.
  */
+import { clockNow } from '../clock'
 import { formatDate } from '../../src/app/time'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import { goodsById } from '../seed/goods'
@@ -42,7 +43,7 @@ function seckillDetails(req: SandboxRequest, state: SandboxState): unknown {
   const sale = seckillOf(b.id)
   const g = sale ? goodsById(sale.goodsId) : null
   if (!sale || !g || String(sale.goodsType) !== String(b.goodsType ?? sale.goodsType)) return fail(1, '秒杀活动已结束')
-  const now = Date.now()
+  const now = clockNow()
   const common = {
     retailPrice: sale.retailPrice,
     remainingSeckillQuantity: req.user ? seckillRemaining(state, req.user.id, g.id) : SECKILL_QUOTA,

@@ -56,8 +56,8 @@ export interface SeedGoods {
   stock?: number
   minProfit?: string
   maxProfit?: string
-  validityStartTime?: string
-  validityEndTime?: string
+  /** the sale window, in days from the day the sandbox started (`validityStartTime` … `validityEndTime`) */
+  saleDays?: { from: number; to: number }
   points?: number
 }
 
@@ -222,8 +222,7 @@ export const GOODS: readonly SeedGoods[] = [
     stock: 30,
     minProfit: '12.00',
     maxProfit: '36.00',
-    validityStartTime: '2025-03-01 00:00:00',
-    validityEndTime: '2026-12-31 23:59:59',
+    saleDays: { from: -60, to: 300 },
     points: 199,
   }),
   goods({
