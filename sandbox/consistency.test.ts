@@ -200,6 +200,9 @@ describe.each([
   it('every sale window the seed shows as live holds today', async () => {
     const gift = await api.post('/goods/giftDetail', { id: '6', goodsNo: '', scene: '' })
     expectLive('the gift pack', gift.validityStartTime, gift.validityEndTime)
+    const packOnSale = await api.post('/goods/seckill/details', { id: '6', goodsType: 2, goodsNo: '', scene: '秒杀' })
+    expectLive('the gift pack on flash sale', packOnSale.validityStartTime, packOnSale.validityEndTime)
+    expectLive('its flash sale', packOnSale.activateStartTime, packOnSale.activateEndTime)
     for (const c of (await api.get('/goods/couponList')) as unknown as Data[])
       if (c.recommendStatus !== 2 || c.id === 905) expectLive(`home coupon ${String(c.id)}`, c.startTime, c.endTime)
     for (const c of (await api.post('/hotSellActivity/couponList')).couponList as Data[])

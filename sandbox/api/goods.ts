@@ -3,9 +3,8 @@
  * entries), reviews, the look-again list, freight by address, favourites, footprints, the poster QR
  * codes and the share credit.
  */
-import { seedWindow } from '../clock'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, type SeedGoods } from '../seed/goods'
+import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, withSaleWindow, type SeedGoods } from '../seed/goods'
 import { reviewsOf } from '../seed/reviews'
 import { inflation, lookAgainCards, reviews } from '../inflate'
 import { qrPictureUrl } from '../posterPictures'
@@ -58,14 +57,7 @@ function ordinaryDetail(state: SandboxState, req: SandboxRequest, g: SeedGoods):
 /** The detail answer of a gift pack. */
 function giftDetail(state: SandboxState, req: SandboxRequest, g: SeedGoods): Record<string, unknown> {
   const inCart = req.user ? cartOf(state, req.user.id).some((r) => r.itemNo === g.code) : false
-  const { saleDays, ...pack } = g
-  const window = saleDays ? seedWindow(saleDays.from, saleDays.to) : null
-  return {
-    ...pack,
-    ...(window ? { validityStartTime: window.startTime, validityEndTime: window.endTime } : {}),
-    isCollect: isFavourite(state, req, g.id),
-    isCart: inCart ? 1 : 0,
-  }
+  return { ...withSaleWindow(g), isCollect: isFavourite(state, req, g.id), isCart: inCart ? 1 : 0 }
 }
 
 function findGoods(b: Record<string, unknown>): SeedGoods | null {

@@ -6,7 +6,7 @@
 import { clockNow } from '../clock'
 import { formatDate } from '../../src/app/time'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { goodsById } from '../seed/goods'
+import { goodsById, withSaleWindow } from '../seed/goods'
 import { SECKILLS, type SeedSeckill } from '../seed/home'
 import type { SandboxState } from '../state'
 import { isFavourite } from './favourites'
@@ -51,8 +51,8 @@ function seckillDetails(req: SandboxRequest, state: SandboxState): unknown {
     activateEndTime: formatDate(now + 5 * 3600_000),
     isCollect: !!req.user && isFavourite(state, req.user.id, g.id),
   }
-  if (g.goodsType === 2) return ok({ ...g, ...common, stock: Math.min(g.stock ?? 0, sale.stock) })
-  const { code: _c, giftSpecName: _n, goodsSkuInfoList: _l, stock: _s, minProfit: _a, maxProfit: _b, ...goods } = g
+  if (g.goodsType === 2) return ok({ ...withSaleWindow(g), ...common, stock: Math.min(g.stock ?? 0, sale.stock) })
+  const { code: _c, giftSpecName: _n, goodsSkuInfoList: _l, stock: _s, minProfit: _a, maxProfit: _b, saleDays: _d, ...goods } = g
   return ok({
     ...goods,
     ...common,
