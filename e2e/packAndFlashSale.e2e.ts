@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { seedDate } from '../sandbox/clock'
 import { ordersOf } from '../sandbox/api/orderBooks'
 import { userByToken } from '../sandbox/state'
 import { byTest, hashQuery, requestsTo, screen, scrollToEntry, SEED_TOKEN, useRoads } from './support'
@@ -24,7 +25,8 @@ road(
     await (await scrollToEntry(home, '[data-goods="6"]')).click()
     const gift = screen(page, GIFT)
     await gift.getByRole('heading', { name: '春日茶礼大礼包' }).waitFor()
-    await gift.getByText('2025-03-01 - 2026-12-31').waitFor()
+    // the pack is on sale from 60 days before the sandbox's start day to 300 days after it
+    await gift.getByText(`${seedDate(-60).slice(0, 10)} - ${seedDate(300).slice(0, 10)}`).waitFor()
     await gift.getByText('2.青瓷旅行茶具套装 天青色 ×1').waitFor()
     await gift.getByText('预估收益￥12.00~36.00').waitFor()
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { seedDay } from '../sandbox/clock'
 import { byTest, openMine, screen, SEED_TOKEN, useRoads, waitForStack } from './support'
 
 const road = useRoads()
@@ -39,8 +40,8 @@ road(
     await bubbles.first().waitFor({ state: 'detached' })
     const claims = (await log()).filter((e) => e.method === 'POST' && e.path === '/point/user/wyAwaitPoints').map((e) => e.body)
     assert.deepEqual(claims, [
-      { orderNos: ['WY202612310005'] },
-      { orderNos: ['WY202612280001', 'WY202612280002', 'WY202612290003', 'WY202612300004'] },
+      { orderNos: [`WY${seedDay(-1)}0005`] },
+      { orderNos: [`WY${seedDay(-4)}0001`, `WY${seedDay(-4)}0002`, `WY${seedDay(-3)}0003`, `WY${seedDay(-2)}0004`] },
     ])
     assert.equal((await log()).filter((e) => e.path === '/point/user/generateWyPoints').length, 1)
 

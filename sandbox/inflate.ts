@@ -13,6 +13,7 @@
  *   and address book gain entries, kept like any other, so the screens can act on them.
  * - `identityGoods`: the first category of the identity-goods shop (`sandbox/api/providers.ts`).
  */
+import { seedDate, seedWindow } from './clock'
 import { goodsById, goodsOnSale } from './seed/goods'
 import { areaStore, type SandboxState } from './state'
 
@@ -115,7 +116,7 @@ export function reviews(inf: Inflation, goodsId: unknown, pageNo: unknown, pageS
     userName: `买家${i + 1}号`,
     userVipLevelLogoImg: '',
     star: 1 + (i % 5),
-    submitTime: '2026-12-01 10:00:00',
+    submitTime: seedDate(-31, '10:00:00'),
     content: `第${i + 1}条评价：${'包装精美，送礼很体面。'.repeat(1 + (i % 3))}`,
     imgs: null,
     skuName: g?.skuList[0]?.name ?? '',
@@ -130,8 +131,7 @@ export function coupons(inf: Inflation): Record<string, unknown>[] {
     value: 5 + (i % 20),
     limitValue: 100,
     hideCouponThreshold: false,
-    startTime: '2027-01-01 00:00:00',
-    endTime: '2027-02-01 00:00:00',
+    ...seedWindow(0, 30),
     recommendStatus: 1,
   }))
 }

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createRouter, Reply, type Route, type SandboxRequest } from './api'
+import { startClock } from './clock'
 import { fail } from './envelope'
 import { builtFile } from './files'
 import { BodyTooLarge, headerMap, parseBody, readBody, send, sendJson } from './http'
@@ -49,6 +50,11 @@ export interface SandboxOptions {
   distDir?: string
   /** Endpoint modules, the registry's by default. */
   modules?: Route[][]
+  /**
+   * The moment the sandbox starts at, now by default: the seed's dates count from its day, and the
+   * sandbox's time runs on from it.
+   */
+  startedAt?: Date | number
 }
 
 export interface Sandbox {
@@ -90,6 +96,7 @@ function inflate(state: SandboxState, params: URLSearchParams): string | null {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  startClock(options.startedAt)
   let state = createState()
   const route = createRouter(options.modules)
   const distDir = options.distDir

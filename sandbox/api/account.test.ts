@@ -47,15 +47,16 @@ describe('sandbox sign-in', () => {
     const answer = byPhone(state, '13912345678', SMS_CODE, '13800000000')
     expect(answer.code).toBe(0)
     const user = userByToken(state, answer.data.token)!
-    expect(user).toMatchObject({ phone: '13912345678', id: 3 })
+    // the three seed users (the seed user, the second one and the seed user's inviter) come first
+    expect(user).toMatchObject({ phone: '13912345678', id: 4 })
     // a new user can finish a purchase: the balance buys the 89.00 coffee with its freight
     expect(user.profile.money).toBe('500.00')
     expect(call(state, 'GET', '/selectUserMyeInfo').code).toBe(102)
-    expect(call(state, 'GET', '/selectUserMyeInfo', { token: answer.data.token }).data).toMatchObject({ id: 3, phone: '13912345678' })
-    expect(inviterOf(state, 3)).toBe('13800000000')
+    expect(call(state, 'GET', '/selectUserMyeInfo', { token: answer.data.token }).data).toMatchObject({ id: 4, phone: '13912345678' })
+    expect(inviterOf(state, 4)).toBe('13800000000')
     sendCode(state, '13800000000')
     expect(userByToken(state, byPhone(state, '13800000000').data.token)!.id).toBe(1)
-    expect(state.users.size).toBe(3)
+    expect(state.users.size).toBe(4)
   })
 
   it.each([

@@ -1,7 +1,8 @@
+import { clockNow } from '../clock'
 import forge from 'node-forge/lib/forge'
 import 'node-forge/lib/pki'
 import { fail, legacyFail, legacyOk, ok } from '../envelope'
-import { NEW_USER_BALANCE, SMS_CODE, profile, type SandboxUser } from '../seed'
+import { NEW_USER_BALANCE, SEED_INVITER_PHONE, SMS_CODE, profile, type SandboxUser } from '../seed'
 import { SANDBOX_RSA_PRIVATE_KEY_PEM } from '../seed/sandboxRsaKey'
 import { areaStore, userById, type SandboxState } from '../state'
 import { forUser, record, type Route, type SandboxRequest } from './route'
@@ -43,7 +44,7 @@ interface Accounts {
 const accountsOf = areaStore<Accounts>(() => ({
   codes: new Map(),
   passwords: new Map([[1, SANDBOX_PASSWORD]]),
-  inviters: new Map(),
+  inviters: new Map([[1, SEED_INVITER_PHONE]]),
   outside: new Map([[`weixin:${BOUND_WECHAT_CODE}`, 1]]),
   pending: new Map(),
   payPasswords: new Map([[1, '123456']]),
@@ -101,7 +102,7 @@ function checkCode(state: SandboxState, phone: string, code: string): string | n
   const codes = accountsOf(state).codes
   const sentAt = codes.get(phone)
   if (sentAt === undefined) return '请先获取验证码'
-  if (Date.now() - sentAt > CODE_LIFETIME_MS) return '验证码已过期，请重新获取'
+  if (clockNow() - sentAt > CODE_LIFETIME_MS) return '验证码已过期，请重新获取'
   if (code !== SMS_CODE) return '验证码错误'
   codes.delete(phone)
   return null
@@ -166,7 +167,7 @@ export const routes: Route[] = [
     handle: (req, state) => {
       const phone = field(req.body, 'phone')
       if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号')
-      accountsOf(state).codes.set(phone, Date.now())
+      accountsOf(state).codes.set(phone, clockNow())
       return ok(null)
     },
   },

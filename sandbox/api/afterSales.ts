@@ -5,7 +5,9 @@
  * changes nothing. A line under after-sale carries its summary on the order, as the order screens
  * read it.
  */
+import { clockDate } from '../clock'
 import { setReturnParcel } from './logistics'
+import { toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
 import { fail, legacyFail, legacyOk, ok } from '../envelope'
 import {
@@ -30,7 +32,7 @@ interface Books {
 const booksOf = areaStore<Books>(() => ({ nextId: 3101, records: seedAfterSales() }))
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-const now = () => formatDate(new Date())
+const now = () => formatDate(clockDate())
 
 function recordOf(state: SandboxState, user: SandboxUser, id: unknown): SandboxAfterSale | null {
   return booksOf(state).records.find((r) => r.userId === user.id && String(r.id) === String(id)) ?? null
@@ -95,6 +97,11 @@ function inTab(r: SandboxAfterSale, tab: number): boolean {
   }
 }
 
+/** How many of a user's after-sales are still open (awaiting review, to send back or under way). */
+export function openAfterSales(state: SandboxState, userId: number): number {
+  return booksOf(state).records.filter((r) => r.userId === userId && [1, 2, 3].some((tab) => inTab(r, tab))).length
+}
+
 function pageList(req: SandboxRequest, state: SandboxState, user: SandboxUser): unknown {
   const tab = Number(req.query.orderAfterQueryStatus) || 0
   const all = booksOf(state).records.filter((r) => r.userId === user.id && inTab(r, tab))
@@ -132,7 +139,7 @@ function create(
 ): SandboxAfterSale {
   const books = booksOf(state)
   const id = books.nextId++
-  const cents = lines.reduce((n, l) => n + Math.round((l.goodsAmount - l.discountAmount) * 100), 0)
+  const cents = lines.reduce((n, l) => n + (toCents(l.goodsAmount) ?? 0) - (toCents(l.discountAmount) ?? 0), 0)
   const pictures = Array.isArray(body.imgUrlList) ? body.imgUrlList.filter((p): p is string => typeof p === 'string') : []
   const r: SandboxAfterSale = {
     id,

@@ -4,6 +4,7 @@
  * carries it as its keywords, so the app can show the goods the name search finds for it. The seed
  * user starts with three conversations of the last days.
  */
+import { clockNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { areaStore, listIn } from '../state'
 import { forUser, onPage, paging, record, type Route } from './route'
@@ -78,7 +79,7 @@ function withTime(time: number, r: { response: string }): { reply: string; respo
   return { reply: r.response, responseTime: at(time) }
 }
 
-const storeOf = areaStore<Store>(() => ({ nextId: 1, chats: new Map([[SEED_USER_ID, seedChats(Date.now())]]) }))
+const storeOf = areaStore<Store>(() => ({ nextId: 1, chats: new Map([[SEED_USER_ID, seedChats(clockNow())]]) }))
 
 /** The group label of a conversation by the day it began: 今天, 昨天, 近7天 or 更早. */
 export function dateTag(createdTime: string, now: number): string {
@@ -103,7 +104,7 @@ export const routes: Route[] = [
     handle: forUser((req, state, user) => {
       const body = record(req.body)
       const chats = [...listIn(storeOf(state).chats, user.id)].sort((a, b) => b.createdTime.localeCompare(a.createdTime))
-      const now = Date.now()
+      const now = clockNow()
       const list = onPage(chats, paging(body.pageNo, body.pageSize, 20, 50)).map((c) => ({
         chatId: c.chatId,
         title: c.title,
@@ -138,11 +139,11 @@ export const routes: Route[] = [
         chat = chats.find((c) => c.chatId === String(body.chatId))
         if (!chat) return fail(404, '对话不存在')
       } else {
-        chat = { chatId: `chat-${store.nextId++}`, title: titleOf(content), createdTime: at(Date.now()), records: [] }
+        chat = { chatId: `chat-${store.nextId++}`, title: titleOf(content), createdTime: at(clockNow()), records: [] }
         chats.push(chat)
       }
       const answer = assistantReply(content)
-      const now = Date.now()
+      const now = clockNow()
       chat.records.push({ content, createdTime: at(now), reply: answer.response, responseTime: at(now + 1) })
       return ok({ response: answer.response, keywords: answer.keywords, chatId: chat.chatId })
     }),

@@ -3,17 +3,19 @@
  * by goods number, the marketing activity's goods pool, categories, the running flash sales, the
  * home coupons and the shared coupon, and the two update checks (none offered).
  */
+import { formatDate } from '../../src/app/time'
+import { clockNow } from '../clock'
 import { NOT_SIGNED_IN, fail, legacyOk, ok } from '../envelope'
 import { ACTIVITY_ENTRIES, goodsById, goodsByNo, type SeedGoods } from '../seed/goods'
 import {
   CATEGORIES,
   HOME_ACTIVITY_ID,
   SECKILLS,
-  SHARED_COUPON,
-  SWIPER_OFFERS,
+  sharedCoupon,
+  swiperOffers,
   TAG_PAGE_SIZE,
   TAGS,
-  TAKEN_COUPON,
+  takenCoupon,
   homeTemplate,
 } from '../seed/home'
 import { coupons, feedCards, inflation } from '../inflate'
@@ -74,12 +76,6 @@ function shopOf(state: SandboxState): Shop {
     shops.set(state.users, s)
   }
   return s
-}
-
-function localTime(at: number): string {
-  const d = new Date(at)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 function template(req: SandboxRequest): unknown {
@@ -143,21 +139,21 @@ function seckillPage(req: SandboxRequest): unknown {
   const body = record(req.body)
   const type = Number(body.type)
   if (![1, 2, 3].includes(type)) return ok({ list: [], total: 0 })
-  const now = Date.now()
+  const at = clockNow()
   const chosen = SECKILLS.filter((s) => (type === 3 ? s.startsIn !== undefined : s.startsIn === undefined && (type === 1 || s.stock <= 10)))
   const first = chosen.filter((s) => String(s.goodsId) === String(body.selectGoodsId ?? ''))
   const list = [...first, ...chosen.filter((s) => !first.includes(s))].flatMap((s) => {
     const g = goodsById(s.goodsId)
     if (!g) return []
-    const start = s.startsIn === undefined ? now - 3600_000 : now + s.startsIn
+    const start = s.startsIn === undefined ? at - 3600_000 : at + s.startsIn
     return [
       {
         ...listedGoods(g, s.goodsType),
         retailPrice: s.retailPrice,
         stock: s.stock,
         maxStock: s.maxStock,
-        activateStartTime: localTime(start),
-        activateEndTime: localTime(s.endsIn === undefined ? now + 5 * 3600_000 : now + s.endsIn),
+        activateStartTime: formatDate(start),
+        activateEndTime: formatDate(s.endsIn === undefined ? at + 5 * 3600_000 : at + s.endsIn),
       },
     ]
   })
@@ -169,7 +165,7 @@ function couponList(req: SandboxRequest, state: SandboxState): unknown {
   const inflated = inflation(state, 'coupons')
   if (inflated) return ok(coupons(inflated))
   const owned = req.user ? couponsOf(state, req.user.id) : []
-  const offers = SWIPER_OFFERS.flatMap((s) => {
+  const offers = swiperOffers().flatMap((s) => {
     const o = OFFERS.find((x) => x.id === s.id)
     if (!o) return []
     const claimed = owned.some((c) => c.offerId === o.id)
@@ -186,29 +182,31 @@ function couponList(req: SandboxRequest, state: SandboxState): unknown {
       },
     ]
   })
-  return ok([...offers, { ...TAKEN_COUPON, recommendStatus: 2 }])
+  return ok([...offers, { ...takenCoupon(), recommendStatus: 2 }])
 }
 
 function sharedCouponInfo(req: SandboxRequest, state: SandboxState): unknown {
-  if (String(req.query.id) !== String(SHARED_COUPON.recordsId)) return fail(500, '分享记录不存在')
-  const { recordsId: _id, ...coupon } = SHARED_COUPON
+  const { recordsId, ...coupon } = sharedCoupon()
+  if (String(req.query.id) !== String(recordsId)) return fail(500, '分享记录不存在')
   return ok({ ...coupon, canReceive: shopOf(state).sharedClaimedBy === null })
 }
 
 function claimSharedCoupon(req: SandboxRequest, state: SandboxState): unknown {
   if (!req.user) return NOT_SIGNED_IN()
-  if (String(req.query.id) !== String(SHARED_COUPON.recordsId)) return fail(500, '分享记录不存在')
+  const shared = sharedCoupon()
+  if (String(req.query.id) !== String(shared.recordsId)) return fail(500, '分享记录不存在')
   const shop = shopOf(state)
   if (shop.sharedClaimedBy !== null) return fail(105, '该优惠券已被领取')
   shop.sharedClaimedBy = req.user.id
   couponsOf(state, req.user.id).push({
     id: shop.nextCouponId++,
-    price: String(SHARED_COUPON.value),
-    minPrice: String(SHARED_COUPON.limitValue),
-    couponName: SHARED_COUPON.name,
-    expireTime: SHARED_COUPON.endTime,
+    price: String(shared.value),
+    minPrice: String(shared.limitValue),
+    couponName: shared.name,
+    startTime: formatDate(clockNow()),
+    expireTime: shared.endTime,
     isCode: false,
-    hideCouponThreshold: SHARED_COUPON.hideCouponThreshold,
+    hideCouponThreshold: shared.hideCouponThreshold,
     usedBy: null,
     offerId: null,
   })

@@ -8,7 +8,8 @@ import { goodsOnSale } from '../seed/goods'
 import { areaStore, type SandboxState } from '../state'
 import { catalogCard } from './catalog'
 import { claimOffer } from './orders'
-import { coupon, couponsOf, nextCouponNumber, OFFERS, type UserCoupon } from './orderBooks'
+import { clockNow, seedDate } from '../clock'
+import { claimedNow, coupon, couponState, couponsOf, nextCouponNumber, OFFERS, type UserCoupon } from './orderBooks'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 import { catalogueSort, sortGoods } from './search'
 
@@ -29,8 +30,8 @@ interface Template {
   usageInstructions: string
 }
 
-const START = '2026-12-01 00:00:00'
-const END = '2030-12-31 23:59:59'
+/** The coupon centre's campaign: it opened a month before the sandbox started and runs for a year. */
+const campaign = () => ({ startTime: seedDate(-31), endTime: seedDate(365, '23:59:59') })
 
 function template(id: number, name: string, value: number, limitValue: number, packageId: number, extra: Partial<Template> = {}): Template {
   return {
@@ -87,13 +88,10 @@ export const CODES: Record<string, { templateId: number; phone: string }> = {
   YQ8888: { templateId: 1107, phone: '13900000000' },
 }
 
-/** What the owned seed coupons belong to. */
-const SEED_TEMPLATES: Record<number, number> = { 801: 1102, 802: 1103, 803: 1104 }
-
 const storeOf = areaStore(() => ({ shared: new Set<number>(), redeemed: new Set<string>() }))
 
 const templateOf = (id: unknown) => TEMPLATES.find((t) => String(t.id) === String(id)) ?? null
-const templateOfCoupon = (c: UserCoupon) => templateOf(c.templateId ?? SEED_TEMPLATES[c.id] ?? c.offerId) ?? null
+const templateOfCoupon = (c: UserCoupon) => templateOf(c.templateId ?? c.offerId) ?? null
 const owns = (state: SandboxState, userId: number, t: Template) => couponsOf(state, userId).some((c) => templateOfCoupon(c)?.id === t.id)
 
 function give(state: SandboxState, userId: number, t: Template, isCode = false): UserCoupon {
@@ -101,23 +99,18 @@ function give(state: SandboxState, userId: number, t: Template, isCode = false):
     templateId: t.id,
     isCode,
     hideCouponThreshold: t.hideCouponThreshold,
+    ...claimedNow(t.validDays),
   })
   couponsOf(state, userId).push(c)
   return c
-}
-
-/** The state of an owned coupon: 1 not yet used, 3 used, 2 expired. */
-function stateOf(c: UserCoupon, now: number): number {
-  if (c.usedBy !== null) return 3
-  return new Date(c.expireTime.replace(' ', 'T')).getTime() <= now ? 2 : 1
 }
 
 function myCouponPageList(req: SandboxRequest, state: SandboxState, user: { id: number }): unknown {
   const body = record(req.body)
   const type = Number(body.type)
   const page = paging(body.pageNo, body.pageSize, 10, 50)
-  const now = Date.now()
-  const mine = couponsOf(state, user.id).filter((c) => stateOf(c, now) === type)
+  const at = clockNow()
+  const mine = couponsOf(state, user.id).filter((c) => couponState(c, at) === type)
   const list = onPage(mine, page).map((c) => {
     const t = templateOfCoupon(c)
     return {
@@ -128,7 +121,7 @@ function myCouponPageList(req: SandboxRequest, state: SandboxState, user: { id: 
       value: c.price,
       limitValue: c.minPrice,
       hideCouponThreshold: c.hideCouponThreshold,
-      startTime: START,
+      startTime: c.startTime,
       endTime: c.expireTime,
       usageInstructions: t?.usageInstructions ?? '',
       isCode: c.isCode,
@@ -157,8 +150,7 @@ function couponInfo(req: SandboxRequest): unknown {
     hideCouponThreshold: t.hideCouponThreshold,
     goodsCount: t.goods.length,
     goodsList: t.goods.map((g) => ({ ...g })),
-    startTime: START,
-    endTime: END,
+    ...campaign(),
     validDays: t.validDays,
     jumpType: t.jumpType,
     activateId: t.activateId,
@@ -176,8 +168,7 @@ function packageCoupons(req: SandboxRequest, state: SandboxState, user: { id: nu
     limitValue: t.limitValue,
     hideCouponThreshold: t.hideCouponThreshold,
     validDays: t.validDays,
-    startTime: START,
-    endTime: END,
+    ...campaign(),
     status: owns(state, user.id, t) ? '已领取' : t.stock <= 0 ? '已抢光' : '未领取',
     isCode: false,
     jumpType: t.jumpType,

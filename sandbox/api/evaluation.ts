@@ -2,6 +2,7 @@
  * Reviews written in the sandbox: POST /orders/addEvaluation reviews one line of a received order
  * once; the review then leads the goods' reviews, and the line counts as reviewed.
  */
+import { clockDate } from '../clock'
 import { formatDate } from '../../src/app/time'
 import { fail, ok } from '../envelope'
 import type { SeedReview } from '../seed/reviews'
@@ -46,7 +47,7 @@ export const routes: Route[] = [
         userName: String(profile.name || profile.username || user.phone),
         userVipLevelLogoImg: String(profile.vipLevelLogoImg ?? ''),
         star,
-        submitTime: formatDate(new Date()),
+        submitTime: formatDate(clockDate()),
         content,
         imgs: pictures.length ? JSON.stringify(pictures) : null,
         skuName: line.goodsSkuName,

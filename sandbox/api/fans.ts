@@ -2,8 +2,11 @@
  * The invitation tree of the sandbox: who invited the user, the user's fans three levels deep (seed
  * fans and the users who bound an inviter through the app), and one fan's orders.
  */
+import { clockDate } from '../clock'
+import { seedDate } from '../clock'
 import { fail, ok } from '../envelope'
-import { contributed, seedFans, type SeedFan, type SeedFanOrder } from '../seed'
+import { centsToText, lineTotalCents, sumCents, toCents } from '../../src/app/money'
+import { commissionCents, contributedCents, SEED_INVITER_PHONE, seedFans, type SeedFan, type SeedFanOrder } from '../seed'
 import { areaStore, type SandboxState } from '../state'
 import { inviterOf } from './account'
 import { ordersOf } from './orderBooks'
@@ -28,7 +31,8 @@ interface Tree {
   boundAt: Map<string, string>
 }
 
-const treeOf = areaStore<Tree>(() => ({ fans: seedFans(), boundAt: new Map() }))
+// the seed user joined through their inviter well before the first fans joined them
+const treeOf = areaStore<Tree>(() => ({ fans: seedFans(), boundAt: new Map([[`1:${SEED_INVITER_PHONE}`, seedDate(-240, '09:30:00')]]) }))
 
 export const MAX_DEPTH = 3
 
@@ -43,31 +47,37 @@ function boundAt(state: SandboxState, userId: number, phone: string): string {
   const key = `${userId}:${phone}`
   let at = kept.get(key)
   if (!at) {
-    at = stamp(new Date())
+    at = stamp(clockDate())
     kept.set(key, at)
   }
   return at
 }
 
-/** A shop order as a fan order: its lines, amount and a tenth of it as commission. */
+/**
+ * A paid shop order as a fan order: its lines, their amount (the goods, as the fan detail adds them
+ * up) and a tenth of it as commission.
+ */
 function fanOrders(state: SandboxState, userId: number): SeedFanOrder[] {
   return ordersOf(state, userId)
     .filter((o) => o.status !== 1 && o.status !== 7)
-    .map((o) => ({
-      orderNo: o.orderNo,
-      goodsTypeLab: o.goodsType === 2 ? '礼包' : '普通商品',
-      createdTime: o.createdTime,
-      freight: o.freightAmount.toFixed(2),
-      price: o.receivableAmount.toFixed(2),
-      commission: (Math.round(o.receivableAmount * 10) / 100).toFixed(2),
-      dataList: o.orderDetailList.map((l) => ({
-        img: l.goodsImg,
-        goodsName: l.goodsName,
-        price: l.retailPrice.toFixed(2),
-        skuName: l.goodsSkuName,
-        num: l.goodsQuantity,
-      })),
-    }))
+    .map((o) => {
+      const cents = o.orderDetailList.reduce((sum, l) => sum + lineTotalCents(l.retailPrice, l.goodsQuantity), 0)
+      return {
+        orderNo: o.orderNo,
+        goodsTypeLab: o.goodsType === 2 ? '礼包' : '普通商品',
+        createdTime: o.createdTime,
+        freight: centsToText(toCents(o.freightAmount) ?? 0),
+        price: centsToText(cents),
+        commission: centsToText(commissionCents(cents)),
+        dataList: o.orderDetailList.map((l) => ({
+          img: l.goodsImg,
+          goodsName: l.goodsName,
+          price: centsToText(toCents(l.retailPrice) ?? 0),
+          skuName: l.goodsSkuName,
+          num: l.goodsQuantity,
+        })),
+      }
+    })
 }
 
 function people(state: SandboxState): Person[] {
@@ -115,13 +125,13 @@ function row({ person, depth }: { person: Person; depth: number }): Record<strin
     vipLevelLogoImg: person.vipLevelLogoImg,
     intime: person.intime,
     phone: person.phone,
-    amount: contributed(person).toFixed(2),
+    amount: centsToText(contributedCents(person)),
   }
 }
 
-/** The total contribution of a member's fans, yuan. */
-export function fansIncome(state: SandboxState, phone: string): number {
-  return fansOf(state, phone).reduce((sum, f) => sum + Math.round(contributed(f.person) * 100), 0) / 100
+/** The total contribution of a member's fans, in cents. */
+export function fansIncomeCents(state: SandboxState, phone: string): number {
+  return fansOf(state, phone).reduce((sum, f) => sum + contributedCents(f.person), 0)
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -169,12 +179,11 @@ export const routes: Route[] = [
       const found = fansOf(state, user.phone).find((f) => String(f.person.id) === req.query.id)
       if (!found) return fail(400, '粉丝不存在')
       const orders = found.person.orders
-      const cents = (list: string[]) => list.reduce((sum, v) => sum + Math.round(Number(v) * 100), 0) / 100
       return ok({
         fansInfo: row(found),
         orderNum: orders.length,
-        money: cents(orders.map((o) => o.price)).toFixed(2),
-        commissionNum: cents(orders.map((o) => o.commission)).toFixed(2),
+        money: centsToText(sumCents(orders.map((o) => o.price))),
+        commissionNum: centsToText(sumCents(orders.map((o) => o.commission))),
         dataList: orders.map((o) => ({ ...o, dataList: o.dataList.map((l) => ({ ...l })) })),
       })
     }),

@@ -4,6 +4,7 @@
  * favourites and footprint screens. The user is always the one of the session token: a `userId` in
  * the body is not read.
  */
+import { clockNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { CATEGORIES } from '../seed/home'
 import { goodsById, type SeedGoods } from '../seed/goods'
@@ -60,7 +61,7 @@ export function addFavourite(state: SandboxState, userId: number, goodsId: numbe
   const list = live(store.favourites, userId)
   const at = list.findIndex((r) => r.goodsId === goodsId)
   if (at >= 0) list.splice(at, 1)
-  list.push({ id: store.nextId++, goodsId, record: { ...visit }, at: Date.now() })
+  list.push({ id: store.nextId++, goodsId, record: { ...visit }, at: clockNow() })
 }
 
 export function removeFavourite(state: SandboxState, userId: number, goodsId: number): void {
@@ -76,7 +77,7 @@ function day(at: number): string {
 }
 
 /** Records a visit; a goods seen again on the same day moves to the newest place. */
-export function addFootprint(state: SandboxState, userId: number, goodsId: number, visit: Record<string, unknown>, at = Date.now()): void {
+export function addFootprint(state: SandboxState, userId: number, goodsId: number, visit: Record<string, unknown>, at = clockNow()): void {
   const store = storeOf(state)
   const list = live(store.footprints, userId)
   const same = list.findIndex((r) => r.goodsId === goodsId && day(r.at) === day(at))

@@ -4,7 +4,7 @@
  * codes and the share credit.
  */
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, type SeedGoods } from '../seed/goods'
+import { activityEntry, goodsById, goodsByNo, goodsCard, goodsOnSale, withSaleWindow, type SeedGoods } from '../seed/goods'
 import { reviewsOf } from '../seed/reviews'
 import { inflation, lookAgainCards, reviews } from '../inflate'
 import { qrPictureUrl } from '../posterPictures'
@@ -47,8 +47,7 @@ function ordinaryDetail(state: SandboxState, req: SandboxRequest, g: SeedGoods):
     stock: _c,
     minProfit: _d,
     maxProfit: _e,
-    validityStartTime: _f,
-    validityEndTime: _g,
+    saleDays: _f,
     points: _h,
     ...rest
   } = g
@@ -58,7 +57,7 @@ function ordinaryDetail(state: SandboxState, req: SandboxRequest, g: SeedGoods):
 /** The detail answer of a gift pack. */
 function giftDetail(state: SandboxState, req: SandboxRequest, g: SeedGoods): Record<string, unknown> {
   const inCart = req.user ? cartOf(state, req.user.id).some((r) => r.itemNo === g.code) : false
-  return { ...g, isCollect: isFavourite(state, req, g.id), isCart: inCart ? 1 : 0 }
+  return { ...withSaleWindow(g), isCollect: isFavourite(state, req, g.id), isCart: inCart ? 1 : 0 }
 }
 
 function findGoods(b: Record<string, unknown>): SeedGoods | null {

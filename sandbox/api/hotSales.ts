@@ -4,7 +4,7 @@
  */
 import { fail, ok } from '../envelope'
 import { goodsById, hotSection, type SeedGoods } from '../seed/goods'
-import { HOT_ACTIVITIES, HOT_COUPONS, type SeedHotActivity, type SeedHotSectionLayout } from '../seed/hotSales'
+import { HOT_ACTIVITIES, hotCoupons, type SeedHotActivity, type SeedHotSectionLayout } from '../seed/hotSales'
 import type { SandboxState } from '../state'
 import { couponsOf, OFFERS } from './orderBooks'
 import { record, type Route, type SandboxRequest } from './route'
@@ -79,7 +79,7 @@ function extraGoods(req: SandboxRequest): unknown {
 /** The activity's coupons; one the user already claimed shows as claimed. */
 function couponList(req: SandboxRequest, state: SandboxState): unknown {
   const owned = req.user ? couponsOf(state, req.user.id) : []
-  const couponList = HOT_COUPONS.flatMap((h) => {
+  const couponList = hotCoupons().flatMap((h) => {
     const o = OFFERS.find((x) => x.id === h.id)
     if (!o) return []
     const taken = owned.some((c) => c.offerId === o.id)

@@ -5,6 +5,7 @@
  * received order is signed for, a parcel on its way is in transit, a single-parcel order is out for
  * delivery. The user is always the session's (`Token`); a `uid` in the query is not trusted.
  */
+import { clockDate, clockNow } from '../clock'
 import { formatDate, toDate } from '../../src/app/time'
 import { fail, legacyFail, legacyOk, ok } from '../envelope'
 import type { SandboxUser } from '../seed'
@@ -58,7 +59,7 @@ function traceOf(o: SandboxOrder, no: string, shipped: number, stage: 'signed' |
 }
 
 function shippedAt(o: SandboxOrder): number {
-  return (toDate(o.postTime ?? '') ?? toDate(o.payTime) ?? new Date()).getTime()
+  return (toDate(o.postTime ?? '') ?? toDate(o.payTime) ?? clockDate()).getTime()
 }
 
 /** The trace of one of the user's tracking numbers, or null. */
@@ -91,7 +92,7 @@ const returnsOf = areaStore(() => new Map<string, ReturnParcel>())
 
 /** Records the parcel a user sent back for an after-sale, so that its trace can be followed. */
 export function setReturnParcel(state: SandboxState, userId: number, orderAfterId: unknown, company: string, number: string): void {
-  returnsOf(state).set(String(orderAfterId), { userId, company, number, at: Date.now() })
+  returnsOf(state).set(String(orderAfterId), { userId, company, number, at: clockNow() })
 }
 
 function afterSaleTrace(req: SandboxRequest, state: SandboxState, user: SandboxUser): unknown {

@@ -9,7 +9,7 @@ import { TAGS } from '../seed/home'
 import {
   ACTIVITY_PAGE_ID,
   ENDED_MARKET_ID,
-  MARKET_COUPONS,
+  marketCoupons,
   MARKET_FLOORS,
   MARKET_ID,
   MARKET_POSTER,
@@ -56,21 +56,23 @@ function couponsByTemplate(req: SandboxRequest, state: SandboxState): unknown {
   const ids = record(req.body).couponIdList
   if (!Array.isArray(ids)) return fail(500, '参数有误')
   const owned = req.user ? couponsOf(state, req.user.id) : []
-  const list = MARKET_COUPONS.filter((c) => ids.some((id) => String(id) === String(c.id))).map((c) => {
-    const offer = OFFERS.find((o) => o.id === c.id)
-    const status = c.id === SOLD_OUT_COUPON || !offer ? 3 : owned.some((u) => u.offerId === c.id) ? 2 : 1
-    return {
-      id: c.id,
-      name: offer?.name ?? ('name' in c ? c.name : ''),
-      value: offer?.value ?? ('value' in c ? c.value : 0),
-      limitValue: offer?.limitValue ?? ('limitValue' in c ? c.limitValue : 0),
-      hideCouponThreshold: false,
-      startTime: c.startTime,
-      endTime: c.endTime,
-      validDays: c.validDays,
-      status,
-    }
-  })
+  const list = marketCoupons()
+    .filter((c) => ids.some((id) => String(id) === String(c.id)))
+    .map((c) => {
+      const offer = OFFERS.find((o) => o.id === c.id)
+      const status = c.id === SOLD_OUT_COUPON || !offer ? 3 : owned.some((u) => u.offerId === c.id) ? 2 : 1
+      return {
+        id: c.id,
+        name: offer?.name ?? ('name' in c ? c.name : ''),
+        value: offer?.value ?? ('value' in c ? c.value : 0),
+        limitValue: offer?.limitValue ?? ('limitValue' in c ? c.limitValue : 0),
+        hideCouponThreshold: false,
+        startTime: c.startTime,
+        endTime: c.endTime,
+        validDays: c.validDays,
+        status,
+      }
+    })
   return ok(list)
 }
 

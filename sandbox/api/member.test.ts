@@ -92,8 +92,8 @@ describe('the sandbox member endpoints', () => {
   it('gives the seed user counters and the member levels', () => {
     const state = createState()
     const stats = call(state, 'GET', '/user/info/statistic', { token: SEED }).data
-    // the seed orders hold one order waiting for payment
-    expect(stats).toMatchObject({ couponNum: 5, commission: '368.80', fansNum: 15, orderWaitPayNum: 1 })
+    // the seed orders hold one order waiting for payment; of five coupons one has expired
+    expect(stats).toMatchObject({ couponNum: 4, commission: '368.80', fansNum: 15, orderWaitPayNum: 1 })
     expect(Number(stats.fansIncomNum)).toBeGreaterThan(0)
     expect(call(state, 'GET', '/vip/info/getDataList').data.map((l: { name: string }) => l.name)).toEqual([
       '普通会员',

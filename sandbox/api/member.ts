@@ -2,13 +2,15 @@
  * The member endpoints of the sandbox: the personal centre's counters, the unread-notice count, the
  * growth levels and the legacy WeChat binding. Endpoints of the member centre join this list.
  */
+import { centsToText } from '../../src/app/money'
 import { legacyFail, legacyOk, NOT_SIGNED_IN, ok } from '../envelope'
 import { MEMBER_LEVELS } from '../seed'
 import { areaStore, type SandboxState } from '../state'
-import { fansIncome, fansOf } from './fans'
+import { openAfterSales } from './afterSales'
+import { fansIncomeCents, fansOf } from './fans'
 import { favouritesOf, footprintsOf } from './goods'
 import { messageCounters } from './messages'
-import { couponsOf, ordersOf } from './orderBooks'
+import { inOrderTab, ordersOf, usableCoupons } from './orderBooks'
 import { forUser, type Route } from './route'
 
 /** The notice service's app key the sandbox accepts (the client's default setting). */
@@ -39,19 +41,19 @@ export const routes: Route[] = [
     path: '/user/info/statistic',
     handle: forUser((_req, state, user) => {
       const orders = ordersOf(state, user.id)
-      const withStatus = (s: number) => orders.filter((o) => o.status === s).length
+      const inTab = (tab: number) => orders.filter((o) => inOrderTab(o, tab)).length
       return ok({
         collectNum: favouritesOf(state, user.id).length,
-        couponNum: couponsOf(state, user.id).filter((c) => c.usedBy === null).length,
+        couponNum: usableCoupons(state, user.id).length,
         footNum: footprintsOf(state, user.id).length,
         commission: booksOf(state).commission.get(user.id) ?? '0.00',
-        orderWaitPayNum: withStatus(1),
-        orderWaitSendNum: withStatus(2),
-        orderWaitReceiptNum: withStatus(3),
-        orderWaitEvaluationNum: orders.filter((o) => o.status === 4 && o.orderDetailList.some((l) => !l.evaluationFlag)).length,
-        orderAfterNum: 0,
+        orderWaitPayNum: inTab(1),
+        orderWaitSendNum: inTab(2),
+        orderWaitReceiptNum: inTab(3),
+        orderWaitEvaluationNum: inTab(4),
+        orderAfterNum: openAfterSales(state, user.id),
         fansNum: fansOf(state, user.phone).length,
-        fansIncomNum: fansIncome(state, user.phone).toFixed(2),
+        fansIncomNum: centsToText(fansIncomeCents(state, user.phone)),
       })
     }),
   },

@@ -3,6 +3,7 @@
  * level, the sign-in days with today's sign-in (which adds that day's points to the balance), and
  * the legacy share setting of the how-to-play page.
  */
+import { clockDate } from '../clock'
 import { fail, legacyOk, ok } from '../envelope'
 import { areaStore, type SandboxState } from '../state'
 import { addPoints } from './points'
@@ -32,7 +33,7 @@ export function pointsFor(date: Date): number {
 }
 
 const booksOf = areaStore<SignInBooks>(() => {
-  const today = new Date()
+  const today = clockDate()
   // the seed user signed in on the two days before today
   return {
     signed: new Map([[1, new Set([dateText(daysFrom(today, -1)), dateText(daysFrom(today, -2))])]]),
@@ -93,7 +94,7 @@ export const routes: Route[] = [
     handle: forUser((_req, state, user) => {
       const g = booksOf(state).growth.get(user.id) ?? { existing: 0, satisfy: 300 }
       return ok({
-        continuousDays: continuousDays(state, user.id, new Date()),
+        continuousDays: continuousDays(state, user.id, clockDate()),
         existingGrowthValue: g.existing,
         satisfyGrowthValue: g.satisfy,
       })
@@ -104,7 +105,7 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/vip/sign-in/list',
     handle: forUser((req, state, user) => {
-      const today = new Date()
+      const today = clockDate()
       if (req.query.listType === '1') return ok([-3, -2, -1, 0, 1, 2, 3].map((n) => dayOf(state, user.id, daysFrom(today, n), today)))
       const month = Number(req.query.month)
       if (req.query.listType !== '2' || !Number.isInteger(month) || month < 1 || month > 12) return fail(500, '参数错误')
@@ -116,7 +117,7 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/vip/sign-in',
     handle: forUser((_req, state, user) => {
-      const today = new Date()
+      const today = clockDate()
       const signed = signedOf(state, user.id)
       if (signed.has(dateText(today))) return fail(500, '今日已签到')
       signed.add(dateText(today))

@@ -4,6 +4,7 @@
  * legacy delete of an order's messages, and the unread counters, which follow every read and delete.
  * The user is always the session's (`Token`).
  */
+import { clockNow } from '../clock'
 import { formatDate } from '../../src/app/time'
 import { legacyFail, legacyOk, ok } from '../envelope'
 import { areaStore, type SandboxState } from '../state'
@@ -44,7 +45,7 @@ interface MessageBooks {
 const booksOf = areaStore<MessageBooks>(() => ({ notices: new Map([[1, seedNotices()]]), flows: new Map(), service: new Map() }))
 
 function seedNotices(): SandboxNotice[] {
-  const at = (hoursAgo: number) => formatDate(Date.now() - hoursAgo * HOUR)
+  const at = (hoursAgo: number) => formatDate(clockNow() - hoursAgo * HOUR)
   const rows: Omit<SandboxNotice, 'id' | 'url'>[] = [
     {
       type: 2,

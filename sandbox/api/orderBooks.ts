@@ -3,6 +3,8 @@
  * the coupons recommended after a payment, and the counters of new numbers. Checkout (`orders.ts`)
  * creates orders here; the order list, payment, after-sales and the other areas read them.
  */
+import { formatDate, toDate } from '../../src/app/time'
+import { clockNow, daysAfter, seedDate } from '../clock'
 import type { SandboxState } from '../state'
 import { areaStore, listIn } from '../state'
 import { seedOrders } from '../seed/orders'
@@ -14,6 +16,8 @@ export interface UserCoupon {
   price: string
   minPrice: string
   couponName: string
+  /** from when it can be used: the claim, or the start of a seed coupon's validity */
+  startTime: string
   expireTime: string
   isCode: boolean
   hideCouponThreshold: boolean
@@ -31,6 +35,8 @@ export interface SandboxOffer {
   value: number
   name: string
   limitValue: number
+  /** days a claimed coupon stays good ("领取后N天有效") */
+  validDays: number
   goodsList: { id: number; type: 3 | 4 }[]
 }
 
@@ -129,14 +135,15 @@ export interface Books {
 }
 
 export const OFFERS: readonly SandboxOffer[] = [
-  { id: 901, value: 10, name: '茶具专享券', limitValue: 59, goodsList: [{ id: 2, type: 3 }] },
-  { id: 902, value: 30, name: '礼包立减券', limitValue: 199, goodsList: [{ id: 6, type: 4 }] },
-  { id: 903, value: 5, name: '全场通用券', limitValue: 30, goodsList: [] },
+  { id: 901, value: 10, name: '茶具专享券', limitValue: 59, validDays: 30, goodsList: [{ id: 2, type: 3 }] },
+  { id: 902, value: 30, name: '礼包立减券', limitValue: 199, validDays: 30, goodsList: [{ id: 6, type: 4 }] },
+  { id: 903, value: 5, name: '全场通用券', limitValue: 30, validDays: 30, goodsList: [] },
   {
     id: 904,
     value: 20,
     name: '居家好物券',
     limitValue: 150,
+    validDays: 15,
     goodsList: [
       { id: 4, type: 3 },
       { id: 5, type: 3 },
@@ -144,13 +151,20 @@ export const OFFERS: readonly SandboxOffer[] = [
   },
 ]
 
+/** The validity of a coupon claimed now that is good for `validDays` days: it ends that many days after the claim. */
+export function claimedNow(validDays: number): Pick<UserCoupon, 'startTime' | 'expireTime'> {
+  const at = clockNow()
+  return { startTime: formatDate(at), expireTime: daysAfter(at, validDays) }
+}
+
+/** An owned coupon; without a validity of its own it is one claimed now, good for 30 days. */
 export function coupon(id: number, price: string, minPrice: string, couponName: string, extra: Partial<UserCoupon> = {}): UserCoupon {
   return {
     id,
     price,
     minPrice,
     couponName,
-    expireTime: '2030-12-31 23:59:59',
+    ...claimedNow(30),
     isCode: false,
     hideCouponThreshold: false,
     usedBy: null,
@@ -159,14 +173,29 @@ export function coupon(id: number, price: string, minPrice: string, couponName: 
   }
 }
 
+/** The state of an owned coupon at `at`: 1 to use, 3 used, 2 expired. */
+export function couponState(c: UserCoupon, at: number): 1 | 2 | 3 {
+  if (c.usedBy !== null) return 3
+  const end = toDate(c.expireTime)
+  return end && end.getTime() <= at ? 2 : 1
+}
+
+/** The coupons a user can use now: neither used nor expired. */
+export function usableCoupons(state: SandboxState, userId: number): UserCoupon[] {
+  const at = clockNow()
+  return couponsOf(state, userId).filter((c) => couponState(c, at) === 1)
+}
+
 function seedBooks(): Books {
   const coupons = new Map<number, UserCoupon[]>()
+  // shop-wide coupons the seed user was given a month ago, good for half a year; one ran out last week
+  const given = { startTime: seedDate(-30, '10:00:00'), expireTime: seedDate(150, '23:59:59') }
   coupons.set(1, [
-    coupon(801, '20', '100', '全场满100减20'),
-    coupon(802, '10', '50', '好物满50减10'),
-    coupon(803, '5', '0', '无门槛5元券', { hideCouponThreshold: true }),
-    coupon(804, '15', '80', '兑换码专享券', { isCode: true }),
-    coupon(805, '50', '100', '过期的券', { expireTime: '2020-01-01 00:00:00' }),
+    coupon(801, '20', '100', '全场满100减20', given),
+    coupon(802, '10', '50', '好物满50减10', given),
+    coupon(803, '5', '0', '无门槛5元券', { ...given, hideCouponThreshold: true }),
+    coupon(804, '15', '80', '兑换码专享券', { ...given, isCode: true }),
+    coupon(805, '50', '100', '过期的券', { startTime: seedDate(-60, '10:00:00'), expireTime: seedDate(-7, '23:59:59') }),
   ])
   return { nextOrderId: 20001, nextLineId: 1, nextToken: 1, nextCouponId: 810, orders: seedOrders(), pending: new Map(), coupons }
 }
@@ -182,6 +211,26 @@ export function nextCouponNumber(state: SandboxState): number {
 /** A user's orders, newest first (the live records). */
 export function ordersOf(state: SandboxState, userId: number): SandboxOrder[] {
   return booksOf(state).orders.filter((o) => o.userId === userId)
+}
+
+/**
+ * Which orders a tab of the order list holds: 0 all, 1 unpaid, 2 awaiting shipment (paid or being
+ * stocked), 3 shipped, 4 received with a line still to review. The personal centre's badges count the
+ * same tabs.
+ */
+export function inOrderTab(o: SandboxOrder, tab: number): boolean {
+  switch (tab) {
+    case 1:
+      return o.status === 1
+    case 2:
+      return o.status >= 2 && o.status <= 4
+    case 3:
+      return o.status === 5
+    case 4:
+      return o.status === 6 && o.orderDetailList.some((l) => !l.evaluationFlag)
+    default:
+      return true
+  }
 }
 
 /** A user's order by id (the live record), or null. */

@@ -4,12 +4,13 @@
  * of one parcel, remind the seller to ship). Each action is refused unless the order's status
  * allows it, so a repeated request changes nothing.
  */
+import { clockDate } from '../clock'
 import { formatDate } from '../../src/app/time'
 import { fail, ok } from '../envelope'
 import { STATUS_TEXTS } from '../seed/orders'
 import type { SandboxState } from '../state'
 import { orderAddressOf } from './address'
-import { orderOf, ordersOf, removeOrder, type SandboxOrder } from './orderBooks'
+import { inOrderTab, orderOf, ordersOf, removeOrder, type SandboxOrder } from './orderBooks'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
 import type { SandboxUser } from '../seed'
 
@@ -33,25 +34,9 @@ function orderView(state: SandboxState, o: SandboxOrder): Record<string, unknown
   return view
 }
 
-/** Which orders a list tab holds: 0 all, 1 unpaid, 2 awaiting shipment, 3 shipped, 4 to review. */
-function inTab(o: SandboxOrder, tab: number): boolean {
-  switch (tab) {
-    case 1:
-      return o.status === 1
-    case 2:
-      return o.status >= 2 && o.status <= 4
-    case 3:
-      return o.status === 5
-    case 4:
-      return o.status === 6 && o.orderDetailList.some((l) => !l.evaluationFlag)
-    default:
-      return true
-  }
-}
-
 function pageList(req: SandboxRequest, state: SandboxState, user: SandboxUser): unknown {
   const tab = num(req.query.orderQueryStatus) ?? 0
-  const all = ordersOf(state, user.id).filter((o) => inTab(o, tab))
+  const all = ordersOf(state, user.id).filter((o) => inOrderTab(o, tab))
   const page = onPage(all, paging(req.query.pageNo, req.query.pageSize, 10, 50))
   return ok({ list: page.map((o) => orderView(state, o)), totalNum: all.length })
 }
@@ -78,7 +63,7 @@ function statusTime(req: SandboxRequest, state: SandboxState, user: SandboxUser)
 function moveTo(o: SandboxOrder, status: 6 | 7): void {
   o.status = status
   Object.assign(o, STATUS_TEXTS[status])
-  const now = formatDate(new Date())
+  const now = formatDate(clockDate())
   if (status === 6) o.completeTime = now
   else o.cancelTime = now
   o.returnableFlag = status === 6 && o.goodsType === 1

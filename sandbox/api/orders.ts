@@ -4,6 +4,7 @@
  * ask and the created orders after; the coupons recommended after a payment. The records are in
  * `orderBooks.ts`, the order list and the order actions in `orderList.ts`.
  */
+import { clockDate } from '../clock'
 import { centsToText, lineTotalCents, toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
 import { amountWithCoupon, totalText } from '../../src/orders/amounts'
@@ -15,6 +16,7 @@ import { customizationProblem, keepDesigns } from './customization'
 import { pathAfter, record, signedIn, type Route, type SandboxRequest } from './route'
 import {
   booksOf,
+  claimedNow,
   coupon,
   couponsOf,
   OFFERS,
@@ -34,7 +36,7 @@ function confirmation(req: SandboxRequest, state: SandboxState): unknown {
     const body = record(req.body)
     const groups = groupsOf(user, purchasesOf(state, user.id, body))
     if (!groups.length) return fail(500, '没有可购买的商品')
-    const now = new Date()
+    const now = clockDate()
     return ok(groups.map((g) => confirmationGroup(state, user.id, g, now)))
   })
 }
@@ -50,7 +52,7 @@ function createOrder(req: SandboxRequest, state: SandboxState): unknown {
     if (extras.length !== groups.length || extras.some((e, i) => Number(e.itemType) !== groups[i].itemType))
       return fail(500, '订单信息已变化，请重新确认')
 
-    const now = new Date()
+    const now = clockDate()
     const chosen: (UserCoupon | null)[] = []
     for (let i = 0; i < groups.length; i++) {
       const id = extras[i].userCouponId
@@ -200,7 +202,9 @@ function offerView(state: SandboxState, userId: number, o: SandboxOffer): Record
 export function claimOffer(state: SandboxState, userId: number, o: SandboxOffer): boolean {
   const list = couponsOf(state, userId)
   if (list.some((c) => c.offerId === o.id)) return false
-  list.push(coupon(booksOf(state).nextCouponId++, String(o.value), String(o.limitValue), o.name, { offerId: o.id }))
+  list.push(
+    coupon(booksOf(state).nextCouponId++, String(o.value), String(o.limitValue), o.name, { offerId: o.id, ...claimedNow(o.validDays) }),
+  )
   return true
 }
 

@@ -3,6 +3,7 @@
  * and the orders become paid). WeChat Pay and Alipay answer the parameters a phone's payment app
  * would take; nothing is paid by them here, since no payment app answers back to the sandbox.
  */
+import { clockDate, clockNow } from '../clock'
 import { centsToText, toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
@@ -38,7 +39,7 @@ function payOrderList(req: SandboxRequest, state: SandboxState): unknown {
     if (!orders.includes(order)) orders.push(order)
   }
   const totalCents = orders.reduce((n, o) => n + (toCents(o.receivableAmount) ?? 0), 0)
-  const paymentNo = `PAY${Date.now()}${nextPayment++}`
+  const paymentNo = `PAY${clockNow()}${nextPayment++}`
 
   if (channel === 'wx_app') {
     return ok({
@@ -47,7 +48,7 @@ function payOrderList(req: SandboxRequest, state: SandboxState): unknown {
       packageValue: 'Sign=WXPay',
       partnerId: '1900000109',
       prepayId: `wx${paymentNo}`,
-      timestamp: String(Math.floor(Date.now() / 1000)),
+      timestamp: String(Math.floor(clockNow() / 1000)),
       sign: 'SANDBOX',
     })
   }
@@ -58,7 +59,7 @@ function payOrderList(req: SandboxRequest, state: SandboxState): unknown {
   const balance = toCents(user.profile.money) ?? 0
   if (balance < totalCents) return fail(500, '余额不足')
   user.profile.money = centsToText(balance - totalCents)
-  const now = formatDate(new Date())
+  const now = formatDate(clockDate())
   for (const o of orders) {
     o.status = 2
     o.statusLabel = '待发货'

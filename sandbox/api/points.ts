@@ -6,6 +6,7 @@
  * adds to the balance here. A points order is an order like the shop's (kind 4), so the order detail
  * finds it too.
  */
+import { clockNow } from '../clock'
 import { formatDate } from '../../src/app/time'
 import { fail, ok } from '../envelope'
 import {
@@ -141,7 +142,7 @@ export function creditPoints(state: SandboxState, userId: number, points: number
   const entry: LedgerEntry = {
     status: points >= 0 ? '1' : '2',
     typeFlagLabel,
-    createdTime: formatDate(Date.now()),
+    createdTime: formatDate(clockNow()),
     points: points >= 0 ? `+${points}` : String(points),
   }
   listIn(booksOf(state).ledger, userId).unshift(entry)

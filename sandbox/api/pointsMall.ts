@@ -5,6 +5,7 @@
  * stock; when a freight is due it also books an unpaid order that the cashier pays through
  * `/pay/payOrderList`.
  */
+import { clockDate } from '../clock'
 import { centsToText, toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
 import { fail, ok } from '../envelope'
@@ -246,7 +247,7 @@ export const routes: Route[] = [
       if (pointsOf(state, user.id) < cost) return fail(500, '积分不足')
       const freight = freightOf(line, address) ?? '0.00'
       const remark = typeof b.userRemark === 'string' ? b.userRemark.slice(0, 100) : ''
-      const now = formatDate(new Date())
+      const now = formatDate(clockDate())
       creditPoints(state, user.id, -cost, '积分商城兑换')
       line.sku.stock -= line.quantity
       line.row.saleCount += line.quantity

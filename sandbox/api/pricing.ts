@@ -11,7 +11,7 @@ import type { SandboxState } from '../state'
 import { SECKILLS } from '../seed/home'
 import { cartOf } from './cart'
 import { record } from './route'
-import { couponsOf, type UserCoupon } from './orderBooks'
+import { couponState, couponsOf, type UserCoupon } from './orderBooks'
 
 /** One unit bought, resolved against the catalogue. */
 interface Purchase {
@@ -188,10 +188,8 @@ export function groupsOf(user: SandboxUser, purchases: Purchase[]): Group[] {
 
 /** The user's coupons a group may take: unused, not expired, threshold reached by its goods. */
 export function couponsFor(state: SandboxState, userId: number, g: Group, now: Date): UserCoupon[] {
-  const today = now.getTime()
-  return couponsOf(state, userId).filter(
-    (c) => c.usedBy === null && new Date(c.expireTime.replace(/-/g, '/')).getTime() > today && (toCents(c.minPrice) ?? 0) <= g.goodsCents,
-  )
+  const at = now.getTime()
+  return couponsOf(state, userId).filter((c) => couponState(c, at) === 1 && (toCents(c.minPrice) ?? 0) <= g.goodsCents)
 }
 
 function line(p: Purchase): Record<string, unknown> {

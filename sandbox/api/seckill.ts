@@ -3,9 +3,10 @@
  * per-user gate and the flash-sale detail of a goods or gift pack. Each user may buy `SECKILL_QUOTA` pieces of a flash-sale goods at its
  * flash-sale price; paid flash-sale orders use the quota up.
  */
+import { clockNow } from '../clock'
 import { formatDate } from '../../src/app/time'
 import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { goodsById } from '../seed/goods'
+import { goodsById, withSaleWindow } from '../seed/goods'
 import { SECKILLS, type SeedSeckill } from '../seed/home'
 import type { SandboxState } from '../state'
 import { isFavourite } from './favourites'
@@ -42,7 +43,7 @@ function seckillDetails(req: SandboxRequest, state: SandboxState): unknown {
   const sale = seckillOf(b.id)
   const g = sale ? goodsById(sale.goodsId) : null
   if (!sale || !g || String(sale.goodsType) !== String(b.goodsType ?? sale.goodsType)) return fail(1, '秒杀活动已结束')
-  const now = Date.now()
+  const now = clockNow()
   const common = {
     retailPrice: sale.retailPrice,
     remainingSeckillQuantity: req.user ? seckillRemaining(state, req.user.id, g.id) : SECKILL_QUOTA,
@@ -50,8 +51,8 @@ function seckillDetails(req: SandboxRequest, state: SandboxState): unknown {
     activateEndTime: formatDate(now + 5 * 3600_000),
     isCollect: !!req.user && isFavourite(state, req.user.id, g.id),
   }
-  if (g.goodsType === 2) return ok({ ...g, ...common, stock: Math.min(g.stock ?? 0, sale.stock) })
-  const { code: _c, giftSpecName: _n, goodsSkuInfoList: _l, stock: _s, minProfit: _a, maxProfit: _b, ...goods } = g
+  if (g.goodsType === 2) return ok({ ...withSaleWindow(g), ...common, stock: Math.min(g.stock ?? 0, sale.stock) })
+  const { code: _c, giftSpecName: _n, goodsSkuInfoList: _l, stock: _s, minProfit: _a, maxProfit: _b, saleDays: _d, ...goods } = g
   return ok({
     ...goods,
     ...common,

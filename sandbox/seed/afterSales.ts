@@ -2,6 +2,7 @@
  * The seed user's after-sales, one in every status, on past orders of their own, and the
  * dictionary groups of the after-sale screens.
  */
+import { clockNow } from '../clock'
 import { formatDate } from '../../src/app/time'
 import { GOODS } from './goods'
 
@@ -102,7 +103,7 @@ function seed(
   daysAgo: number,
   extra: Partial<SandboxAfterSale> = {},
 ): SandboxAfterSale {
-  const now = Date.now()
+  const now = clockNow()
   const at = (hoursLater: number) => formatDate(now - daysAgo * DAY + hoursLater * HOUR)
   const line = afterLine(goodsId, 1)
   const times: Record<string, string> = { applyTime: at(0) }

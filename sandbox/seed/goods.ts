@@ -7,6 +7,7 @@
  * Prices are decimal texts, as the backend sends them. Pictures are `/img/…` paths that the sandbox
  * draws on the fly.
  */
+import { seedWindow } from '../clock'
 
 /** One specification of a goods (`GoodsSku`). */
 export interface SeedSku {
@@ -56,9 +57,17 @@ export interface SeedGoods {
   stock?: number
   minProfit?: string
   maxProfit?: string
-  validityStartTime?: string
-  validityEndTime?: string
+  /** the sale window, in days from the day the sandbox started (`validityStartTime` … `validityEndTime`) */
+  saleDays?: { from: number; to: number }
   points?: number
+}
+
+/** A goods as the backend answers it: a gift pack with its sale window as dates of today's calendar. */
+export function withSaleWindow(g: SeedGoods): Omit<SeedGoods, 'saleDays'> & { validityStartTime?: string; validityEndTime?: string } {
+  const { saleDays, ...answered } = g
+  if (!saleDays) return answered
+  const window = seedWindow(saleDays.from, saleDays.to)
+  return { ...answered, validityStartTime: window.startTime, validityEndTime: window.endTime }
 }
 
 /** A goods sold inside a marketing activity (query `itemId` of the detail screens). */
@@ -222,8 +231,7 @@ export const GOODS: readonly SeedGoods[] = [
     stock: 30,
     minProfit: '12.00',
     maxProfit: '36.00',
-    validityStartTime: '2025-03-01 00:00:00',
-    validityEndTime: '2026-12-31 23:59:59',
+    saleDays: { from: -60, to: 300 },
     points: 199,
   }),
   goods({

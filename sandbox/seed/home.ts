@@ -3,6 +3,7 @@
  * goods categories, the goods tags with their goods, the running flash sales, the coupons of the
  * coupon swiper and a shared-coupon record. Goods come from the goods catalogue (`seed/goods.ts`).
  */
+import { seedWindow } from '../clock'
 
 const pic = (name: string) => `/img/${name}.svg`
 
@@ -136,33 +137,31 @@ export const SECKILLS: readonly SeedSeckill[] = [
 ]
 
 /** A coupon of the home coupon swiper that is already claimed by everyone who sees it. */
-export const TAKEN_COUPON = {
+export const takenCoupon = () => ({
   id: 905,
   value: 8,
   name: '新人专享券',
   limitValue: 0,
   hideCouponThreshold: true,
-  startTime: '2025-01-01 00:00:00',
-  endTime: '2030-12-31 23:59:59',
-}
+  ...seedWindow(-60, 365),
+})
 
 /**
  * The claimable coupons of the swiper: offers the coupon claim of the order area knows (`OFFERS` in
  * `api/orders.ts`), with their validity.
  */
-export const SWIPER_OFFERS: readonly { id: number; startTime: string; endTime: string }[] = [
-  { id: 903, startTime: '2025-01-01 00:00:00', endTime: '2030-12-31 23:59:59' },
-  { id: 901, startTime: '2025-03-01 00:00:00', endTime: '2030-06-30 23:59:59' },
+export const swiperOffers = (): { id: number; startTime: string; endTime: string }[] => [
+  { id: 903, ...seedWindow(-60, 365) },
+  { id: 901, ...seedWindow(-30, 180) },
 ]
 
 /** A coupon one user shared with friends (`SharedCoupon`), claimable once. */
-export const SHARED_COUPON = {
+export const sharedCoupon = () => ({
   recordsId: 501,
   shareUserName: '澜栖体验官',
   name: '好友分享券',
   value: 15,
   limitValue: 99,
   hideCouponThreshold: false,
-  startTime: '2025-01-01 00:00:00',
-  endTime: '2030-12-31 23:59:59',
-}
+  ...seedWindow(-60, 365),
+})

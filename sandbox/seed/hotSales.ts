@@ -1,4 +1,5 @@
 /** The hot-sale activities of the sandbox: banners, sections of the three kinds and their tags. */
+import { seedWindow } from '../clock'
 
 const pic = (name: string) => `/img/${name}.svg`
 
@@ -88,7 +89,7 @@ export const HOT_ACTIVITIES: readonly SeedHotActivity[] = [
 ]
 
 /** The coupons of the activities: offers of the order area (`OFFERS` in api/orders.ts) with their validity. */
-export const HOT_COUPONS: readonly { id: number; startTime: string; endTime: string }[] = [
-  { id: 903, startTime: '2025-01-01 00:00:00', endTime: '2030-12-31 23:59:59' },
-  { id: 904, startTime: '2025-03-01 00:00:00', endTime: '2030-06-30 23:59:59' },
+export const hotCoupons = (): { id: number; startTime: string; endTime: string }[] => [
+  { id: 903, ...seedWindow(-60, 365) },
+  { id: 904, ...seedWindow(-30, 180) },
 ]

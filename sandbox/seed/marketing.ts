@@ -3,6 +3,7 @@
  * block of every kind, its poster and floor navigation, an ended activity, and the activity page
  * "春日专题" of the home's category icons. Goods come from the goods catalogue (`seed/goods.ts`).
  */
+import { seedWindow } from '../clock'
 import { HOME_ACTIVITY_ID } from './home'
 
 const pic = (name: string) => `/img/${name}.svg`
@@ -13,19 +14,12 @@ export const ENDED_MARKET_ID = 93
 export const ACTIVITY_PAGE_ID = 12
 
 /** The coupons of the coupon block: two the coupon claim knows, and one with none left. */
-export const MARKET_COUPONS = [
-  { id: 903, validDays: 30, startTime: '2027-01-01 00:00:00', endTime: '2027-03-31 23:59:59' },
-  { id: 904, validDays: 15, startTime: '2027-01-01 00:00:00', endTime: '2027-02-28 23:59:59' },
-  {
-    id: 909,
-    validDays: 7,
-    startTime: '2027-01-01 00:00:00',
-    endTime: '2027-01-31 23:59:59',
-    name: '限量秒光券',
-    value: 50,
-    limitValue: 200,
-  },
-] as const
+export const marketCoupons = () =>
+  [
+    { id: 903, validDays: 30, ...seedWindow(-7, 83) },
+    { id: 904, validDays: 15, ...seedWindow(-7, 52) },
+    { id: 909, validDays: 7, ...seedWindow(-7, 23), name: '限量秒光券', value: 50, limitValue: 200 },
+  ] as const
 export const SOLD_OUT_COUPON = 909
 
 /** The blocks of activity 90 (template type "1"). */

@@ -3,6 +3,8 @@
  * a single parcel, one in two), received (one line to review; two lines, one reviewed) and closed.
  * Times count back from the moment the sandbox starts, so the unpaid order still has time left.
  */
+import { clockNow } from '../clock'
+import { lineTotalCents, toCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
 import type { SandboxOrder, SandboxOrderLine } from '../api/orderBooks'
 import { GOODS } from './goods'
@@ -17,7 +19,8 @@ const OWNER = 1
 function line(id: number, goodsId: number, quantity: number, extra: Partial<SandboxOrderLine> = {}): SandboxOrderLine {
   const g = GOODS.find((x) => x.id === goodsId)!
   const sku = g.skuList[0]
-  const price = Number(sku?.retailPrice ?? g.retailPrice)
+  const priceText = sku?.retailPrice ?? g.retailPrice
+  const price = (toCents(priceText) ?? 0) / 100
   return {
     id,
     goodsId: g.id,
@@ -27,7 +30,7 @@ function line(id: number, goodsId: number, quantity: number, extra: Partial<Sand
     goodsSkuName: sku?.name ?? g.giftSpecName ?? '',
     goodsQuantity: quantity,
     retailPrice: price,
-    goodsAmount: price * quantity,
+    goodsAmount: lineTotalCents(priceText, quantity) / 100,
     discountAmount: 0,
     goodsType: g.goodsType,
     giftFlag: g.goodsType === 2,
@@ -52,9 +55,9 @@ const STATUS: Record<number, { statusLabel: string; statusDesc: string }> = {
 export const STATUS_TEXTS = STATUS
 
 function order(id: number, status: number, createdAgo: number, lines: SandboxOrderLine[], extra: Partial<SandboxOrder> = {}): SandboxOrder {
-  const now = Date.now()
+  const now = clockNow()
   const at = (ago: number) => formatDate(now - ago)
-  const goodsCents = lines.reduce((n, l) => n + Math.round(l.retailPrice * 100) * l.goodsQuantity, 0)
+  const goodsCents = lines.reduce((n, l) => n + lineTotalCents(l.retailPrice, l.goodsQuantity), 0)
   const freight = goodsCents < 9900 ? 800 : 0
   const paid = status >= 2 && status <= 6
   return {
@@ -94,7 +97,7 @@ function order(id: number, status: number, createdAgo: number, lines: SandboxOrd
 }
 
 export function seedOrders(): SandboxOrder[] {
-  const now = Date.now()
+  const now = clockNow()
   return [
     order(10008, 1, 5 * MINUTE, [line(1008, 1, 1)]),
     order(10007, 2, 1 * DAY, [line(1007, 4, 1)]),

@@ -3,6 +3,7 @@
  * entries of each status, the points that expire next, pending grants above and below 200 points,
  * and the exchange rules. Times count back from the moment the sandbox starts.
  */
+import { clockNow, seedDay } from '../clock'
 import { formatDate } from '../../src/app/time'
 import type { SandboxOrder, SandboxOrderLine } from '../api/orderBooks'
 
@@ -49,7 +50,7 @@ const STATUS: Record<number, [string, string]> = {
 
 /** A points order of `goods`, one piece each, `ago` ms ago; freight 6.00 unless `freight` says otherwise. */
 export function pointsOrder(id: number, status: number, ago: number, goods: PointsGoodsForOrder[], freight = 6): PointsSandboxOrder {
-  const at = formatDate(Date.now() - ago)
+  const at = formatDate(clockNow() - ago)
   const lines: PointsOrderLine[] = goods.map((g, i) => ({
     id: id * 10 + i,
     goodsId: g.id,
@@ -100,9 +101,9 @@ export function pointsOrder(id: number, status: number, ago: number, goods: Poin
     paymentNo: `JFPAY${id}`,
     createdTime: at,
     payTime: at,
-    postTime: status >= 5 && status <= 6 ? formatDate(Date.now() - ago + DAY) : '',
-    completeTime: status === 6 ? formatDate(Date.now() - ago + 4 * DAY) : '',
-    cancelTime: status === 7 ? formatDate(Date.now() - ago + 30 * MINUTE) : '',
+    postTime: status >= 5 && status <= 6 ? formatDate(clockNow() - ago + DAY) : '',
+    completeTime: status === 6 ? formatDate(clockNow() - ago + 4 * DAY) : '',
+    cancelTime: status === 7 ? formatDate(clockNow() - ago + 30 * MINUTE) : '',
     points: 0,
     costPoints: lines.reduce((n, l) => n + l.costPoints, 0),
     orderDetailList: lines,
@@ -121,7 +122,7 @@ export function seedPointsOrders(goods: PointsGoodsForOrder[]): PointsSandboxOrd
 }
 
 export function seedLedger(): Map<number, LedgerEntry[]> {
-  const now = Date.now()
+  const now = clockNow()
   const at = (ago: number) => formatDate(now - ago)
   const received: LedgerEntry[] = Array.from({ length: 14 }, (_, i) => ({
     status: '1' as const,
@@ -154,11 +155,11 @@ export function seedGrants(): Map<number, PendingGrant[]> {
     [
       OWNER,
       [
-        grant('WY202612280001', 320, 320, '购物返积分'),
-        grant('WY202612280002', 150, 150, '每日任务'),
-        grant('WY202612290003', 88, 88, '邀请好友'),
-        grant('WY202612300004', 260, 260, '新人礼包'),
-        grant('WY202612310005', 200, 240, '分享奖励'),
+        grant(`WY${seedDay(-4)}0001`, 320, 320, '购物返积分'),
+        grant(`WY${seedDay(-4)}0002`, 150, 150, '每日任务'),
+        grant(`WY${seedDay(-3)}0003`, 88, 88, '邀请好友'),
+        grant(`WY${seedDay(-2)}0004`, 260, 260, '新人礼包'),
+        grant(`WY${seedDay(-1)}0005`, 200, 240, '分享奖励'),
       ],
     ],
   ])

@@ -1,4 +1,5 @@
 /** The seed reviews of the catalogue's goods, newest first per goods. */
+import { seedDate } from '../clock'
 
 const pic = (name: string) => `/img/${name}.svg`
 
@@ -16,14 +17,14 @@ export interface SeedReview {
 }
 
 /** Reviews, newest first per goods. */
-export const REVIEWS: readonly SeedReview[] = [
+const seedReviews = (): SeedReview[] => [
   {
     goodsId: 1,
     userAvatar: pic('avatar-11'),
     userName: '林小栖',
     userVipLevelLogoImg: pic('vip-level-3'),
     star: 5,
-    submitTime: '2025-04-18 10:20:00',
+    submitTime: seedDate(-9, '10:20:00'),
     content: '香气很足，包装也很体面，送人很合适。',
     imgs: JSON.stringify([pic('review-1-1'), pic('review-1-2'), pic('review-1-3'), pic('review-1-4')]),
     skuName: '经典拼配 250g',
@@ -34,7 +35,7 @@ export const REVIEWS: readonly SeedReview[] = [
     userName: '王五',
     userVipLevelLogoImg: pic('vip-level-1'),
     star: 4,
-    submitTime: '2025-04-11 21:03:45',
+    submitTime: seedDate(-16, '21:03:45'),
     content: '酸度明亮，第二次回购了。',
     imgs: '[]',
     skuName: '耶加雪菲 250g',
@@ -45,7 +46,7 @@ export const REVIEWS: readonly SeedReview[] = [
     userName: '🐳海边的猫',
     userVipLevelLogoImg: '',
     star: 5,
-    submitTime: '2025-03-30 08:00:00',
+    submitTime: seedDate(-28, '08:00:00'),
     content: '物流很快。',
     imgs: 'not-a-list',
     skuName: '经典拼配 250g',
@@ -56,7 +57,7 @@ export const REVIEWS: readonly SeedReview[] = [
     userName: '周',
     userVipLevelLogoImg: '',
     star: 5,
-    submitTime: '2025-04-02 12:00:00',
+    submitTime: seedDate(-25, '12:00:00'),
     content: '礼包里的东西都很实用。',
     imgs: JSON.stringify([pic('review-6-1')]),
     skuName: '',
@@ -65,5 +66,5 @@ export const REVIEWS: readonly SeedReview[] = [
 
 /** The reviews of a goods, copies, newest first. */
 export function reviewsOf(goodsId: unknown): SeedReview[] {
-  return REVIEWS.filter((r) => r.goodsId === Number(goodsId)).map((r) => ({ ...r }))
+  return seedReviews().filter((r) => r.goodsId === Number(goodsId))
 }

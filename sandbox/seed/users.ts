@@ -39,6 +39,10 @@ export function profile(id: number, phone: string, extra: Record<string, unknown
   }
 }
 
+/** Who invited the seed user: a member of the shop the seed user joined through. */
+export const SEED_INVITER_PHONE = '13300000000'
+const INVITER_ID = 3
+
 export function seedUsers(): SandboxUser[] {
   return [
     {
@@ -70,6 +74,20 @@ export function seedUsers(): SandboxUser[] {
       phone: '13900000000',
       token: 'sandbox-token-2',
       profile: profile(2, '13900000000', { name: '新朋友' }),
+    },
+    {
+      id: INVITER_ID,
+      phone: SEED_INVITER_PHONE,
+      token: 'sandbox-token-3',
+      profile: profile(INVITER_ID, SEED_INVITER_PHONE, {
+        name: '林知夏',
+        avatarUrl: '/img/avatar-3.png',
+        sex: 2,
+        isAgent: true,
+        vipLevelId: 3,
+        vipLevelLogoImg: '/img/vip-level-3.png',
+        lqInviteCode: 'LQ0003',
+      }),
     },
   ]
 }

@@ -2,6 +2,7 @@
  * The wallet books of the sandbox: withdrawal applications and bound bank cards per user, with the
  * seed user's history, and the money helpers the wallet endpoints share. Amounts are whole cents.
  */
+import { dayFromStart } from '../../clock'
 import { areaStore, listIn, type SandboxState } from '../../state'
 import { commissionBook } from '../member'
 
@@ -56,11 +57,9 @@ export function stamp(at: Date): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
 }
 
+/** The hour `hour` of the day `days` before the day the sandbox started. */
 export function daysAgo(days: number, hour = 10): Date {
-  const d = new Date()
-  d.setHours(hour, 0, 0, 0)
-  d.setDate(d.getDate() - days)
-  return d
+  return dayFromStart(-days, `${hour}:00:00`)
 }
 
 /** Cents of a yuan text or number; null for anything else. */

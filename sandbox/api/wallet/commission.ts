@@ -3,7 +3,11 @@
  * the withdrawal configuration, applications with the payment password, their records and their
  * cancelling. The user is always the session's; a `uid` in a request is not read.
  */
+import { clockDate } from '../../clock'
+import { lineTotalCents } from '../../../src/app/money'
+import { seedDay } from '../../clock'
 import { fail, ok } from '../../envelope'
+import { commissionCents as commissionOf } from '../../seed'
 import type { SandboxState } from '../../state'
 import { payPasswordOf } from '../account'
 import { forUser, onPage, paging, record, type Route } from '../route'
@@ -24,17 +28,22 @@ import {
   type Application,
 } from './books'
 
-/** Lifetime and pending totals of the seed user's commission (the log gives the period totals). */
-const TOTAL_COMMISSION = '1268.50'
-const PENDING = '56.30'
-
 interface LogEntry {
   days: number
   settled: boolean
   entry: Record<string, unknown>
 }
 
-const goods = (name: string, price: string, sku: string, num: number, returned = false) => ({
+interface LogGoods {
+  img: string
+  goodsName: string
+  price: string
+  skuName: string
+  num: number
+  statusLabel: string | null
+}
+
+const goods = (name: string, price: string, sku: string, num: number, returned = false): LogGoods => ({
   img: `/img/goods/${name}.png`,
   goodsName: name,
   price,
@@ -43,7 +52,35 @@ const goods = (name: string, price: string, sku: string, num: number, returned =
   statusLabel: returned ? '售后退回' : null,
 })
 
-/** The seed user's log: orders of friends over the last hundred days, newest first. */
+const honey = (num: number, returned = false) => goods('山花蜂蜜', '39.90', '500g', num, returned)
+const teaSet = (num: number) => goods('紫砂茶具', '168.00', '青色', num)
+const celadon = (num: number) => goods('青瓷茶具套装', '128.00', '六杯一壶', num)
+const giftPack = (num: number) => goods('节日礼包', '199.00', '标准装', num)
+
+/**
+ * The seed user's log: orders of friends over the last hundred days, newest first, by days before
+ * the day the sandbox started. Those of the last week are still to be settled. What was settled is
+ * what the seed user withdrew (the applications in `books.ts`) and what is left to withdraw.
+ */
+const SEED_LOG: readonly [days: number, lines: LogGoods[]][] = [
+  [1, [honey(1), teaSet(1)]],
+  [2, [honey(2)]],
+  [4, [honey(1)]],
+  [6, [honey(2, true), teaSet(1)]],
+  [9, [teaSet(3), giftPack(1)]],
+  [13, [celadon(3)]],
+  [18, [giftPack(2), celadon(2)]],
+  [25, [giftPack(3), celadon(2)]],
+  [33, [teaSet(3)]],
+  [47, [giftPack(4)]],
+  [62, [teaSet(3), celadon(1)]],
+  [80, [teaSet(3), giftPack(2)]],
+  [95, [teaSet(3), celadon(2)]],
+]
+
+/** A week's orders wait to be settled. */
+const SETTLING_DAYS = 6
+
 function seedLog(): LogEntry[] {
   const people = [
     ['王小明', '138****1201'],
@@ -51,13 +88,10 @@ function seedLog(): LogEntry[] {
     ['张大伟和他的朋友们一起购物', '137****3303'],
     ['刘芳', '136****4404'],
   ] as const
-  const days = [1, 2, 4, 6, 9, 13, 18, 25, 33, 47, 62, 80, 95]
-  return days.map((d, i) => {
+  return SEED_LOG.map(([d, lines], i) => {
     const [userName, userPhone] = people[i % people.length]!
-    const settled = d > 6
-    const lines = [goods('山花蜂蜜', '39.90', '500g', 1 + (i % 2), i === 3)]
-    if (i % 3 === 0) lines.push(goods('紫砂茶具', '168.00', '青色', 1))
-    const money = lines.reduce((s, l) => s + Math.round(Number(l.price) * 100) * l.num, 0)
+    const settled = d > SETTLING_DAYS
+    const money = lines.reduce((s, l) => s + lineTotalCents(l.price, l.num), 0)
     return {
       days: d,
       settled,
@@ -66,18 +100,23 @@ function seedLog(): LogEntry[] {
         userName,
         userPhone,
         settlementStatus: settled ? 1 : 2,
-        commissionLogItemInfoList: lines,
-        orderId: `LQ2026${String(100000 + i * 7919).slice(0, 6)}${i}`,
+        commissionLogItemInfoList: lines.map((l) => ({ ...l })),
+        orderId: `LQ${seedDay(-d)}${String(100000 + i * 7919).slice(0, 6)}${i}`,
         orderTypeLabel: '普通商品',
         orderCreatedTime: stamp(daysAgo(d, 9 + (i % 8))),
         content: i % 2 ? '直推佣金' : '团队佣金',
         freight: '0.00',
         orderMoney: yuan(money),
-        modifyMoney: yuan(Math.round(money / 10)),
+        modifyMoney: yuan(commissionOf(money)),
       },
     }
   })
 }
+
+/** The commission of log entries, in cents. */
+const earned = (log: readonly LogEntry[]) => log.reduce((s, l) => s + (cents(l.entry.modifyMoney) ?? 0), 0)
+
+const logOf = (userId: number): LogEntry[] => (userId === 1 ? seedLog() : [])
 
 /** The day part of a date text, for comparing ("2024-03-05" or "2024-03-05 10:00:00"; slashes too). */
 function dayKey(text: string): string {
@@ -100,11 +139,13 @@ function listed(a: Application) {
 
 function summary(state: SandboxState, userId: number) {
   const list = applicationsOf(state, userId)
+  const log = logOf(userId)
   const sum = (f: (a: Application) => boolean) => yuan(list.filter(f).reduce((s, a) => s + a.amountCents, 0))
   return {
     commission: yuan(commissionCents(state, userId)),
-    totalCommission: userId === 1 ? TOTAL_COMMISSION : '0.00',
-    withdrawCash: userId === 1 ? PENDING : '0.00',
+    // what the log earned in all, and what of it is still to be settled
+    totalCommission: yuan(earned(log)),
+    withdrawCash: yuan(earned(log.filter((l) => !l.settled))),
     waitLook: sum((a) => a.status === 1 || a.status === 7),
     hasPut: sum((a) => a.status !== 6 && a.status !== 4 && a.status !== 5),
   }
@@ -122,12 +163,11 @@ export const routes: Route[] = [
     handle: forUser((req, _state, user) => {
       const from = dayKey(req.query.start_time ?? '')
       const to = dayKey(req.query.end_time ?? '')
-      const inPeriod = (user.id === 1 ? seedLog() : []).filter((l) => {
+      const inPeriod = logOf(user.id).filter((l) => {
         const day = dayKey(String(l.entry.orderCreatedTime))
         return (!from || day >= from) && (!to || day <= to)
       })
-      const total = (settled: boolean) =>
-        yuan(inPeriod.filter((l) => l.settled === settled).reduce((s, l) => s + (cents(l.entry.modifyMoney) ?? 0), 0))
+      const total = (settled: boolean) => yuan(earned(inPeriod.filter((l) => l.settled === settled)))
       const page = paging(req.query.pageNo, req.query.pageSize, 8, 50)
       return ok({
         arrivedMoney: total(true),
@@ -163,7 +203,7 @@ export const routes: Route[] = [
       applicationsOf(state, user.id).unshift({
         commissionId: nextId(state),
         userId: user.id,
-        applyTime: stamp(new Date()),
+        applyTime: stamp(clockDate()),
         status: 1,
         amountCents: amount,
         feeCents: feeCents(amount),

@@ -3,6 +3,7 @@
  * is recorded unpaid, since no payment app answers the sandbox; the records list the session
  * user's top-ups, newest first, with the seed user's history.
  */
+import { clockDate, clockNow } from '../../clock'
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../../envelope'
 import { areaStore, listIn } from '../../state'
@@ -47,7 +48,7 @@ export const routes: Route[] = [
       if (payType !== 0 && payType !== 1) return fail(400, '暂不支持该支付方式')
       const b = books(state)
       const id = b.nextId++
-      listIn(b.recharges, user.id).unshift({ id, payType, priceCents: amount, status: 0, payTime: stamp(new Date()) })
+      listIn(b.recharges, user.id).unshift({ id, payType, priceCents: amount, status: 0, payTime: stamp(clockDate()) })
       if (payType === 1)
         return ok(
           `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22R${id}%22%2C%22total_amount%22%3A%22${yuan(amount)}%22%7D&method=alipay.trade.app.pay&sign=${nonce()}`,
@@ -58,7 +59,7 @@ export const routes: Route[] = [
         packageValue: 'Sign=WXPay',
         partnerId: '1600000000',
         prepayId: `wx${id}${nonce()}`,
-        timeStamp: String(Math.floor(Date.now() / 1000)),
+        timeStamp: String(Math.floor(clockNow() / 1000)),
         sign: nonce().toUpperCase(),
       })
     }),
