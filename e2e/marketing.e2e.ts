@@ -34,8 +34,9 @@ road(
     assert.equal(await flash.count(), 4)
     const running = new Set(SECKILLS.filter((s) => s.startsIn === undefined).map((s) => `￥${s.retailPrice}`))
     for (const price of await flash.locator('.goods-price__now').allTextContents()) assert.ok(running.has(price), price)
-    // the sandbox's activity goods earn a sharer nothing ("0.00"): no "分享赚" strip
-    assert.equal(await m.locator('.activity-goods__income').count(), 0)
+    // a sharer earns a tenth of the activity price: the "分享赚" strip says how much
+    const income = m.locator('[data-test="activity-goods"] .activity-goods__income').first()
+    assert.match(await income.innerText(), /分享赚\s*￥\d+\.\d\d/)
     await m.locator('[data-test="ranking-goods"]').nth(1).waitFor()
     await m.getByText('NO.2').waitFor()
 

@@ -3,6 +3,7 @@
  * by goods number, the marketing activity's goods pool, categories, the running flash sales, the
  * home coupons and the shared coupon, and the two update checks (none offered).
  */
+import { centsToText, priceCents } from '../../src/app/money'
 import { formatDate } from '../../src/app/time'
 import { clockNow } from '../clock'
 import { NOT_SIGNED_IN, fail, legacyOk, ok } from '../envelope'
@@ -126,7 +127,9 @@ function activityPool(req: SandboxRequest): unknown {
   const list = entries.flatMap((e) => {
     const g = goodsById(e.goodsId)
     if (!g) return []
-    return [{ ...listedGoods(g, g.goodsType), itemId: e.itemId, price: e.activityPrice, income: '0.00', sellOutStatus: 0 }]
+    // a sharer earns a tenth of the activity price
+    const income = centsToText(Math.round(priceCents(e.activityPrice) / 10))
+    return [{ ...listedGoods(g, g.goodsType), itemId: e.itemId, price: e.activityPrice, income, sellOutStatus: 0 }]
   })
   return ok(page(list, whole(body.pageNo, 1), whole(body.pageSize, 10)))
 }
