@@ -1,3 +1,5 @@
+import type { CouponOffer } from '../orders/coupons/types'
+
 /** Records of the home and catalogue screens. Every field may be missing in an answer. */
 
 /** The navigation record a template item carries: what a tap opens. */
@@ -120,30 +122,8 @@ export interface SeckillGoodsCard extends Pick<GoodsCard, 'goodsId' | 'goodsType
   activateEndTime?: string
 }
 
-/** What a coupon gives and when it can be used. */
-export interface CouponTerms {
-  name?: string
-  value?: number | string
-  limitValue?: number | string
-  hideCouponThreshold?: boolean
-  startTime?: string
-  endTime?: string
-}
-
-/** A claimable coupon. */
-export interface CouponOffer extends CouponTerms {
-  id?: number | string
-  /** 1 the user can still claim it; anything else: already claimed */
-  recommendStatus?: number | string
-  status?: number
-  validDays?: number
-}
-
-/** A coupon another user shared. */
-export interface SharedCoupon extends CouponTerms {
-  shareUserName?: string
-  canReceive?: boolean
-}
+/** The coupon records stand with the orders' coupon calls. */
+export type { CouponOffer, CouponTerms, SharedCoupon } from '../orders/coupons/types'
 
 /** An activity page as `/appIndex/get` answers it. */
 export interface CustomPage {

@@ -1,15 +1,19 @@
 /** The coupon records: claimable templates, owned coupons, shared coupons, packages and redemptions. */
 type Id = number | string
 
-/** A claimable coupon (a coupon template) as the claim lists deliver it. */
-export interface CouponOffer {
-  id?: Id
+/** What a coupon gives and when it can be used. */
+export interface CouponTerms {
   name?: string
   value?: number | string
   limitValue?: number | string
   hideCouponThreshold?: boolean
   startTime?: string
   endTime?: string
+}
+
+/** A claimable coupon (a coupon template) as the claim lists deliver it. */
+export interface CouponOffer extends CouponTerms {
+  id?: Id
   /** 1 claimable, 2 already claimed */
   recommendStatus?: number | string
   /** marketing list: 1 claimable, 2 claimed, 3 none left */
@@ -26,43 +30,25 @@ export interface UsableCoupon {
 }
 
 /** One coupon the user owns. */
-export interface UserCoupon extends UsableCoupon {
+export interface UserCoupon extends UsableCoupon, CouponTerms {
   id?: Id
   recordsId?: Id
-  name?: string
-  value?: number | string
-  limitValue?: number | string
-  hideCouponThreshold?: boolean
-  startTime?: string
-  endTime?: string
   usageInstructions?: string
   isCode?: boolean
   shareType?: number | string
 }
 
 /** The facts of one coupon template. */
-export interface CouponInfo extends UsableCoupon {
-  name?: string
-  value?: number | string
-  limitValue?: number | string
-  hideCouponThreshold?: boolean
+export interface CouponInfo extends UsableCoupon, CouponTerms {
   goodsCount?: number | string
   goodsList?: { id: Id; type: number | string }[]
-  startTime?: string
-  endTime?: string
   validDays?: number | string
 }
 
 /** A coupon a friend shared, as the home screen shows it. */
-export interface SharedCoupon {
+export interface SharedCoupon extends CouponTerms {
   shareUserName?: string
   canReceive?: boolean
-  name?: string
-  value?: number | string
-  limitValue?: number | string
-  hideCouponThreshold?: boolean
-  startTime?: string
-  endTime?: string
 }
 
 /** A coupon package; the package whose id is 1 offers no claim of the whole package. */
