@@ -43,15 +43,6 @@ export function phoneCodeRefusal(phone: string, code: string): string | null {
   return null
 }
 
-/**
- * An invite binding names the sharer whose link brought the user. It goes out only for a real
- * phone number that is not the user's own: a user can't be their own inviter, and a malformed
- * phone from a link names nobody.
- */
-export function mayBind(sharerPhone: string, ownPhone: unknown): boolean {
-  return isElevenDigits(sharerPhone) && sharerPhone !== String(ownPhone ?? '')
-}
-
 export interface Completion {
   token: string
   /** Phone-code and password sign-ins count a use of the phone number. */
@@ -86,9 +77,9 @@ async function afterProfile(app: AppServices, c: Completion): Promise<void> {
   // without the profile the chain stops: the token stays, no binding, the ad click waits
   if (answer.code !== 0 || !isRecord(answer.data)) return
   storeUserInfo(app, answer.data)
-  if (c.sharerPhone !== null && mayBind(c.sharerPhone, answer.data.phone)) {
-    void sendBinding(app, c.sharerPhone, { origin: origin() })
-  }
+  // a malformed phone from a link names nobody; the binding itself skips the user's own phone,
+  // which it reads from the record just stored
+  if (c.sharerPhone !== null && isElevenDigits(c.sharerPhone)) void sendBinding(app, c.sharerPhone, { origin: origin() })
   if (c.sendAdRecord) await sendKeptAdClick(app)
 }
 

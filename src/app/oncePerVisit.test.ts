@@ -111,4 +111,28 @@ describe('what a screen opens by itself', () => {
     expect(w.once.open(SIGN_IN)).toBe(false)
     expect(w.once.signedInSince()).toBe(false)
   })
+
+  it.each<[string, (w: World) => void]>([
+    ['reads whether it opened already', (w) => void w.once.used],
+    ['is asked to open again from a show, while not in front', (w) => (w.cover(), w.once.open(SIGN_IN), w.back())],
+  ])('a host that %s before asking for a sign-in since still hears of it, once', async (_name, first) => {
+    const w = world()
+    w.once.open(SIGN_IN)
+    await Promise.resolve()
+    w.storage.set('token', 'NEW')
+    w.back()
+    first(w)
+    expect(w.once.used).toBe(false)
+    expect(w.once.signedInSince()).toBe(true)
+    expect(w.once.signedInSince()).toBe(false)
+  })
+
+  it('a sign-in through a sign-in screen the user tapped open is a sign-in since, too', async () => {
+    const w = world('')
+    w.once.tap(SIGN_IN)
+    await Promise.resolve()
+    w.storage.set('token', 'NEW')
+    w.back()
+    expect(w.once.signedInSince()).toBe(true)
+  })
 })

@@ -17,6 +17,8 @@ export class OncePerVisit {
   private openedWith: string | null = null
   /** a screen asked for is on its way: a second ask is the same one */
   private pending = false
+  /** a sign-in ended the visit and the host has not been told yet */
+  private signedIn = false
 
   constructor(
     private readonly app: Pick<AppServices, 'kit' | 'storage'>,
@@ -25,7 +27,7 @@ export class OncePerVisit {
 
   /** This visit has opened its screen already (a sign-in since then started a new visit). */
   get used(): boolean {
-    this.signedInSince()
+    this.noticeSignIn()
     return this.openedWith !== null
   }
 
@@ -40,12 +42,20 @@ export class OncePerVisit {
    * the next lapse opens sign-in again. A show coming back from sign-in asks it to load afresh.
    */
   signedInSince(): boolean {
-    if (this.openedWith === null) return false
+    this.noticeSignIn()
+    const signedIn = this.signedIn
+    this.signedIn = false
+    return signedIn
+  }
+
+  /** Ends the visit once a new token is stored; whoever reads the mark first, the host still hears of it. */
+  private noticeSignIn(): void {
+    if (this.openedWith === null) return
     const token = storedToken(this.app)
     // a sign-out or the same token stored again is no sign-in
-    if (token === '' || token === this.openedWith) return false
+    if (token === '' || token === this.openedWith) return
     this.openedWith = null
-    return true
+    this.signedIn = true
   }
 
   /** From the host's `onHide`: a tab left for another tab ends its visit; a screen coming over it does not. */

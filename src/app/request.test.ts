@@ -206,10 +206,11 @@ describe('answers the page asked for early', () => {
   it.each([
     ['failed', () => Promise.resolve(null)],
     ['broke', () => Promise.reject(new Error('early script'))],
-  ])('an early request that %s: the client asks at once, and never rejects', async (_what, early) => {
+  ])('an early request that %s: the client asks at once, never rejects, and leaves no timer', async (_what, early) => {
     const t = createTestApp()
     t.backend.on(TEMPLATE, { code: 0, data: 'own' })
     await expect(withEarly(t, early()).post('/indexTemplate/get')).resolves.toEqual({ code: 0, data: 'own' })
     expect(t.backend.sent(TEMPLATE)).toHaveLength(1)
+    expect(t.clock.pending()).toBe(0)
   })
 })

@@ -215,13 +215,15 @@ describe('phone-code sign-in', () => {
     expect(t.backend.sent('POST /user/account/binding')).toHaveLength(0)
   })
 
-  it.each([
-    ["the user's own phone", PROFILE.phone],
-    ['a phone that is not 11 digits', '1380000'],
-    ['a phone with other characters', '1380000000x'],
-  ])('does not bind %s as the inviter, though it travels as prePhone', async (_case, sharer) => {
+  it.each<[string, string, unknown]>([
+    ["the user's own phone", PROFILE.phone, PROFILE.phone],
+    ["the user's own phone, which the profile gives as a number", PROFILE.phone, Number(PROFILE.phone)],
+    ['a phone that is not 11 digits', '1380000', PROFILE.phone],
+    ['a phone with other characters', '1380000000x', PROFILE.phone],
+  ])('does not bind %s as the inviter, though it travels as prePhone', async (_case, sharer, own) => {
     const { t, vm } = await openRegister(`phone=${sharer}`)
     scriptSignIn(t)
+    t.backend.on('POST /user/info/userInfo', { code: 0, data: { ...PROFILE, phone: own } })
     fill(vm)
     await vm.login()
     await t.settle()
