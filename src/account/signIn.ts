@@ -43,6 +43,15 @@ export function phoneCodeRefusal(phone: string, code: string): string | null {
   return null
 }
 
+/**
+ * The `redirect` a sign-in screen was opened with, handed on to the sign-in screen that takes its
+ * place ("使用其他方式登录 >", "忘记密码?" and the reset after it), so a sign-in a link opened still
+ * leads there: `sep` + "redirect=…", or nothing without one.
+ */
+export function redirectQuery(redirect: string | undefined, sep: '?' | '&'): string {
+  return redirect ? `${sep}redirect=${encodeURIComponent(decodeOnce(redirect))}` : ''
+}
+
 export interface Completion {
   token: string
   /** Phone-code and password sign-ins count a use of the phone number. */

@@ -242,6 +242,15 @@ describe('other controls', () => {
     expect(t.kit.raw.top()!.animation).toBe('pop-in')
   })
 
+  it('"忘记密码" hands the redirect on to the reset', async () => {
+    const goods = '/pagesGoods/brandDetail/brandDetail?id=1'
+    const { t, vm } = await openLogin(`logout=2&redirect=${encodeURIComponent(goods)}`)
+    vm.forgotPassword()
+    await t.settle()
+    expect(t.kit.top()!.route).toBe('/pages/fixPassword/fixPassword')
+    expect(t.kit.top()!.query).toEqual({ redirect: encodeURIComponent(goods) })
+  })
+
   it('the agreement sentence toggles without hiding the keyboard', async () => {
     const { t, vm } = await openLogin()
     let hidden = 0

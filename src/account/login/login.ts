@@ -10,6 +10,7 @@ import {
   appleSignIn,
   completeSignIn,
   leaveSignIn,
+  redirectQuery,
   signInToken,
   storedSharerPhone,
   takeOutsideAccount,
@@ -81,8 +82,9 @@ export class LoginScreen extends Screen<LoginState> {
   }
 
   /** "忘记密码": the reset screen takes this screen's place. */
+  /** "忘记密码?": the reset takes this screen's place and hands the `redirect` back to the sign-in it opens. */
   forgotPassword(): void {
-    void this.app.kit.redirectTo('/pages/fixPassword/fixPassword', { animationType: 'pop-in' })
+    void this.app.kit.redirectTo(`/pages/fixPassword/fixPassword${redirectQuery(this.opening.redirect, '?')}`, { animationType: 'pop-in' })
   }
 
   back(): void {

@@ -66,6 +66,17 @@ describe('the login-password screens', () => {
     expect(t.kit.top()!.query).toEqual({})
   })
 
+  it('the reset hands the redirect of the sign-in that opened it back to the password sign-in', async () => {
+    const goods = '/pagesGoods/brandDetail/brandDetail?id=1'
+    const { t, vm } = await open(RESET, `?redirect=${encodeURIComponent(goods)}`)
+    t.backend.on('POST /user/account/savePassword', { code: 0 })
+    fill(vm)
+    await vm.submit()
+    await t.advance(2000)
+    expect(t.kit.routes()).toEqual([SECURITY, LOGIN])
+    expect(t.kit.top()!.query).toEqual({ redirect: encodeURIComponent(goods) })
+  })
+
   it.each([
     [RESET, { code: 400, message: '验证码错误' }, '验证码错误'],
     [SET, { code: 600, message: '' }, '网络异常，请稍后重试'],

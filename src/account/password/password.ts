@@ -5,7 +5,7 @@ import type { Query } from '../../platform/types'
 import { sendPhoneCode } from '../api'
 import { PASSWORD_TOO_LONG, fitsOneBlock } from '../passwordRules'
 import { savePassword } from '../settingsApi'
-import { CODE_COUNTDOWN } from '../signIn'
+import { CODE_COUNTDOWN, redirectQuery } from '../signIn'
 
 /** How the two login-password screens differ; everything else they do alike. */
 export interface PasswordVariant {
@@ -82,6 +82,7 @@ export interface PasswordState {
 export abstract class PasswordScreen extends Screen<PasswordState> {
   abstract readonly variant: PasswordVariant
   private type = ''
+  private redirect: string | undefined
   private codeBusy = false
 
   constructor(app: AppServices) {
@@ -100,6 +101,7 @@ export abstract class PasswordScreen extends Screen<PasswordState> {
 
   onLoad(query: Query): void {
     this.type = query.type ?? ''
+    this.redirect = query.redirect
     this.state.statusBarHeight = this.app.device.facts().statusBarHeight
   }
 
@@ -209,6 +211,11 @@ export abstract class PasswordScreen extends Screen<PasswordState> {
   protected get openedWithType(): string {
     return this.type
   }
+
+  /** The `redirect` of the sign-in that opened the reset, handed back to the sign-in after it. */
+  protected get openedWithRedirect(): string | undefined {
+    return this.redirect
+  }
 }
 
 /** "修改密码": a forgotten password, reset by SMS code; then the password sign-in takes this screen's place. */
@@ -216,7 +223,8 @@ export class FixPasswordScreen extends PasswordScreen {
   readonly variant = PASSWORD_VARIANTS.reset
 
   protected override leave(): Promise<unknown> {
-    return this.openedWithType === '2' ? this.app.kit.navigateBack(1) : this.app.kit.redirectTo(PASSWORD_SIGN_IN)
+    if (this.openedWithType === '2') return this.app.kit.navigateBack(1)
+    return this.app.kit.redirectTo(`${PASSWORD_SIGN_IN}${redirectQuery(this.openedWithRedirect, '?')}`)
   }
 }
 

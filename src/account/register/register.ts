@@ -15,6 +15,7 @@ import {
   leaveSignIn,
   outsideResult,
   phoneCodeRefusal,
+  redirectQuery,
   requestCode,
   signInToken,
   startCountdown,
@@ -158,10 +159,12 @@ export class RegisterScreen extends Screen<RegisterState> {
    */
   otherWays(): void {
     const logout = this.opening.logout ?? '2'
-    const redirect = this.opening.redirect ? `&redirect=${encodeURIComponent(decodeOnce(this.opening.redirect))}` : ''
-    void this.app.kit.redirectTo(`/pages/login/login?logout=${encodeURIComponent(decodeOnce(logout))}${redirect}`, {
-      animationType: 'pop-in',
-    })
+    void this.app.kit.redirectTo(
+      `/pages/login/login?logout=${encodeURIComponent(decodeOnce(logout))}${redirectQuery(this.opening.redirect, '&')}`,
+      {
+        animationType: 'pop-in',
+      },
+    )
   }
 
   contactUs(): void {
