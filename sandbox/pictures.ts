@@ -125,12 +125,13 @@ function goodsPicture(name: string): string {
 // ---------------------------------------------------------------------------------------------
 // banners
 
-const HEADLINES: Record<string, [string, string]> = {
+/** A banner's headline, its line and, where it is not "立即抢购", its button's word. */
+const HEADLINES: Record<string, [string, string, string?]> = {
   'banner-spring': ['春日焕新季', '限时特惠 好礼相随'],
   'banner-tea': ['新茶上市', '一盏清香 敬好时光'],
   'banner-gift': ['心意好礼', '送礼更用心'],
-  'invite-banner': ['邀请好友', '好友下单 你得奖励'],
-  banner_yaoqing: ['邀请有礼', '邀请好友 一起赚'],
+  'invite-banner': ['邀请好友', '好友下单 你得奖励', '立即邀请'],
+  banner_yaoqing: ['邀请有礼', '邀请好友 一起赚', '立即邀请'],
   'vip-banner-welcome': ['欢迎加入会员', '签到领积分 好礼天天兑'],
   'vip-banner-hot': ['热门兑换', '积分当钱花'],
   'vip-banner-goods': ['会员好物', '专享价 限时抢'],
@@ -145,23 +146,27 @@ const HEADLINES: Record<string, [string, string]> = {
 const BANNER = /^banner[-_]|(^|-)banner(-|$)/
 
 function bannerPicture(name: string): string {
-  const [title, line] = HEADLINES[name] ?? ['精选好礼', '品质生活 从这里开始']
+  const [title, line, button = '立即抢购'] = HEADLINES[name] ?? ['精选好礼', '品质生活 从这里开始']
   const hue = name === 'banner-tea' ? 140 : name === 'banner-gift' ? 350 : name === 'banner-spring' ? 330 : hash(name) % 360
-  // the art sits in the middle band: a wide banner box shows the picture cut to its height
+  // the art sits in the middle band (BANNER_BAND): a wide banner box, down to 3.5 : 1, shows the
+  // picture cut to its height
   return svg(
     dgrad('bg', hsl(hue, 75, 72), hsl(hue + 30, 70, 58)) + SHADOW,
     `<rect width="400" height="400" fill="url(#bg)"/>` +
       `<circle cx="340" cy="150" r="110" fill="#fff" opacity=".18"/><circle cx="40" cy="260" r="70" fill="#fff" opacity=".12"/>` +
-      `<g filter="url(#sh)"><rect x="268" y="176" width="86" height="62" rx="6" fill="${hsl(hue, 60, 96)}"/>` +
+      `<g transform="translate(0 10)"><g filter="url(#sh)"><rect x="268" y="176" width="86" height="62" rx="6" fill="${hsl(hue, 60, 96)}"/>` +
       `<rect x="260" y="160" width="102" height="22" rx="5" fill="${hsl(hue + 10, 65, 88)}"/></g>` +
       `<rect x="304" y="160" width="14" height="78" fill="${hsl(hue, 70, 60)}"/>` +
-      `<path d="M311 160c-18-28-46-22-38-4 5 10 26 8 38 4zM311 160c18-28 46-22 38-4-5 10-26 8-38 4z" fill="${hsl(hue, 70, 60)}"/>` +
-      `<text x="34" y="196" ${FONT} font-size="40" font-weight="700" fill="#fff">${title}</text>` +
-      `<text x="36" y="232" ${FONT} font-size="17" fill="#fff" opacity=".92">${line}</text>` +
-      `<rect x="36" y="246" width="96" height="26" rx="13" fill="#fff"/>` +
-      `<text x="84" y="264" ${FONT} font-size="14" text-anchor="middle" fill="${hsl(hue, 70, 45)}">立即抢购</text>`,
+      `<path d="M311 160c-18-28-46-22-38-4 5 10 26 8 38 4zM311 160c18-28 46-22 38-4-5 10-26 8-38 4z" fill="${hsl(hue, 70, 60)}"/></g>` +
+      `<text x="34" y="186" ${FONT} font-size="36" font-weight="700" fill="#fff">${title}</text>` +
+      `<text x="36" y="214" ${FONT} font-size="16" fill="#fff" opacity=".92">${line}</text>` +
+      `<rect x="36" y="224" width="92" height="24" rx="12" fill="#fff"/>` +
+      `<text x="82" y="241" ${FONT} font-size="13" text-anchor="middle" fill="${hsl(hue, 70, 45)}">${button}</text>`,
   )
 }
+
+/** The rows of the 400-high banner art that a 3.5 : 1 box (the member pages' invite banner) shows. */
+export const BANNER_BAND = [200 - 400 / 3.5 / 2, 200 + 400 / 3.5 / 2] as const
 
 // ---------------------------------------------------------------------------------------------
 // round icons: the navigation grid and the payment ways
@@ -183,6 +188,10 @@ const GLYPHS: Record<string, [number, string]> = {
   'nav-recycle': [
     200,
     `<path d="M200 110l70 60-70 120-70-120z" fill="#fff"/><path d="M130 170h140M175 170l25 120 25-120M165 110l35 60 35-60" stroke="${hsl(200, 60, 55)}" stroke-width="6" fill="none"/>`,
+  ],
+  'nav-tea': [
+    140,
+    `<path d="M128 276c-2-92 56-150 150-162 4 96-56 158-150 162z" fill="#fff"/><path d="M140 266c34-46 72-84 112-112" stroke="${hsl(140, 60, 48)}" stroke-width="10" fill="none" stroke-linecap="round"/>`,
   ],
   'pay-wallet': [
     28,
@@ -223,6 +232,9 @@ const GLYPHS: Record<string, [number, string]> = {
  * icon) and the wallet's pay ways, whose `-on` form is the chosen one and plain form the quiet one.
  */
 const ROUND_ALIASES: Record<string, string> = {
+  // a marketing page's category icons: 茶饮 and the 春日专题 of the home's grid
+  'market-nav-tea': 'nav-tea',
+  'market-nav-gift': 'nav-activity',
   'share-wechat': 'pay-wechat',
   'share-moments': 'share-moments',
   'share-moments-index': 'share-moments',
