@@ -14,17 +14,9 @@
 import { DOT, glyphLook, glyphSvg } from './glyphs'
 import { decorationSvg, headingSvg } from './headings'
 import { posterPictureSvg, qrPictureSvg } from './posterPictures'
+import { goodsProduct, hash, hsl, PRODUCTS } from './products'
 
 const SIZE = 400
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 16777619)
-  }
-  return h >>> 0
-}
 
 /** The file name of a picture path without folders, query or extension, lower case. */
 export function pictureName(path: string): string {
@@ -36,8 +28,6 @@ export function pictureName(path: string): string {
   }
   return name.replace(/\.[A-Za-z0-9]{1,5}$/, '').toLowerCase()
 }
-
-const hsl = (h: number, s: number, l: number) => `hsl(${((h % 360) + 360) % 360},${s}%,${l}%)`
 
 function svg(defs: string, body: string): string {
   return (
@@ -57,61 +47,10 @@ const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sa
 // ---------------------------------------------------------------------------------------------
 // goods
 
-type Product = (hue: number) => string
-
-const giftBox: Product = (h) =>
-  `<g filter="url(#sh)"><rect x="110" y="170" width="180" height="140" rx="10" fill="url(#body)"/>` +
-  `<rect x="96" y="140" width="208" height="44" rx="8" fill="url(#lid)"/></g>` +
-  `<rect x="188" y="140" width="24" height="170" fill="${hsl(h + 180, 60, 88)}"/>` +
-  `<path d="M200 140c-30-46-78-40-66-10 8 18 44 14 66 10zM200 140c30-46 78-40 66-10-8 18-44 14-66 10z" fill="${hsl(h + 180, 55, 80)}"/>` +
-  `<rect x="110" y="184" width="180" height="8" fill="#000" opacity=".06"/>`
-
-const teaTin: Product = (h) =>
-  `<g filter="url(#sh)"><rect x="135" y="120" width="130" height="190" rx="14" fill="url(#body)"/>` +
-  `<rect x="128" y="104" width="144" height="34" rx="10" fill="url(#lid)"/></g>` +
-  `<rect x="150" y="170" width="100" height="90" rx="8" fill="#fff" opacity=".85"/>` +
-  `<path d="M200 186c-22 14-24 40 0 58 24-18 22-44 0-58z" fill="${hsl(h + 100, 45, 55)}"/>` +
-  `<path d="M200 190v50" stroke="#fff" stroke-width="3"/>`
-
-const cup: Product = (h) =>
-  `<ellipse cx="200" cy="300" rx="120" ry="20" fill="${hsl(h, 30, 82)}"/>` +
-  `<g filter="url(#sh)"><path d="M120 170h150l-14 110a20 20 0 0 1-20 18h-82a20 20 0 0 1-20-18z" fill="url(#body)"/>` +
-  `<path d="M268 190c44-6 50 60 0 62" fill="none" stroke="${hsl(h, 40, 60)}" stroke-width="14"/></g>` +
-  `<ellipse cx="195" cy="172" rx="75" ry="12" fill="${hsl(h + 20, 50, 35)}"/>` +
-  `<path d="M175 150c-10-14 10-22 0-38M205 150c-10-14 10-22 0-38" stroke="${hsl(h, 20, 70)}" stroke-width="5" fill="none" stroke-linecap="round"/>`
-
-const candle: Product = (h) =>
-  `<g filter="url(#sh)"><rect x="140" y="170" width="120" height="140" rx="12" fill="url(#body)"/></g>` +
-  `<ellipse cx="200" cy="172" rx="60" ry="12" fill="${hsl(h, 45, 92)}"/>` +
-  `<rect x="140" y="220" width="120" height="36" fill="#fff" opacity=".6"/>` +
-  `<path d="M200 168v-16" stroke="#553" stroke-width="3"/>` +
-  `<path d="M200 152c-14-16-6-36 0-48 8 14 16 32 0 48z" fill="#ffb648"/><path d="M200 148c-6-8-2-18 0-24 4 8 6 16 0 24z" fill="#fff3c4"/>`
-
-const coffeeBag: Product = (h) =>
-  `<g filter="url(#sh)"><path d="M140 110h120l16 200H124z" fill="url(#body)"/></g>` +
-  `<path d="M140 110l-6 22h132l-6-22z" fill="#000" opacity=".08"/>` +
-  `<circle cx="200" cy="220" r="40" fill="#fff" opacity=".85"/>` +
-  `<ellipse cx="200" cy="220" rx="14" ry="22" fill="${hsl(h + 20, 45, 30)}" transform="rotate(30 200 220)"/>` +
-  `<path d="M192 204c10 10 6 24 16 32" stroke="#fff" stroke-width="3" fill="none" transform="rotate(30 200 220)"/>`
-
-const vase: Product = () =>
-  `<g filter="url(#sh)"><path d="M175 110h50v30c40 20 52 80 30 130-8 20-24 34-55 34s-47-14-55-34c-22-50-10-110 30-130z" fill="url(#body)"/></g>` +
-  `<rect x="170" y="104" width="60" height="14" rx="6" fill="url(#lid)"/>` +
-  `<path d="M150 220c30 16 70 16 100 0" stroke="#fff" stroke-width="5" fill="none" opacity=".7"/>`
-
-const perfume: Product = (h) =>
-  `<g filter="url(#sh)"><rect x="130" y="170" width="140" height="140" rx="26" fill="url(#body)"/>` +
-  `<rect x="180" y="124" width="40" height="50" rx="6" fill="url(#lid)"/></g>` +
-  `<rect x="150" y="190" width="30" height="100" rx="14" fill="#fff" opacity=".35"/>` +
-  `<circle cx="200" cy="240" r="22" fill="${hsl(h + 40, 60, 92)}" opacity=".9"/>`
-
-const PRODUCTS: Product[] = [giftBox, teaTin, cup, candle, coffeeBag, vase, perfume]
-
 function goodsPicture(name: string): string {
   // goods-3, goods-3-2 and goods-3-a are one product: the same object in another colour
   const base = /^goods-(\d+)/.exec(name)
-  const index = base ? Number(base[1]) - 1 : hash(name)
-  const product = PRODUCTS[((index % PRODUCTS.length) + PRODUCTS.length) % PRODUCTS.length]
+  const product = PRODUCTS[goodsProduct(name)]
   const hue = (base ? Number(base[1]) * 47 : hash(name)) + (name === base?.[0] ? 0 : (hash(name) % 5) * 24)
   return svg(
     vgrad('bg', hsl(hue, 45, 96), hsl(hue, 40, 88)) +
