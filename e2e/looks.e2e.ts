@@ -80,3 +80,19 @@ road('the cart tab, the empty favourites and the empty footprint opened cold dra
     assert.deepEqual(await buttonLook(screen(page, route).getByRole('button', { name: '返回首页' })), VANT_ROUND, route)
   }
 })
+
+road('a marketing page opened cold shows its ranking goods with both prices readable in full', async ({ page, url, seedStorage }) => {
+  const MARKETING = '/pagesGoods/marketing/marketing'
+  await seedStorage({ token: SEED_TOKEN })
+  await openCold(page, url, `${MARKETING}?id=90`)
+  await page.locator('.marketing__poster').getByRole('button', { name: '关闭' }).click()
+  const ranking = screen(page, MARKETING).locator('[data-test="ranking-goods"]')
+  await ranking.nth(1).scrollIntoViewIfNeeded()
+  for (const card of await ranking.all()) {
+    const cut = await card
+      .locator('.ranking__price, .ranking__market')
+      .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent))
+    assert.deepEqual(cut, [], 'a price is cut short')
+    assert.equal(await card.locator('.ranking__market').count(), 1)
+  }
+})

@@ -1,7 +1,8 @@
 /**
  * Pictures that stand for words: the heads of boxes and pop-ups (a tier's rules tab, the hot-sale
  * coupon pop-up's head), the badges beside a name (a provider tier, a member level, the agent mark)
- * and the sold-out stamp carry their text, at the proportions of the box the screen draws them in.
+ * and the sold-out stamp carry their text, at the proportions of the box the screen draws them in; the
+ * frame over a ranking's goods picture leaves the goods in view.
  * The decorations at the top of a page are soft light shapes on a transparent ground that fade out
  * before the picture's edge, so they sit on a white page under dark text as well as on a dark page,
  * and the title that runs over their left side stays clear.
@@ -100,6 +101,21 @@ function soldOut(): string {
   )
 }
 
+/**
+ * The frame laid over a ranking card's goods picture, the size of the picture: clear in the middle so
+ * the goods shows through, a thin red edge, and a red tab at the top left under the rank the screen
+ * writes there in white.
+ */
+function rankOverlay(): string {
+  return svg(
+    400,
+    400,
+    '',
+    `<rect x="4" y="4" width="392" height="392" rx="20" fill="none" stroke="#f62442" stroke-opacity=".4" stroke-width="8"/>` +
+      `<path d="M0 0L156 0L132 68L0 68Z" fill="#f62442"/>`,
+  )
+}
+
 /** The picture a heading or badge name is drawn as, or null for a name that is none. */
 export function headingSvg(name: string): string | null {
   if (name === 'hot-coupon-title') return couponTitle()
@@ -116,6 +132,9 @@ export function headingSvg(name: string): string | null {
   if (mark) return levelMark(mark[1])
   if (name === 'agent-badge') return pill(88, 36, '代理', MEMBER, 20)
   if (name === 'sold-out' || name === 'sku-sold-out') return soldOut()
+  // the marketing page's rankings: the frame over a goods picture, the badge before a goods name
+  if (name === 'market-rank-overlay') return rankOverlay()
+  if (name === 'market-badge') return pill(72, 32, '热卖', { ground: ['#f62442', '#d0102e'], ink: '#ffffff' }, 20)
   // the mark before a customisable goods' name, square like the line it stands in
   if (name === 'custom-badge')
     return svg(

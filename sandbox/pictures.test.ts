@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { glyphLook } from './glyphs'
 import { DECORATION_COLOURS } from './headings'
-import { pictureKind, pictureName, pictureSvg } from './pictures'
+import { BANNER_BAND, pictureKind, pictureName, pictureSvg } from './pictures'
+import { goodsProduct } from './products'
+import { GOODS } from './seed/goods'
 
 /** The lightness of the gradient stops the picture's background is made of. */
 function stopLightness(svg: string): number[] {
@@ -36,6 +38,10 @@ describe('sandbox pictures', () => {
     ['/img/points-3.png', 'goods'],
     ['/img/banner-tea.svg', 'banner'],
     ['/img/nav-hot.svg', 'icon'],
+    ['/img/market-nav-tea.svg', 'icon'],
+    ['/img/market-nav-gift.svg', 'icon'],
+    ['/static/market-badge.png', 'heading'],
+    ['/static/market-rank-overlay.png', 'heading'],
     ['/static/home-title.png', 'logo'],
     ['/static/default-avatar.png', 'avatar'],
     ['/static/cart-empty.png', 'card'],
@@ -63,10 +69,51 @@ describe('sandbox pictures', () => {
     expect(pictureKind(pictureName(path))).toBe(kind)
   })
 
+  it.each([
+    [1, 'giftBox'],
+    [3, 'cup'],
+    [4, 'scarf'],
+    [5, 'candle'],
+    [6, 'giftBox'],
+    [7, 'soap'],
+  ])('draws goods %i, its carousel, specifications and description as the product it is: %s', (id, product) => {
+    const goods = GOODS.find((g) => g.id === id)!
+    const pictures = [...goods.image, ...goods.skuList.map((s) => s.image), `/img/goods-${id}-detail.svg`]
+    for (const path of pictures) expect(goodsProduct(pictureName(path)), `${goods.name}: ${path}`).toBe(product)
+  })
+
+  it('draws the customised thermos as a cup', () => {
+    expect(goodsProduct('goods-501')).toBe('cup')
+  })
+
   it('draws goods as a product with its shadow, at its own proportions', () => {
     const svg = pictureSvg('/img/goods-3.svg')
     expect(svg).toContain('filter="url(#sh)"')
     expect(svg).not.toContain('preserveAspectRatio')
+  })
+
+  it.each(['/static/member/invite-banner.png', '/img/banner-spring.svg', '/img/vip-banner-welcome.png'])(
+    'keeps the words and the button of %s inside the band a 3.5 : 1 banner box shows',
+    (path) => {
+      const svg = pictureSvg(path)
+      const [top, bottom] = BANNER_BAND
+      const texts = [...svg.matchAll(/<text[^>]* y="(\d+)"[^>]*font-size="(\d+)"[^>]*>/g)].map((m) => [Number(m[1]), Number(m[2])])
+      expect(texts).toHaveLength(3)
+      // a baseline at y: the glyphs reach about a font size above it and a quarter below
+      for (const [y, size] of texts)
+        expect(
+          [y - size, y + size / 4].every((v) => v >= top && v <= bottom),
+          `text at ${y}`,
+        ).toBe(true)
+      const button = /<rect x="36" y="(\d+)" width="\d+" height="(\d+)"/.exec(svg)!.slice(1).map(Number)
+      expect(button[0]).toBeGreaterThanOrEqual(top)
+      expect(button[0] + button[1]).toBeLessThanOrEqual(bottom)
+    },
+  )
+
+  it('names the button of an invitation banner for what it does', () => {
+    expect(pictureSvg('/static/member/invite-banner.png')).toContain('>立即邀请</text>')
+    expect(pictureSvg('/img/banner-spring.svg')).toContain('>立即抢购</text>')
   })
 
   it.each([
@@ -179,6 +226,7 @@ describe('sandbox headings and decorations', () => {
     ['/img/level-badge-3.png', '金卡会员', 76 / 22, '会员中心 level badge'],
     ['/static/agent-badge.png', '代理', 88 / 36, 'the personal centre agent badge'],
     ['/static/custom-badge.png', '定制', 1, 'the mark before a customisable goods name'],
+    ['/static/market-badge.png', '热卖', 36 / 16, 'the badge before an activity goods name on a marketing page'],
   ])('draws %s carrying "%s" at the proportions of its box', (path, text, ratio) => {
     const svg = pictureSvg(path)
     expect(svg).toContain(`>${text}</text>`)
@@ -194,6 +242,7 @@ describe('sandbox headings and decorations', () => {
     ['/img/vip-level-3.png', null],
     ['/static/agent-badge.png', null],
     ['/static/custom-badge.png', null],
+    ['/static/market-badge.png', null],
     // words on no ground, over the pop-up's pink top
     ['/static/hot-coupon-title.png', '#ffd6e6'],
   ])('keeps the words on %s readable against their ground', (path, popup) => {
@@ -204,6 +253,18 @@ describe('sandbox headings and decorations', () => {
     const grounds = popup ? [popup] : gradient ? colours(gradient, 'stop-color') : [/<rect[^>]*fill="(#[0-9a-f]{6})"/.exec(svg)![1]]
     const inks = ink!.startsWith('#') ? [ink!] : colours(/<linearGradient id="ink"[^]*?<\/linearGradient>/.exec(svg)![0], 'stop-color')
     for (const g of grounds) for (const i of inks) expect(contrast(g, i)).toBeGreaterThanOrEqual(3)
+  })
+
+  it('lays a frame over a ranking goods picture that leaves the goods in view, with a tab under the rank', () => {
+    const svg = pictureSvg('/static/market-rank-overlay.png')
+    // the only filled shape is the tab in the top-left corner, where the screen writes "NO.1" in white
+    expect(svg).not.toMatch(/<(rect|circle)[^>]*fill="#|<linearGradient|<text|filter/)
+    const tab = [...svg.matchAll(/<path d="([^"]+)" fill="(#[0-9a-f]{6})"/g)]
+    expect(tab).toHaveLength(1)
+    const points = [...tab[0][1].matchAll(/(\d+) (\d+)/g)].map((m) => [Number(m[1]), Number(m[2])])
+    expect(points.length).toBeGreaterThanOrEqual(3)
+    for (const [x, y] of points) expect(x <= 160 && y <= 80, `corner at ${x} ${y}`).toBe(true)
+    expect(contrast(tab[0][2], '#ffffff')).toBeGreaterThanOrEqual(3)
   })
 
   it('draws the member pages head light, on a transparent ground, fading out before its edges', () => {

@@ -14,17 +14,9 @@
 import { DOT, glyphLook, glyphSvg } from './glyphs'
 import { decorationSvg, headingSvg } from './headings'
 import { posterPictureSvg, qrPictureSvg } from './posterPictures'
+import { goodsProduct, hash, hsl, PRODUCTS } from './products'
 
 const SIZE = 400
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 16777619)
-  }
-  return h >>> 0
-}
 
 /** The file name of a picture path without folders, query or extension, lower case. */
 export function pictureName(path: string): string {
@@ -36,8 +28,6 @@ export function pictureName(path: string): string {
   }
   return name.replace(/\.[A-Za-z0-9]{1,5}$/, '').toLowerCase()
 }
-
-const hsl = (h: number, s: number, l: number) => `hsl(${((h % 360) + 360) % 360},${s}%,${l}%)`
 
 function svg(defs: string, body: string): string {
   return (
@@ -57,61 +47,10 @@ const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sa
 // ---------------------------------------------------------------------------------------------
 // goods
 
-type Product = (hue: number) => string
-
-const giftBox: Product = (h) =>
-  `<g filter="url(#sh)"><rect x="110" y="170" width="180" height="140" rx="10" fill="url(#body)"/>` +
-  `<rect x="96" y="140" width="208" height="44" rx="8" fill="url(#lid)"/></g>` +
-  `<rect x="188" y="140" width="24" height="170" fill="${hsl(h + 180, 60, 88)}"/>` +
-  `<path d="M200 140c-30-46-78-40-66-10 8 18 44 14 66 10zM200 140c30-46 78-40 66-10-8 18-44 14-66 10z" fill="${hsl(h + 180, 55, 80)}"/>` +
-  `<rect x="110" y="184" width="180" height="8" fill="#000" opacity=".06"/>`
-
-const teaTin: Product = (h) =>
-  `<g filter="url(#sh)"><rect x="135" y="120" width="130" height="190" rx="14" fill="url(#body)"/>` +
-  `<rect x="128" y="104" width="144" height="34" rx="10" fill="url(#lid)"/></g>` +
-  `<rect x="150" y="170" width="100" height="90" rx="8" fill="#fff" opacity=".85"/>` +
-  `<path d="M200 186c-22 14-24 40 0 58 24-18 22-44 0-58z" fill="${hsl(h + 100, 45, 55)}"/>` +
-  `<path d="M200 190v50" stroke="#fff" stroke-width="3"/>`
-
-const cup: Product = (h) =>
-  `<ellipse cx="200" cy="300" rx="120" ry="20" fill="${hsl(h, 30, 82)}"/>` +
-  `<g filter="url(#sh)"><path d="M120 170h150l-14 110a20 20 0 0 1-20 18h-82a20 20 0 0 1-20-18z" fill="url(#body)"/>` +
-  `<path d="M268 190c44-6 50 60 0 62" fill="none" stroke="${hsl(h, 40, 60)}" stroke-width="14"/></g>` +
-  `<ellipse cx="195" cy="172" rx="75" ry="12" fill="${hsl(h + 20, 50, 35)}"/>` +
-  `<path d="M175 150c-10-14 10-22 0-38M205 150c-10-14 10-22 0-38" stroke="${hsl(h, 20, 70)}" stroke-width="5" fill="none" stroke-linecap="round"/>`
-
-const candle: Product = (h) =>
-  `<g filter="url(#sh)"><rect x="140" y="170" width="120" height="140" rx="12" fill="url(#body)"/></g>` +
-  `<ellipse cx="200" cy="172" rx="60" ry="12" fill="${hsl(h, 45, 92)}"/>` +
-  `<rect x="140" y="220" width="120" height="36" fill="#fff" opacity=".6"/>` +
-  `<path d="M200 168v-16" stroke="#553" stroke-width="3"/>` +
-  `<path d="M200 152c-14-16-6-36 0-48 8 14 16 32 0 48z" fill="#ffb648"/><path d="M200 148c-6-8-2-18 0-24 4 8 6 16 0 24z" fill="#fff3c4"/>`
-
-const coffeeBag: Product = (h) =>
-  `<g filter="url(#sh)"><path d="M140 110h120l16 200H124z" fill="url(#body)"/></g>` +
-  `<path d="M140 110l-6 22h132l-6-22z" fill="#000" opacity=".08"/>` +
-  `<circle cx="200" cy="220" r="40" fill="#fff" opacity=".85"/>` +
-  `<ellipse cx="200" cy="220" rx="14" ry="22" fill="${hsl(h + 20, 45, 30)}" transform="rotate(30 200 220)"/>` +
-  `<path d="M192 204c10 10 6 24 16 32" stroke="#fff" stroke-width="3" fill="none" transform="rotate(30 200 220)"/>`
-
-const vase: Product = () =>
-  `<g filter="url(#sh)"><path d="M175 110h50v30c40 20 52 80 30 130-8 20-24 34-55 34s-47-14-55-34c-22-50-10-110 30-130z" fill="url(#body)"/></g>` +
-  `<rect x="170" y="104" width="60" height="14" rx="6" fill="url(#lid)"/>` +
-  `<path d="M150 220c30 16 70 16 100 0" stroke="#fff" stroke-width="5" fill="none" opacity=".7"/>`
-
-const perfume: Product = (h) =>
-  `<g filter="url(#sh)"><rect x="130" y="170" width="140" height="140" rx="26" fill="url(#body)"/>` +
-  `<rect x="180" y="124" width="40" height="50" rx="6" fill="url(#lid)"/></g>` +
-  `<rect x="150" y="190" width="30" height="100" rx="14" fill="#fff" opacity=".35"/>` +
-  `<circle cx="200" cy="240" r="22" fill="${hsl(h + 40, 60, 92)}" opacity=".9"/>`
-
-const PRODUCTS: Product[] = [giftBox, teaTin, cup, candle, coffeeBag, vase, perfume]
-
 function goodsPicture(name: string): string {
   // goods-3, goods-3-2 and goods-3-a are one product: the same object in another colour
   const base = /^goods-(\d+)/.exec(name)
-  const index = base ? Number(base[1]) - 1 : hash(name)
-  const product = PRODUCTS[((index % PRODUCTS.length) + PRODUCTS.length) % PRODUCTS.length]
+  const product = PRODUCTS[goodsProduct(name)]
   const hue = (base ? Number(base[1]) * 47 : hash(name)) + (name === base?.[0] ? 0 : (hash(name) % 5) * 24)
   return svg(
     vgrad('bg', hsl(hue, 45, 96), hsl(hue, 40, 88)) +
@@ -125,12 +64,13 @@ function goodsPicture(name: string): string {
 // ---------------------------------------------------------------------------------------------
 // banners
 
-const HEADLINES: Record<string, [string, string]> = {
+/** A banner's headline, its line and, where it is not "立即抢购", its button's word. */
+const HEADLINES: Record<string, [string, string, string?]> = {
   'banner-spring': ['春日焕新季', '限时特惠 好礼相随'],
   'banner-tea': ['新茶上市', '一盏清香 敬好时光'],
   'banner-gift': ['心意好礼', '送礼更用心'],
-  'invite-banner': ['邀请好友', '好友下单 你得奖励'],
-  banner_yaoqing: ['邀请有礼', '邀请好友 一起赚'],
+  'invite-banner': ['邀请好友', '好友下单 你得奖励', '立即邀请'],
+  banner_yaoqing: ['邀请有礼', '邀请好友 一起赚', '立即邀请'],
   'vip-banner-welcome': ['欢迎加入会员', '签到领积分 好礼天天兑'],
   'vip-banner-hot': ['热门兑换', '积分当钱花'],
   'vip-banner-goods': ['会员好物', '专享价 限时抢'],
@@ -145,23 +85,27 @@ const HEADLINES: Record<string, [string, string]> = {
 const BANNER = /^banner[-_]|(^|-)banner(-|$)/
 
 function bannerPicture(name: string): string {
-  const [title, line] = HEADLINES[name] ?? ['精选好礼', '品质生活 从这里开始']
+  const [title, line, button = '立即抢购'] = HEADLINES[name] ?? ['精选好礼', '品质生活 从这里开始']
   const hue = name === 'banner-tea' ? 140 : name === 'banner-gift' ? 350 : name === 'banner-spring' ? 330 : hash(name) % 360
-  // the art sits in the middle band: a wide banner box shows the picture cut to its height
+  // the art sits in the middle band (BANNER_BAND): a wide banner box, down to 3.5 : 1, shows the
+  // picture cut to its height
   return svg(
     dgrad('bg', hsl(hue, 75, 72), hsl(hue + 30, 70, 58)) + SHADOW,
     `<rect width="400" height="400" fill="url(#bg)"/>` +
       `<circle cx="340" cy="150" r="110" fill="#fff" opacity=".18"/><circle cx="40" cy="260" r="70" fill="#fff" opacity=".12"/>` +
-      `<g filter="url(#sh)"><rect x="268" y="176" width="86" height="62" rx="6" fill="${hsl(hue, 60, 96)}"/>` +
+      `<g transform="translate(0 10)"><g filter="url(#sh)"><rect x="268" y="176" width="86" height="62" rx="6" fill="${hsl(hue, 60, 96)}"/>` +
       `<rect x="260" y="160" width="102" height="22" rx="5" fill="${hsl(hue + 10, 65, 88)}"/></g>` +
       `<rect x="304" y="160" width="14" height="78" fill="${hsl(hue, 70, 60)}"/>` +
-      `<path d="M311 160c-18-28-46-22-38-4 5 10 26 8 38 4zM311 160c18-28 46-22 38-4-5 10-26 8-38 4z" fill="${hsl(hue, 70, 60)}"/>` +
-      `<text x="34" y="196" ${FONT} font-size="40" font-weight="700" fill="#fff">${title}</text>` +
-      `<text x="36" y="232" ${FONT} font-size="17" fill="#fff" opacity=".92">${line}</text>` +
-      `<rect x="36" y="246" width="96" height="26" rx="13" fill="#fff"/>` +
-      `<text x="84" y="264" ${FONT} font-size="14" text-anchor="middle" fill="${hsl(hue, 70, 45)}">立即抢购</text>`,
+      `<path d="M311 160c-18-28-46-22-38-4 5 10 26 8 38 4zM311 160c18-28 46-22 38-4-5 10-26 8-38 4z" fill="${hsl(hue, 70, 60)}"/></g>` +
+      `<text x="34" y="186" ${FONT} font-size="36" font-weight="700" fill="#fff">${title}</text>` +
+      `<text x="36" y="214" ${FONT} font-size="16" fill="#fff" opacity=".92">${line}</text>` +
+      `<rect x="36" y="224" width="92" height="24" rx="12" fill="#fff"/>` +
+      `<text x="82" y="241" ${FONT} font-size="13" text-anchor="middle" fill="${hsl(hue, 70, 45)}">${button}</text>`,
   )
 }
+
+/** The rows of the 400-high banner art that a 3.5 : 1 box (the member pages' invite banner) shows. */
+export const BANNER_BAND = [200 - 400 / 3.5 / 2, 200 + 400 / 3.5 / 2] as const
 
 // ---------------------------------------------------------------------------------------------
 // round icons: the navigation grid and the payment ways
@@ -183,6 +127,10 @@ const GLYPHS: Record<string, [number, string]> = {
   'nav-recycle': [
     200,
     `<path d="M200 110l70 60-70 120-70-120z" fill="#fff"/><path d="M130 170h140M175 170l25 120 25-120M165 110l35 60 35-60" stroke="${hsl(200, 60, 55)}" stroke-width="6" fill="none"/>`,
+  ],
+  'nav-tea': [
+    140,
+    `<path d="M128 276c-2-92 56-150 150-162 4 96-56 158-150 162z" fill="#fff"/><path d="M140 266c34-46 72-84 112-112" stroke="${hsl(140, 60, 48)}" stroke-width="10" fill="none" stroke-linecap="round"/>`,
   ],
   'pay-wallet': [
     28,
@@ -223,6 +171,9 @@ const GLYPHS: Record<string, [number, string]> = {
  * icon) and the wallet's pay ways, whose `-on` form is the chosen one and plain form the quiet one.
  */
 const ROUND_ALIASES: Record<string, string> = {
+  // a marketing page's category icons: 茶饮 and the 春日专题 of the home's grid
+  'market-nav-tea': 'nav-tea',
+  'market-nav-gift': 'nav-activity',
   'share-wechat': 'pay-wechat',
   'share-moments': 'share-moments',
   'share-moments-index': 'share-moments',

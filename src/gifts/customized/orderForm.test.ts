@@ -314,6 +314,24 @@ describe('the screen', () => {
     expect(vm2.cardShown).toBe(true)
   })
 
+  it('shows one freight line under the address: the line opens the address editor, the row the address list', async () => {
+    const t = setup()
+    await open(t)
+    const w = await t.mountTop()
+    await t.settle()
+    const freight = w.findAll('.detail-freight')
+    expect(freight.map((f) => f.text())).toEqual(['运费:0.00'])
+    expect(w.find('.detail-address').text()).toBe('浙江省杭州市西湖区文三路90号')
+    await freight[0]!.trigger('click')
+    await t.settle()
+    expect(t.kit.raw.top()!.url).toBe('/pagesGoods/customized/add_address')
+    t.allowUnexpectedRequests()
+    await t.back()
+    await w.find('.detail-address').trigger('click')
+    await t.settle()
+    expect(t.kit.raw.top()!.url).toBe('/pagesGoods/customized/addressList?type=2&goodsId=501&isPopup=false')
+  })
+
   it('the pop-up marks customisable specifications and names the pay button by the choice', async () => {
     const t = setup()
     const vm = await open(t)
