@@ -39,8 +39,8 @@ export function readDecimal(value: unknown): ExactDecimal | null {
   return { sign: m[1] === '-' ? -1 : 1, units: BigInt((m[2] || '0') + fraction), scale: fraction.length }
 }
 
-/** `units / 10^(scale - 2)`: whole cents, a third decimal rounded half up. */
-function wholeCents(units: bigint, scale: number): bigint {
+/** An exact amount of `units / 10^scale` yuan in whole cents, a third decimal rounded half up. */
+export function wholeCents(units: bigint, scale: number): bigint {
   if (scale <= 2) return units * 10n ** BigInt(2 - scale)
   const step = 10n ** BigInt(scale - 2)
   return (units + step / 2n) / step

@@ -4,7 +4,7 @@
  * ten, read by the app's money rules), never through binary fractions, and every result is rounded
  * half up to cents on its own.
  */
-import { centsToText, readDecimal, type ExactDecimal } from '../app/money'
+import { centsToText, readDecimal, wholeCents, type ExactDecimal } from '../app/money'
 
 /**
  * The amount field's text after a change: digits and one "." only, no leading zeros before a digit,
@@ -26,12 +26,6 @@ export function amountValue(text: string): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** `units / 10^scale` rounded half up to a whole number (for a value that is not negative). */
-function roundHalfUp(units: bigint, scale: number): bigint {
-  const d = 10n ** BigInt(scale)
-  return (units * 2n + d) / (2n * d)
-}
-
 /** A decimal that is not negative (the fee is worked for those only), else null. */
 function unsigned(d: ExactDecimal | null): ExactDecimal | null {
   return d && d.sign > 0 ? d : null
@@ -51,8 +45,8 @@ export function feeAndPayout(amount: unknown, proportion: unknown): { fee: strin
   const feeExact = a.units * p.units
   const amountExact = a.units * 10n ** BigInt(p.scale + 2)
   return {
-    fee: centsToText(Number(roundHalfUp(feeExact, scale - 2))),
-    payout: centsToText(Number(roundHalfUp(amountExact - feeExact, scale - 2))),
+    fee: centsToText(Number(wholeCents(feeExact, scale))),
+    payout: centsToText(Number(wholeCents(amountExact - feeExact, scale))),
   }
 }
 
