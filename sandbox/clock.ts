@@ -6,7 +6,8 @@
  */
 import { formatDate } from '../src/app/time'
 
-const DAY = 24 * 60 * 60 * 1000
+/** A day, in milliseconds. */
+export const DAY = 24 * 60 * 60 * 1000
 
 /** How far the sandbox's time is ahead of the machine's (0 unless the start was pinned). */
 let offset = 0

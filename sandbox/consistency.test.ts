@@ -8,11 +8,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { centsToText, lineTotalCents, sumCents, toCents } from '../src/app/money'
 import { toDate } from '../src/app/time'
 import { dayOf, dayText, periodRange } from '../src/wallet/periods'
+import { DAY } from './clock'
 import { startSandbox, type Sandbox } from './server'
 
 const SEED = 'sandbox-token-1'
 const SECOND = 'sandbox-token-2'
-const DAY = 24 * 60 * 60 * 1000
 
 type Data = Record<string, unknown> & { list?: Record<string, unknown>[] }
 

@@ -4,7 +4,7 @@
  * carries it as its keywords, so the app can show the goods the name search finds for it. The seed
  * user starts with three conversations of the last days.
  */
-import { clockNow } from '../clock'
+import { clockNow, DAY } from '../clock'
 import { fail, ok } from '../envelope'
 import { areaStore, listIn } from '../state'
 import { forUser, onPage, paging, record, type Route } from './route'
@@ -28,7 +28,6 @@ interface Store {
   chats: Map<number, Chat[]>
 }
 
-const DAY = 24 * 60 * 60 * 1000
 const SEED_USER_ID = 1
 
 /** Words a message may hold, and the search words of the goods they stand for. */
