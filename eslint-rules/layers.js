@@ -1,12 +1,18 @@
 /**
- * The subsystems (the folders of src/) stack up as layers: imports between two of them run one way.
- * `subsystem-cycles` fails an import of another subsystem that imports this one back, directly or
- * through others; `through-entry` keeps other subsystems out of a folder's insides where the folder
- * names the one module they may take from it. Test code (`*.test.ts` and the fakes the tests run the
- * app on, src/platform/fake) may reach anywhere and is left out of both.
+ * The subsystems (the folders of src/) stack up as layers, in the order of `LAYERS`, and the files
+ * directly under src/ (the entry, the screen directory that imports every subsystem) stand on top of
+ * them all: imports run downward only. `subsystem-cycles` fails an import of a subsystem above this
+ * one, an import of a file directly under src/, and an import of another subsystem that imports this
+ * one back, directly or through others (which also catches folders the order does not name);
+ * `through-entry` keeps other subsystems out of a folder's insides where the folder names the one
+ * module they may take from it. Test code (`*.test.ts` and the fakes the tests run the app on,
+ * src/platform/fake) may reach anywhere and is left out of both.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
+
+/** The subsystems as layers, lowest first: each imports only those before it. */
+export const LAYERS = ['platform', 'app', 'account', 'orders', 'goods', 'catalog', 'points', 'member', 'wallet', 'gifts', 'messages']
 
 const SOURCE = /\.(ts|tsx|js|vue)$/
 const TEST_CODE = /\.test\.[jt]sx?$|^platform\/fake\//
@@ -22,6 +28,21 @@ function importedSubsystem(root, subsystems, file, specifier) {
   const target = place(root, resolve(dirname(file), specifier))
   const name = target.split('/')[0]
   return subsystems.has(name) && !target.startsWith('..') ? { name, target } : null
+}
+
+const isFile = (path) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false
+const MODULE_EXTENSIONS = ['.ts', '.tsx', '.js', '.vue']
+
+/**
+ * The module a relative import of `file` lands on, as its place under the root, as the bundler finds
+ * it: the file itself, the file with an extension, or a folder's index (`../goods/detail`,
+ * `../goods/detail/` → `goods/detail/index.ts`). Null for a package.
+ */
+function importedModule(root, file, specifier) {
+  if (!specifier.startsWith('.')) return null
+  const path = resolve(dirname(file), specifier)
+  const tries = [path, ...MODULE_EXTENSIONS.map((e) => path + e), ...MODULE_EXTENSIONS.map((e) => join(path, 'index' + e))]
+  return place(root, tries.find(isFile) ?? path)
 }
 
 function sources(dir) {
@@ -101,10 +122,13 @@ const rootOption = {
 export const subsystemCycles = {
   meta: {
     type: 'problem',
-    docs: { description: 'imports between subsystems run one way: no subsystem imports one that imports it back' },
+    docs: { description: 'imports between subsystems run one way: down the layers, never round a circle' },
     messages: {
       cycle:
-        '{{from}} imports {{to}}, which imports {{from}} back: {{way}}. What both need stands in the lower one (platform, app, account, orders, goods, catalog, points, member, wallet, gifts, messages) or in src/app.',
+        '{{from}} imports {{to}}, which imports {{from}} back: {{way}}. What both need stands in the lower one (lowest first: {{order}}) or in src/app.',
+      upward:
+        '{{from}} imports {{to}}, which stands above it. What both need stands in the lower one (lowest first: {{order}}) or in src/app.',
+      root: '`{{file}}` stands at the top, above every subsystem: no subsystem imports a file directly under src (the entry, the screen directory).',
     },
     schema: [rootOption],
   },
@@ -113,15 +137,22 @@ export const subsystemCycles = {
     const here = linted(context, root)
     if (!here) return {}
     const { subsystems, edges } = subsystemGraph(root)
+    const order = LAYERS.join(', ')
+    const rank = (name) => LAYERS.indexOf(name)
     return onImports((node, specifier) => {
+      const target = importedModule(root, here.file, specifier)
+      if (target !== null && !target.startsWith('..') && !target.includes('/') && !subsystems.has(target))
+        return context.report({ node, messageId: 'root', data: { file: `src/${target}` } })
       const to = importedSubsystem(root, subsystems, here.file, specifier)
       if (!to || to.name === here.subsystem) return
+      if (rank(here.subsystem) >= 0 && rank(here.subsystem) < rank(to.name))
+        return context.report({ node, messageId: 'upward', data: { from: here.subsystem, to: to.name, order } })
       const steps = way(edges, to.name, here.subsystem)
       if (steps)
         context.report({
           node,
           messageId: 'cycle',
-          data: { from: here.subsystem, to: to.name, way: steps.join(' → ') + ` → ${here.subsystem}` },
+          data: { from: here.subsystem, to: to.name, way: steps.join(' → ') + ` → ${here.subsystem}`, order },
         })
     })
   },
@@ -147,11 +178,12 @@ export const throughEntry = {
     const here = linted(context, root)
     if (!here || !entries.length) return {}
     return onImports((node, specifier) => {
-      if (!specifier.startsWith('.')) return
-      const target = place(root, resolve(dirname(here.file), specifier)).replace(/\.(ts|js)$/, '')
+      const target = importedModule(root, here.file, specifier)?.replace(/\.(tsx?|js|vue)$/, '')
+      if (target === undefined) return
       for (const [folder, entry] of entries) {
-        if (folder.split('/')[0] === here.subsystem || !target.startsWith(folder + '/')) continue
-        if (target !== entry) context.report({ node, messageId: 'deep', data: { entry: `src/${entry}`, folder: `src/${folder}` } })
+        if (folder.split('/')[0] === here.subsystem || (target !== folder && !target.startsWith(folder + '/'))) continue
+        if (target !== entry && target !== `${entry}/index`)
+          context.report({ node, messageId: 'deep', data: { entry: `src/${entry}`, folder: `src/${folder}` } })
       }
     })
   },

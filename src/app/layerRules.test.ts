@@ -6,8 +6,8 @@ import { pathToFileURL } from 'node:url'
 import tseslint from 'typescript-eslint'
 import { afterAll, describe, expect, it } from 'vitest'
 
-// the lint step keeps the subsystems stacked as layers: imports between two of them run one way, and
-// the goods detail is reached from outside through the module that names what it shares
+// the lint step keeps the subsystems stacked as layers under the files at the top of src: imports run
+// one way, and the goods detail is reached from outside through the module that names what it shares
 const trees: string[] = []
 afterAll(() => trees.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
@@ -41,7 +41,7 @@ async function problems(dir: string, path: string, text: string): Promise<string
     ],
   })
   const [result] = await eslint.lintText(text, { filePath: join(dir, 'src', path) })
-  return result.messages.map((m) => m.message.split('. What')[0].split(': other')[0])
+  return result.messages.map((m) => m.message.split('. What')[0].split(': other')[0].split(': no subsystem')[0])
 }
 
 describe('the subsystem-cycle lint rule', () => {
@@ -90,13 +90,44 @@ describe('the subsystem-cycle lint rule', () => {
   })
 })
 
+describe('the layer order', () => {
+  it('lets a subsystem import the ones below it and fails an import of one above it', async () => {
+    const dir = tree({ 'member/a.ts': 'export const a = 1\n', 'messages/b.ts': 'export const b = 1\n' })
+    expect(await problems(dir, 'messages/b.ts', "import { a } from '../member/a'\n")).toEqual([])
+    expect(await problems(dir, 'member/a.ts', "import { b } from '../messages/b'\n")).toEqual([
+      'member imports messages, which stands above it',
+    ])
+  })
+
+  // the files directly under src import every subsystem: importing one closes a circle through it
+  const dir = tree({
+    'main.ts': "import { screens } from './screens'\n",
+    'screens.ts': "import { a } from './low/a'\nexport const screens = a\n",
+    'low/a.ts': 'export const a = 1\n',
+  })
+  it.each([
+    ['low/view/b.ts', "import { screens } from '../../screens'\n", ['`src/screens.ts` stands at the top, above every subsystem']],
+    ['app/start.ts', "export const more = () => import('../screens')\n", ['`src/screens.ts` stands at the top, above every subsystem']],
+    ['platform/browser/x.ts', "import '../../main.ts'\n", ['`src/main.ts` stands at the top, above every subsystem']],
+    ['low/a.test.ts', "import { screens } from '../screens'\n", []],
+    ['screens.ts', "import { a } from './low/a'\nexport const screens = a\n", []],
+  ])('%s with %j', async (path, text, expected) => {
+    expect(await problems(dir, path, text)).toEqual(expected)
+  })
+})
+
 describe('the through-entry lint rule', () => {
-  const dir = tree({ 'low/detail/shared.ts': '', 'low/detail/parts/Part.ts': '' })
+  const dir = tree({ 'low/detail/index.ts': '', 'low/detail/shared.ts': '', 'low/detail/parts/Part.ts': '' })
 
   it.each([
     ['high/x.ts', "import { Part } from '../low/detail/parts/Part'\n", ['Take this from `src/low/detail/shared`']],
     ['high/x.ts', "import '../low/detail/parts/page.css'\n", ['Take this from `src/low/detail/shared`']],
+    // a folder is its index, inside the folder like any other module of it
+    ['high/x.ts', "import { Part } from '../low/detail'\n", ['Take this from `src/low/detail/shared`']],
+    ['high/x.ts', "import { Part } from '../low/detail/'\n", ['Take this from `src/low/detail/shared`']],
+    ['high/x.ts', "import { Part } from '../low/detail/index'\n", ['Take this from `src/low/detail/shared`']],
     ['high/x.ts', "import { Part } from '../low/detail/shared'\n", []],
+    ['high/x.ts', "import { Part } from '../low/detail/shared.ts'\n", []],
     ['low/other/y.ts', "import { Part } from '../detail/parts/Part'\n", []],
     ['high/x.test.ts', "import { Part } from '../low/detail/parts/Part'\n", []],
   ])('%s with %j', async (path, text, expected) => {

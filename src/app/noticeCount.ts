@@ -1,6 +1,6 @@
-import { envelopeOf } from '../app/request'
-import type { AppServices } from '../app/services'
-import { storedToken, storedUserInfo } from '../app/session'
+import { envelopeOf } from './request'
+import type { AppServices } from './services'
+import { storedToken, storedUserInfo } from './session'
 
 /** The unread counters of the message centre; `totalNum` counts everything unread. */
 export interface NoticeCounters {
