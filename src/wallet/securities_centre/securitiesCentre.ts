@@ -88,7 +88,7 @@ export class SecuritiesCentreScreen extends Screen<SecuritiesCentreState> {
 
   onShow(): Promise<void> | void {
     if (this.signIn.signedInSince()) return this.loadPackages()
-    // a 102 that answered while my coupons was over the centre opens sign-in now
+    // a 102 that answered while another screen (my coupons) was over the centre opens sign-in now
     this.signIn.shown()
   }
 
