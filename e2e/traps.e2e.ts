@@ -39,6 +39,17 @@ road('back from the goods list that the empty hot-sale tab opened shows the tab,
   await waitForStack(page, [HOT, HOME, GOODS_LIST])
 })
 
+road('a sign-in made over the goods list that the empty hot-sale tab opened does not open it again', async ({ page, url }) => {
+  await page.route('**/api/hotSellActivity/activityList', (route) => route.fulfill({ json: { code: 0, data: [] } }))
+  await page.goto(url(HOT))
+  await waitForStack(page, [HOT, GOODS_LIST])
+
+  // a session stored while the goods list is in front, as a sign-in from there stores it
+  await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), SEED_TOKEN)
+  await answeredAndQuiet(page, '/hotSellActivity/activityList', () => page.goBack())
+  assert.deepEqual(await routesOf(page), [HOT])
+})
+
 road(
   'an empty hot-sale answer that comes after the user chose the cart opens nothing over the cart',
   async ({ page, url, seedStorage }) => {

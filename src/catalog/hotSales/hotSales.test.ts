@@ -197,6 +197,24 @@ describe('the activity', () => {
     },
   )
 
+  it.each<[string, Record<string, unknown>]>([
+    ['signed out', {}],
+    ['signed in', SIGNED_IN],
+  ])('%s, a sign-in from the goods list it opened does not open it again: back shows the empty tab', async (_name, storage) => {
+    const t = hotApp({ storage })
+    t.backend.on(LIST, { code: 0, data: [] })
+    t.backend.on('POST /appIndex/searchGoodsByGoodsName', { code: 0, data: { list: [] } })
+    await open(t)
+    expect(t.kit.routes()).toEqual([HOT, '/pagesGoods/brandList/brandList'])
+    // signed in on a sign-in screen opened from the goods list
+    t.storage.set('token', 'T2')
+    t.app.request.setToken('T2')
+    await t.back()
+    await t.advance(3000)
+    expect(t.kit.routes()).toEqual([HOT])
+    expect(t.backend.sent(LIST)).toHaveLength(2)
+  })
+
   it('keeps the background and the title default for an activity without colours or name', async () => {
     const t = hotApp({
       activity: { ...ACTIVITY, name: '', advertisementList: [{ image: 'https://img.test/b.png', status: 1, colour: null }] },

@@ -77,7 +77,7 @@ export class HotSalesScreen extends Screen<HotSalesState> {
   private readonly claimer: CouponClaimer
   private readonly landing = new Landing()
   /** without an activity the tab opens the goods list, once per visit: back from it shows the empty tab */
-  private readonly noActivity = new OncePerVisit(this.app, () => this.page)
+  private readonly noActivity = new OncePerVisit(this.app, () => this.page, 'screen')
   /** the activity id of the route query */
   private queryId: string | null = null
   /** sections of older activity loads drop their answers */

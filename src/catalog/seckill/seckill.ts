@@ -49,7 +49,7 @@ export class SeckillScreen extends Screen<SeckillState> {
   readonly pictures: { noData: string; decoration: string }
   private readonly landing = new Landing()
   /** a signed-out link visitor is sent to sign in once per screen */
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
   private loading = false
 
   constructor(app: AppServices) {

@@ -284,6 +284,21 @@ describe('rules, share and the link landing', () => {
     expect(t.backend.sent(BINDING)).toHaveLength(0)
   })
 
+  it('a link visitor who opens a gift pack before the sign-in is sent there on the way back, once', async () => {
+    const t = giftApp()
+    await open(t, '?phone=13900000000&origin=app')
+    t.allowUnexpectedRequests()
+    await t.open('/pagesGoods/GiftBag/index?id=1&goodsType=2').catch(() => undefined)
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([ROUTE, '/pagesGoods/GiftBag/index'])
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([ROUTE, '/pages/register/register'])
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([ROUTE])
+  })
+
   it('binds a signed-in link visitor once for the screen, however often it shows', async () => {
     const t = giftApp({ storage: SIGNED_IN })
     await open(t, '?phone=13900000000&origin=app')

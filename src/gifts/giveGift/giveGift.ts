@@ -79,7 +79,7 @@ export class GiveGiftScreen extends Screen<GiveGiftState> {
   private readonly landing = new Landing()
   private sharer = ''
   /** a signed-out link visitor is sent to sign in once per screen */
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
 
   constructor(app: AppServices) {
     super(app, {

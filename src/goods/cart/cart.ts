@@ -74,7 +74,7 @@ interface QuantityRecord {
 /** The cart tab: the server cart in its groups, selection, quantities, batch actions and checkout. */
 export class CartScreen extends Screen<CartState> {
   /** Sign-in opens once per visit of the tab: backing out of it shows the prompt, and the tab bar stays reachable. */
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
   private quantities = new Map<string, QuantityRecord>()
   /** "分享商品" of the groups and the pop-up of a cart opened from a share link */
   readonly share = new CartShare({

@@ -54,7 +54,7 @@ export class DetailScreen extends Screen<DetailState> {
   layout: DetailLayout | null = null
   private readonly landing = new Landing()
   /** the sign-in a load opens by itself (every show loads): once, so back from it stays on the goods */
-  readonly signInOnce = new OncePerVisit(this.app, () => this.page)
+  readonly signInOnce = new OncePerVisit(this.app, () => this.page, 'sign-in')
   /** loads started, and the newest of them whose answer was applied */
   readonly loads = { started: 0, applied: 0 }
   /** a look-again page was asked for with the loaded goods (reloads do not ask again) */

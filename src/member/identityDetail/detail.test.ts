@@ -118,6 +118,26 @@ describe('the identity-goods detail: load and choice', () => {
     if (toast) expect(t.ui.lastToast()).toBe(toast)
   })
 
+  it('a cart 102 that answers while another screen is over the detail opens the sign-in back on the detail, once', async () => {
+    const t = createTestApp({ screens, storage: SIGNED_IN })
+    await t.open(BEFORE)
+    t.allowUnexpectedRequests()
+    t.backend.on(KEYS.detail, { code: 0, data: SKUS })
+    const slow = t.backend.deferred()
+    t.backend.once(KEYS.cart, () => slow.promise)
+    await t.open(`${DETAIL}?goodsId=112&goodsType=1&phone=${SHARER}`)
+    await t.open(BEFORE)
+    slow.resolve({ code: 102, message: '登录失效' })
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([BEFORE, DETAIL, BEFORE])
+    await t.back()
+    expect(t.kit.routes()).toEqual([BEFORE, DETAIL, '/pages/register/register'])
+    expect(t.kit.top()!.query).toEqual({ quick: 'phone', phone: SHARER, redirect: '' })
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([BEFORE, DETAIL])
+  })
+
   it('a 102 on a change opens the sign-in with the sharer phone and an empty way back, once', async () => {
     const { t, vm } = await setup({ query: `?goodsId=112&goodsType=1&phone=${SHARER}` })
     t.allowUnexpectedRequests()

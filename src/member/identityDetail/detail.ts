@@ -39,7 +39,7 @@ export interface DetailState {
 
 /** The identity-goods detail: pictures, prices, the choice of a specification or the pack, the identity cart, the share. */
 export class DetailScreen extends Screen<DetailState> {
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
   private leaving = false
   readonly cart: IdentityCart
   readonly pictures = sheetPictures(this.app)
@@ -115,6 +115,11 @@ export class DetailScreen extends Screen<DetailState> {
     this.state.goodsType = decodeOnce(query.goodsType)
     void this.initItemDetail(this.state.goodsId, this.state.goodsType)
     void this.cart.getCartlist()
+  }
+
+  /** The cart loads with the screen only: its 102 answered while another screen was in front opens sign-in now. */
+  onShow(): void {
+    this.signIn.shown()
   }
 
   onHide(): void {

@@ -41,6 +41,25 @@ describe('the identity-goods shop: landing', () => {
     expect(t.kit.routes()).toEqual([BEFORE, SHOP])
   })
 
+  it('a cart 102 that answers while another screen is over the shop opens the sign-in back on the shop, once', async () => {
+    const { t } = await setup()
+    t.allowUnexpectedRequests()
+    await t.open(BEFORE)
+    const slow = t.backend.deferred()
+    t.backend.on(KEYS.cart, () => slow.promise)
+    await t.back()
+    await t.advance(1000)
+    await t.open(BEFORE)
+    slow.resolve({ code: 102, message: '登录失效' })
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([BEFORE, SHOP, BEFORE])
+    await t.back()
+    expect(t.kit.routes()).toEqual([BEFORE, SHOP, '/pages/register/register'])
+    await t.back()
+    await t.advance(1000)
+    expect(t.kit.routes()).toEqual([BEFORE, SHOP])
+  })
+
   it.each([
     ['a sharer', SHARER, 1],
     ['the own phone', OWN_PHONE, 0],

@@ -36,7 +36,7 @@ const PHONE = /^1\d{10}$/
 
 /** The identity-goods shop: categories, goods rows, the specification pop-up, the identity cart and the shares. */
 export class ShopScreen extends Screen<ShopState> {
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
   private readonly landing = new Landing()
   private readonly adding = new Set<string>()
   private pageLoading = false

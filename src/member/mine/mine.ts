@@ -59,7 +59,7 @@ export class MineScreen extends Screen<MineState> {
   /** The token of the last show that found one: a different one means another user. */
   private shownToken = ''
   /** Sign-in opened for a lapsed session opens once per visit of the tab: backing out of it does not reopen it. */
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
   private binding = false
   private wechatBinding = false
 

@@ -61,7 +61,7 @@ export interface VipState {
 export class VipScreen extends Screen<VipState> {
   readonly shelf: PointsShelf
   /** What opens sign-in by itself does it once per visit of the tab: back from it stays here. */
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
   private shownToken = ''
   private signing = false
 

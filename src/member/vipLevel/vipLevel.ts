@@ -68,7 +68,7 @@ export class VipLevelScreen extends Screen<VipLevelState> {
   /** The index of the user's own level, or null when the user has none (or one the list lacks). */
   private own: number | null = null
   /** Sign-in opened for a lapsed session opens once per session: backing out of it does not reopen it. */
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
 
   constructor(app: AppServices) {
     const pic = (name: string) => app.settings.staticUrl + 'member/' + name

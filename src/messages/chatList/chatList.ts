@@ -42,7 +42,7 @@ export class ChatListScreen extends Screen<ChatListState> {
   private noticeRun = 0
   private flowRun = 0
   // the sign-in screen is offered once: coming back from it without signing in leaves the user here
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
 
   constructor(app: AppServices) {
     super(app, { isShow: 1, list: [], page: 1, result: [], page1: 1, notisNum: 0, flowNum: 0, kefuNum: null, barHeight: 0 })

@@ -238,6 +238,44 @@ describe('the coupon centre', () => {
     expect(t.backend.sent(PACKAGES)).toHaveLength(1)
   })
 
+  describe('a 102 that answers while my coupons is over the centre', () => {
+    async function coveredWhenRefused() {
+      const t = createTestApp({ screens, storage: {} })
+      const slow = t.backend.deferred()
+      t.backend.once(PACKAGES, () => slow.promise)
+      t.allowUnexpectedRequests()
+      const vm = await t.open<SecuritiesCentreScreen>(ROUTE)
+      vm.toMyCoupons()
+      await t.settle()
+      slow.resolve({ code: 102, message: '登录失效' })
+      await t.advance(1000)
+      expect(t.kit.routes()).toEqual([ROUTE, '/pagesMine/red_envelopes/red_envelopes'])
+      return { t, vm }
+    }
+
+    it('opens the sign-in back on the centre, once', async () => {
+      const { t } = await coveredWhenRefused()
+      await t.back()
+      expect(t.kit.routes()).toEqual([ROUTE, '/pages/register/register'])
+      expect(t.kit.top()!.query).toMatchObject({ quick: 'phone', distinguish: '0' })
+      await t.back()
+      await t.advance(1000)
+      expect(t.kit.routes()).toEqual([ROUTE])
+    })
+
+    it('signed in on the way back, the centre loads for the new session and opens no sign-in', async () => {
+      const { t, vm } = await coveredWhenRefused()
+      t.storage.set('token', 'T2')
+      t.app.request.setToken('T2')
+      t.backend.on(PACKAGES, PACKS)
+      t.backend.on(COUPONS, page([pc('未领取')]))
+      await t.back()
+      expect(t.kit.routes()).toEqual([ROUTE])
+      expect(t.backend.sent(PACKAGES).map((r) => r.headers.Token)).toEqual(['', 'T2'])
+      expect(vm.state.list).toHaveLength(1)
+    })
+  })
+
   it('the back arrow opens the home tab when the centre is alone, else goes back; 我的卡券 pushes my coupons', async () => {
     const { t, vm } = await setup()
     t.allowUnexpectedRequests()

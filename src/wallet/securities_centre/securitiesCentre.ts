@@ -48,7 +48,7 @@ export class SecuritiesCentreScreen extends Screen<SecuritiesCentreState> {
   private readonly using = new OneAtATime()
   private pageInFlight = false
   /** a signed-out user is led to the sign-in screen once; back from a sign-in, the centre loads for the new session */
-  private readonly signIn = new OncePerVisit(this.app, () => this.page)
+  private readonly signIn = new OncePerVisit(this.app, () => this.page, 'sign-in')
 
   constructor(app: AppServices) {
     super(app, {
@@ -88,6 +88,8 @@ export class SecuritiesCentreScreen extends Screen<SecuritiesCentreState> {
 
   onShow(): Promise<void> | void {
     if (this.signIn.signedInSince()) return this.loadPackages()
+    // a 102 that answered while another screen (my coupons) was over the centre opens sign-in now
+    this.signIn.shown()
   }
 
   onUnload(): void {
