@@ -30,11 +30,6 @@ export const APPLE_TOO_OLD = '苹果登录功能仅支持ios13以上的系统哦
 /** Seconds an SMS-code control stays blocked after a request. */
 export const CODE_COUNTDOWN = 60
 
-/** Phone numbers are 11 digits. */
-export function isElevenDigits(text: string): boolean {
-  return /^\d{11}$/.test(text)
-}
-
 /** The checks of a phone and its SMS code, in order: the first refusal, or null. */
 export function phoneCodeRefusal(phone: string, code: string): string | null {
   if (!phone) return '手机号不能为空'
@@ -86,9 +81,8 @@ async function afterProfile(app: AppServices, c: Completion): Promise<void> {
   // without the profile the chain stops: the token stays, no binding, the ad click waits
   if (answer.code !== 0 || !isRecord(answer.data)) return
   storeUserInfo(app, answer.data)
-  // a malformed phone from a link names nobody; the binding itself skips the user's own phone,
-  // which it reads from the record just stored
-  if (c.sharerPhone !== null && isElevenDigits(c.sharerPhone)) void sendBinding(app, c.sharerPhone, { origin: origin() })
+  // the binding itself skips a text that is no phone and the user's own phone, read from the record just stored
+  if (c.sharerPhone !== null) void sendBinding(app, c.sharerPhone, { origin: origin() })
   if (c.sendAdRecord) await sendKeptAdClick(app)
 }
 

@@ -121,6 +121,15 @@ describe('password sign-in', () => {
     expect(t.backend.sent('POST /user/account/binding')).toHaveLength(0)
   })
 
+  it.each(['12345', '%3Cimg%20src%3Dx%3E', '%E0%A4%A'])('binds nobody for the kept text "%s", which is no phone', async (kept) => {
+    const { t, vm } = await openLogin('logout=2', { storage: { phone: kept } })
+    scriptSignIn(t)
+    fill(vm)
+    await vm.login()
+    await t.settle()
+    expect(t.backend.sent('POST /user/account/binding')).toHaveLength(0)
+  })
+
   it('relaunches on the home tab with logout=1', async () => {
     const { t, vm } = await openLogin('logout=1')
     scriptSignIn(t)
