@@ -9,6 +9,7 @@ import type { OutsideAccountType, SignInResult } from './types'
 import { SUMU_AD, sendKeptAdClick } from '../app/attribution'
 import { updateUsageCount } from './usage'
 import { HOME, MINE } from '../app/routes'
+import { REGISTER } from '../app/signInRoute'
 
 export { HOME, MINE }
 
@@ -117,16 +118,25 @@ export interface LeavingSignIn {
   redirect?: string
 }
 
+/** The screens that sign a user in: a sign-in never leads to another one. */
+const SIGN_IN_ROUTES: readonly string[] = [REGISTER, '/pages/login/login', BIND_PHONE]
+
+/** Whether a `redirect` names a sign-in screen, in whatever form: with a query, with or without a leading "#/" or "/". */
+function namesSignIn(target: string): boolean {
+  const [path = ''] = target.replace(/^[#/]+/, '').split('?')
+  return SIGN_IN_ROUTES.includes('/' + path.replace(/\/+$/, ''))
+}
+
 /**
- * The screen a sign-in screen's `redirect` names, with its query, when that is a route of the app;
- * else null. A route table that fails to come names nothing.
+ * The screen a sign-in screen's `redirect` names, with its query, when that is a route of the app
+ * other than a sign-in screen; else null. A route table that fails to come names nothing.
  */
 export async function redirectTarget(
   app: Pick<AppServices, 'kit'>,
   redirect: string | undefined,
 ): Promise<{ url: string; tab: boolean } | null> {
   const target = decodeOnce(redirect).trim().replace(/^\/+/, '')
-  if (!target) return null
+  if (!target || namesSignIn(target)) return null
   const entry = await app.kit.find(target.split('?')[0]).catch(() => undefined)
   return entry ? { url: '/' + target, tab: !!entry.tab } : null
 }
