@@ -114,6 +114,17 @@ describe('the invite binding without the own phone stored', () => {
     expect(t.backend.sent(PROFILE)).toHaveLength(1)
   })
 
+  it('asks for the profile of the session the binding goes as', async () => {
+    const t = signedIn(null)
+    t.backend.on(PROFILE, { code: 0, data: { phone: OWN } })
+    t.app.storage.set(TOKEN, 'newer')
+    await sendBinding(t.app, OTHER, { origin: 'app' })
+    t.app.storage.remove(USER_INFO)
+    await sendBinding(t.app, OTHER, { origin: 'h5', storedToken: false })
+    expect(t.backend.sent(PROFILE).map((r) => r.headers.Token)).toEqual(['newer', 'tk'])
+    expect(t.backend.sent(BINDING).map((r) => r.headers.Token)).toEqual(['newer', 'tk'])
+  })
+
   it('after a 401 has cleared the profile, a link with the own phone still binds nothing', async () => {
     const t = signedIn()
     t.backend.once('GET /anything', { code: 401, message: '' })

@@ -51,15 +51,19 @@ export function keepSharerPhone(app: Pick<AppServices, 'storage'>, phone: unknow
 
 const NOBODY: BindingOutcome = { sent: false, unknownOwn: null }
 
-/** The profile as `initUserInfo` loads (and stores) it; one that has not come in PROFILE_WAIT_MS reads as a transport failure. */
-function profileInTime(app: BindingApp): Promise<Envelope> {
+/**
+ * The profile as `initUserInfo` loads (and stores) it, asked for with the header the binding goes
+ * with, so it is the profile of the user the binding is for. One that has not come in
+ * PROFILE_WAIT_MS reads as a transport failure.
+ */
+function profileInTime(app: BindingApp, form: BindingForm): Promise<Envelope> {
   return new Promise((resolve, reject) => {
     const timer = app.clock.setTimeout(() => resolve({ code: TRANSPORT_FAILURE, message: '' }), PROFILE_WAIT_MS)
     const settle = (answer: Envelope) => {
       app.clock.clearTimeout(timer)
       resolve(answer)
     }
-    initUserInfo(app).then(settle, (e: unknown) => {
+    initUserInfo(app, form.storedToken === false ? undefined : storedToken(app)).then(settle, (e: unknown) => {
       app.clock.clearTimeout(timer)
       // a refused profile comes as its answer; anything else is a fault
       if (e instanceof Error) reject(e)
@@ -79,7 +83,7 @@ export function sendBinding(app: BindingApp, phone: unknown, form: BindingForm):
   if (!inviter) return Promise.resolve(NOBODY)
   const stored = readPhone(ownPhone(app))
   if (stored) return bindUnlessOwn(app, inviter, stored, form)
-  return profileInTime(app).then((answer) => {
+  return profileInTime(app, form).then((answer) => {
     const own = answer.code === 0 ? readPhone(ownPhone(app)) : ''
     return own ? bindUnlessOwn(app, inviter, own, form) : { sent: false, unknownOwn: answer }
   })
