@@ -114,6 +114,16 @@ road(
   },
 )
 
+road('a link to the sign-in screen whose redirect names the password sign-in leads home once signed in', async ({ page, url }) => {
+  await page.goto(url(`${REGISTER}?quick=phone&distinguish=0&redirect=${encodeURIComponent(`${LOGIN}?logout=2`)}`))
+  await waitForStack(page, [HOME, REGISTER])
+  await signInBySms(page, '13912345672')
+
+  await waitForStack(page, [HOME])
+  assert.equal(new URL(page.url()).hash, '#' + HOME)
+  assert.match(String(await stored(page, 'token')), /^sandbox-token-/)
+})
+
 road('a link straight to the sign-in screen with a redirect leads there once signed in', async ({ page, url }) => {
   const goods = `${DETAIL}?id=1&goodsType=1`
   await page.goto(url(`${REGISTER}?quick=phone&distinguish=0&redirect=${encodeURIComponent(goods)}`))

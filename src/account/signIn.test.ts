@@ -52,6 +52,26 @@ describe('leaving the sign-in screen after a sign-in', () => {
     expect(stackOf(t)).toEqual(stack)
   })
 
+  it.each<[string, string]>([
+    ['the sign-in screen', '/pages/register/register'],
+    ['the password sign-in', '/pages/login/login'],
+    ['the phone binding', '/pages/bindPhone/bindPhone?type=1'],
+    ['the sign-in screen with a query', '/pages/register/register?quick=phone&phone=13800000000'],
+    ['the password sign-in with a query', '/pages/login/login?logout=2'],
+    ['the sign-in screen without its leading "/"', 'pages/register/register'],
+    ['the sign-in screen behind "#/"', '#/pages/register/register'],
+    ['the password sign-in behind "/#/", with a query', '/#/pages/login/login?redirect=%2Fpages%2Fcart%2Fcart'],
+    ['the sign-in screen with a trailing "/"', '/pages/register/register/'],
+  ])('a redirect that names %s leads home, not to a second sign-in', async (_what, redirect) => {
+    for (const opening of ['cold, home held below', 'alone'] as const) {
+      const t = await openSignIn(opening, encodeURIComponent(redirect))
+      const top = t.kit.raw.top()!
+      expect(leaveSignIn(t.app, { vm: top.vm, redirect: top.query.redirect })).toBe(true)
+      await t.settle()
+      expect(stackOf(t)).toEqual([HOME])
+    }
+  })
+
   it('after a sign-out the app starts again on home, even with a redirect', async () => {
     const t = await openSignIn('cold, home held below', encodeURIComponent(DETAIL))
     const top = t.kit.raw.top()!

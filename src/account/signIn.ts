@@ -9,6 +9,7 @@ import type { OutsideAccountType, SignInResult } from './types'
 import { SUMU_AD, sendKeptAdClick } from '../app/attribution'
 import { updateUsageCount } from './usage'
 import { HOME, MINE } from '../app/routes'
+import { REGISTER } from '../app/signInRoute'
 
 export { HOME, MINE }
 
@@ -29,11 +30,6 @@ export const APPLE_TOO_OLD = '苹果登录功能仅支持ios13以上的系统哦
 
 /** Seconds an SMS-code control stays blocked after a request. */
 export const CODE_COUNTDOWN = 60
-
-/** Phone numbers are 11 digits. */
-export function isElevenDigits(text: string): boolean {
-  return /^\d{11}$/.test(text)
-}
 
 /** The checks of a phone and its SMS code, in order: the first refusal, or null. */
 export function phoneCodeRefusal(phone: string, code: string): string | null {
@@ -86,9 +82,8 @@ async function afterProfile(app: AppServices, c: Completion): Promise<void> {
   // without the profile the chain stops: the token stays, no binding, the ad click waits
   if (answer.code !== 0 || !isRecord(answer.data)) return
   storeUserInfo(app, answer.data)
-  // a malformed phone from a link names nobody; the binding itself skips the user's own phone,
-  // which it reads from the record just stored
-  if (c.sharerPhone !== null && isElevenDigits(c.sharerPhone)) void sendBinding(app, c.sharerPhone, { origin: origin() })
+  // the binding itself skips a text that is no phone and the user's own phone, read from the record just stored
+  if (c.sharerPhone !== null) void sendBinding(app, c.sharerPhone, { origin: origin() })
   if (c.sendAdRecord) await sendKeptAdClick(app)
 }
 
@@ -123,16 +118,25 @@ export interface LeavingSignIn {
   redirect?: string
 }
 
+/** The screens that sign a user in: a sign-in never leads to another one. */
+const SIGN_IN_ROUTES: readonly string[] = [REGISTER, '/pages/login/login', BIND_PHONE]
+
+/** Whether a `redirect` names a sign-in screen, in whatever form: with a query, with or without a leading "#/" or "/". */
+function namesSignIn(target: string): boolean {
+  const [path = ''] = target.replace(/^[#/]+/, '').split('?')
+  return SIGN_IN_ROUTES.includes('/' + path.replace(/\/+$/, ''))
+}
+
 /**
- * The screen a sign-in screen's `redirect` names, with its query, when that is a route of the app;
- * else null. A route table that fails to come names nothing.
+ * The screen a sign-in screen's `redirect` names, with its query, when that is a route of the app
+ * other than a sign-in screen; else null. A route table that fails to come names nothing.
  */
 export async function redirectTarget(
   app: Pick<AppServices, 'kit'>,
   redirect: string | undefined,
 ): Promise<{ url: string; tab: boolean } | null> {
   const target = decodeOnce(redirect).trim().replace(/^\/+/, '')
-  if (!target) return null
+  if (!target || namesSignIn(target)) return null
   const entry = await app.kit.find(target.split('?')[0]).catch(() => undefined)
   return entry ? { url: '/' + target, tab: !!entry.tab } : null
 }

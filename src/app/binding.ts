@@ -1,13 +1,18 @@
-import type { Envelope } from './request'
+import { decodeOnce } from './query'
+import { TRANSPORT_FAILURE, type Envelope } from './request'
 import type { AppServices } from './services'
-import { origin, SHARER_PHONE, storedToken } from './session'
+import { initUserInfo, origin, SHARER_PHONE, storedToken } from './session'
 import { ownPhone } from './share'
 
 /**
  * The invite binding: the signed-in user becomes the invitee of the inviter with this phone. Every
- * screen that binds sends it through `sendBinding`, so no screen binds a user to their own phone.
+ * screen that binds sends it through `sendBinding`, so no screen binds a user to a text that is no
+ * phone, nor to their own phone.
  */
 export const BINDING_PATH = '/user/account/binding'
+
+/** How long a binding waits for the profile that tells the user's own phone, when none is stored. */
+export const PROFILE_WAIT_MS = 10000
 
 /** How a screen sends its binding. */
 export interface BindingForm {
@@ -17,38 +22,91 @@ export interface BindingForm {
   storedToken?: boolean
 }
 
-/** The inviter phone as it goes out, or '' when there is none. */
-function inviterOf(phone: unknown): string {
-  if (typeof phone === 'number') return String(phone)
-  return typeof phone === 'string' ? phone : ''
-}
+/**
+ * What became of a binding: the binding's answer once it went out; else nothing went out, and
+ * `unknownOwn` holds the profile answer that left the user's own phone unknown (a profile that did
+ * not come in time reads as a transport failure), or null when there was nobody to bind to.
+ */
+export type BindingOutcome = { sent: true; answer: Envelope } | { sent: false; unknownOwn: Envelope | null }
 
-/** Whether a binding to this inviter would go out: a phone is given and it is not the user's own. */
-export function mayBindTo(app: Pick<AppServices, 'storage'>, phone: unknown): boolean {
-  const inviter = inviterOf(phone).trim()
-  return inviter !== '' && inviter !== ownPhone(app).trim()
+type BindingApp = Pick<AppServices, 'request' | 'storage' | 'clock'>
+
+/**
+ * A phone as a link, a form or a record carries it: decoded once (a malformed escape is taken as it
+ * came), trimmed, and exactly 11 digits; '' for anything else.
+ */
+export function readPhone(value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? decodeOnce(value).trim() : ''
+  return /^\d{11}$/.test(text) ? text : ''
 }
 
 /**
- * Sends the binding {visitCode: phone, phone, origin}; the answer, or null when nothing was sent (no
- * phone, or the user's own).
+ * Keeps the sharer phone of a link for the next sign-in. A text that is no phone is not kept and
+ * leaves a sharer kept before in place.
  */
-export function sendBinding(app: Pick<AppServices, 'request' | 'storage'>, phone: unknown, form: BindingForm): Promise<Envelope> | null {
-  if (!mayBindTo(app, phone)) return null
-  const inviter = inviterOf(phone)
-  return app.request.post(BINDING_PATH, {
-    data: { visitCode: inviter, phone: inviter, origin: form.origin },
-    ...(form.storedToken === false ? {} : { header: { Token: storedToken(app) } }),
+export function keepSharerPhone(app: Pick<AppServices, 'storage'>, phone: unknown): void {
+  const sharer = readPhone(phone)
+  if (sharer) app.storage.set(SHARER_PHONE, sharer)
+}
+
+const NOBODY: BindingOutcome = { sent: false, unknownOwn: null }
+
+/**
+ * The profile as `initUserInfo` loads (and stores) it, asked for with the header the binding goes
+ * with, so it is the profile of the user the binding is for. One that has not come in
+ * PROFILE_WAIT_MS reads as a transport failure.
+ */
+function profileInTime(app: BindingApp, form: BindingForm): Promise<Envelope> {
+  return new Promise((resolve, reject) => {
+    const timer = app.clock.setTimeout(() => resolve({ code: TRANSPORT_FAILURE, message: '' }), PROFILE_WAIT_MS)
+    const settle = (answer: Envelope) => {
+      app.clock.clearTimeout(timer)
+      resolve(answer)
+    }
+    initUserInfo(app, form.storedToken === false ? undefined : storedToken(app)).then(settle, (e: unknown) => {
+      app.clock.clearTimeout(timer)
+      // a refused profile comes as its answer; anything else is a fault
+      if (e instanceof Error) reject(e)
+      else settle(e as Envelope)
+    })
   })
 }
 
 /**
- * Binds the signed-in user to the kept sharer: once the backend accepts, the kept sharer phone goes.
- * Rejects with the answer when it refuses, and with null when there is nobody to bind to.
+ * Sends the binding {visitCode: phone, phone, origin} when the phone reads as one and is not the
+ * user's own, read the same way. The phone goes as it reads (decoded, trimmed). Without the user's
+ * phone in the stored profile the profile is loaded first; when it is refused, has no phone or does
+ * not come in time, nothing goes out. With the phone stored, the binding goes out at once.
  */
-export async function newBinding(app: Pick<AppServices, 'request' | 'storage'>, phone: string): Promise<Envelope> {
-  const answer = await sendBinding(app, phone, { origin: origin() })
-  if (!answer || answer.code !== 0) throw answer
+export function sendBinding(app: BindingApp, phone: unknown, form: BindingForm): Promise<BindingOutcome> {
+  const inviter = readPhone(phone)
+  if (!inviter) return Promise.resolve(NOBODY)
+  const stored = readPhone(ownPhone(app))
+  if (stored) return bindUnlessOwn(app, inviter, stored, form)
+  return profileInTime(app, form).then((answer) => {
+    const own = answer.code === 0 ? readPhone(ownPhone(app)) : ''
+    return own ? bindUnlessOwn(app, inviter, own, form) : { sent: false, unknownOwn: answer }
+  })
+}
+
+async function bindUnlessOwn(app: BindingApp, inviter: string, own: string, form: BindingForm): Promise<BindingOutcome> {
+  if (inviter === own) return NOBODY
+  const answer = await app.request.post(BINDING_PATH, {
+    data: { visitCode: inviter, phone: inviter, origin: form.origin },
+    ...(form.storedToken === false ? {} : { header: { Token: storedToken(app) } }),
+  })
+  return { sent: true, answer }
+}
+
+/**
+ * Binds the signed-in user to the kept sharer: once the backend accepts, the kept sharer phone goes.
+ * Rejects with the answer when it refuses, with the profile's answer when the user's own phone could
+ * not be learnt, and with null when there is nobody to bind to.
+ */
+export async function newBinding(app: BindingApp, phone: string): Promise<Envelope> {
+  const outcome = await sendBinding(app, phone, { origin: origin() })
+  if (!outcome.sent) throw outcome.unknownOwn
+  if (outcome.answer.code !== 0) throw outcome.answer
   app.storage.remove(SHARER_PHONE)
-  return answer
+  return outcome.answer
 }

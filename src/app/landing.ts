@@ -1,6 +1,6 @@
-import { sendBinding } from './binding'
+import { keepSharerPhone, sendBinding } from './binding'
 import type { AppServices } from './services'
-import { hasToken, SHARER_PHONE } from './session'
+import { hasToken } from './session'
 import type { Query } from '../platform/types'
 
 /**
@@ -9,19 +9,23 @@ import type { Query } from '../platform/types'
  * kept for the next sign-in.
  */
 export class Landing {
+  /** a binding went out, or one is on its way */
   private bound = false
 
-  run(app: Pick<AppServices, 'request' | 'storage' | 'throw'>, query: Query): void {
+  run(app: Pick<AppServices, 'request' | 'storage' | 'clock' | 'throw'>, query: Query): void {
     const phone = query.phone
     if (phone === undefined || phone === '') return
     if (!hasToken(app)) {
-      app.storage.set(SHARER_PHONE, phone)
+      keepSharerPhone(app, phone)
       return
     }
     if (this.bound) return
-    const sent = sendBinding(app, phone, { origin: query.origin ?? '' })
-    if (!sent) return
     this.bound = true
-    sent.catch((e: unknown) => app.throw(e))
+    sendBinding(app, phone, { origin: query.origin ?? '' })
+      .then((outcome) => {
+        // nothing went out (no phone, the user's own, a profile that did not come): a later show tries again
+        if (!outcome.sent) this.bound = false
+      })
+      .catch((e: unknown) => app.throw(e))
   }
 }

@@ -97,7 +97,7 @@ describe('share configuration and profile', () => {
   })
 
   it('newBinding sends the sharer phone and forgets it once accepted', async () => {
-    const t = createTestApp({ storage: { token: 'T', phone: '13900000000' } })
+    const t = createTestApp({ storage: { token: 'T', phone: '13900000000', userInfo: JSON.stringify({ phone: '13700000000' }) } })
     t.backend.once('POST /user/account/binding', { code: 500, message: 'no' })
     await expect(newBinding(t.app, '13900000000')).rejects.toBeTruthy()
     expect(t.storage.get('phone')).toBe('13900000000')

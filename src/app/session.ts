@@ -147,9 +147,12 @@ export class UploadFailure extends Error {
   }
 }
 
-/** Fetches the signed-in user's record and stores it; resolves with the answer, or rejects with it. */
-export async function initUserInfo(app: Pick<AppServices, 'request' | 'storage'>): Promise<Envelope<SignInRecord>> {
-  const answer = await app.request.post<SignInRecord>('/user/info/userInfo')
+/**
+ * Fetches the signed-in user's record and stores it; resolves with the answer, or rejects with it.
+ * With a `token` the record is that session's (its `Token` header); else the client's default header's.
+ */
+export async function initUserInfo(app: Pick<AppServices, 'request' | 'storage'>, token?: string): Promise<Envelope<SignInRecord>> {
+  const answer = await app.request.post<SignInRecord>('/user/info/userInfo', token === undefined ? undefined : { header: { Token: token } })
   if (answer.code !== 0) throw answer
   storeUserInfo(app, answer.data)
   return answer

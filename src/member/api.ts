@@ -1,4 +1,4 @@
-import { sendBinding } from '../app/binding'
+import { sendBinding, type BindingOutcome } from '../app/binding'
 import { isLegacyOk, type Envelope } from '../app/request'
 import type { AppServices } from '../app/services'
 import type {
@@ -26,10 +26,9 @@ export const infoParent = (app: Client, body?: Record<string, never>): Promise<E
 
 /**
  * Binds the signed-in user to the inviter whose invite code (phone) was typed into the personal
- * centre; this form of the binding is tagged "h5" and goes with the client's default header. Null
- * when nothing was sent: the code is the user's own phone.
+ * centre; this form of the binding is tagged "h5" and goes with the client's default header.
  */
-export const bindInviteCode = (app: Pick<AppServices, 'request' | 'storage'>, code: string): Promise<Envelope> | null =>
+export const bindInviteCode = (app: Pick<AppServices, 'request' | 'storage' | 'clock'>, code: string): Promise<BindingOutcome> =>
   sendBinding(app, code, { origin: 'h5', storedToken: false })
 
 /** Binds a WeChat account (its authorisation code) to the legacy account `uid`. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp, TestAppOptions } from '../../platform/fake/testApp'
 import { CALLER, accountTestApp, PROFILE, SHARER, journal, logged } from '../testFixtures'
 import { encrypt, fitsOneBlock } from './encrypt'
+import type { PasswordScreen } from '../password/password'
 import type { LoginScreen } from './login'
 
 /** A throw-away key pair: the public half as the app's setting, the private half to read what was sent. */
@@ -121,6 +122,15 @@ describe('password sign-in', () => {
     expect(t.backend.sent('POST /user/account/binding')).toHaveLength(0)
   })
 
+  it.each(['12345', '%3Cimg%20src%3Dx%3E', '%E0%A4%A'])('binds nobody for the kept text "%s", which is no phone', async (kept) => {
+    const { t, vm } = await openLogin('logout=2', { storage: { phone: kept } })
+    scriptSignIn(t)
+    fill(vm)
+    await vm.login()
+    await t.settle()
+    expect(t.backend.sent('POST /user/account/binding')).toHaveLength(0)
+  })
+
   it('relaunches on the home tab with logout=1', async () => {
     const { t, vm } = await openLogin('logout=1')
     scriptSignIn(t)
@@ -143,6 +153,30 @@ describe('password sign-in', () => {
       ['/pages/index/index', true],
       [CALLER, false],
     ])
+  })
+
+  it('a redirect that names a sign-in screen, handed on through the reset, leads home once signed in', async () => {
+    const t = accountTestApp({ settings: { rsaPublicKey: PUBLIC_KEY } })
+    scriptSignIn(t)
+    t.backend.on('POST /user/account/savePassword', { code: 0 })
+    const redirect = encodeURIComponent('/pages/register/register?quick=phone&phone=13800000000')
+    await t.kit.raw.reLaunch(`/pages/login/login?logout=2&redirect=${redirect}`, { below: '/pages/index/index' })
+    await t.settle()
+    ;(t.kit.top()!.vm as LoginScreen).forgotPassword()
+    await t.settle()
+    const reset = t.kit.top()!.vm as PasswordScreen
+    reset.inputPhone('13912345678')
+    reset.inputCode('1234')
+    reset.inputPassword('secret1')
+    reset.inputConfirm('secret1')
+    await reset.submit()
+    await t.advance(2000)
+    expect(t.kit.top()!.query).toEqual({ redirect })
+    const vm = t.kit.top()!.vm as LoginScreen
+    fill(vm)
+    await vm.login()
+    await t.advance(500)
+    expect(t.kit.raw.stack.map((p) => p.url)).toEqual(['/pages/index/index'])
   })
 
   it('two sign-ins with the same password send two different ciphertexts', async () => {

@@ -231,6 +231,22 @@ describe('phone-code sign-in', () => {
     expect(t.backend.sent('POST /user/account/binding')).toHaveLength(0)
   })
 
+  it.each<[string, unknown]>([
+    ['the own phone, once asked for again', { code: 0, data: PROFILE }],
+    ['nobody, the profile still refused', { code: 500, message: '繁忙' }],
+  ])('with a profile that has no phone, binds the link phone to %s', async (_case, second) => {
+    const { t, vm } = await openRegister(`phone=${PROFILE.phone}`)
+    scriptSignIn(t)
+    t.backend.once('POST /user/info/userInfo', { code: 0, data: { ...PROFILE, phone: '' } })
+    t.backend.on('POST /user/info/userInfo', second)
+    fill(vm)
+    await vm.login()
+    await t.advance(1000)
+    expect(t.backend.sent('POST /user/info/userInfo')).toHaveLength(2)
+    expect(t.backend.sent('POST /user/account/binding')).toHaveLength(0)
+    expect(t.kit.routes()).toEqual(['/pagesGoods/brandDetail/brandDetail'])
+  })
+
   it('relaunches on the home tab at once after a sign-out (logout=1)', async () => {
     const { t, vm } = await openRegister('logout=1')
     scriptSignIn(t)

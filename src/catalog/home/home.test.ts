@@ -286,6 +286,25 @@ describe('a link with a sharer phone', () => {
     expect(t.backend.sent(BINDING)).toEqual([])
     expect(t.kit.routes()).toEqual([HOME])
   })
+
+  it.each([
+    ['the own phone', '%2013800000000', 0],
+    ['another phone', '13911112222', 1],
+  ])('without a stored profile, learns the own phone before binding: %s', async (_what, phone, binds) => {
+    const t = homeApp({ storage: { token: 'T1' } })
+    await openHome(t, `${HOME}?phone=${phone}`)
+    expect(t.backend.sent(BINDING)).toHaveLength(binds)
+  })
+
+  it.each(['12345', '139111122223', 'abcdefghijk', '%3Cimg%20src%3Dx%3E', '%E0%A4%A'])(
+    'binds nothing for the link phone "%s" and keeps the sharer kept before',
+    async (phone) => {
+      const t = homeApp({ storage: { ...SIGNED_IN, phone: '13911112222' } })
+      await openHome(t, `${HOME}?phone=${phone}`)
+      expect(t.backend.sent(BINDING)).toEqual([])
+      expect(t.storage.get('phone')).toBe('13911112222')
+    },
+  )
 })
 
 describe('the shared-coupon pop-up', () => {

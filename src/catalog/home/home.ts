@@ -1,10 +1,10 @@
 import { markRaw } from 'vue'
 import { queryValue } from '../../app/query'
-import { sendBinding } from '../../app/binding'
+import { keepSharerPhone, sendBinding } from '../../app/binding'
 import { isOk, listOf } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { hasToken, origin, SHARER_PHONE, storedToken, storeUserInfo } from '../../app/session'
+import { hasToken, origin, storedToken, storeUserInfo } from '../../app/session'
 import { signInSlideIn, signInUrl } from '../../app/signInRoute'
 import type { Upgrade } from '../../app/update/upgrade'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
@@ -115,12 +115,12 @@ export class HomeScreen extends Screen<HomeState> {
 
     const phone = query.phone
     if (phone) {
-      this.app.storage.set(SHARER_PHONE, phone)
+      keepSharerPhone(this.app, phone)
       if (!hasToken(this.app)) {
         const back = `${HOME}?phone=${phone}&origin=${origin()}` + (query.recordsId ? `&recordsId=${query.recordsId}` : '')
         void this.app.kit.navigateTo(signInUrl({ phone, redirect: back }))
       } else {
-        // a link that carries the user's own phone binds nothing
+        // a link that carries no phone, or the user's own, binds nothing
         void sendBinding(this.app, phone, { origin: origin() })
       }
     }

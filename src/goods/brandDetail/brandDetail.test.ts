@@ -652,7 +652,9 @@ describe('landing from a share link', () => {
     expect(t.storage.get('phone')).toBe(SHARER)
     expect(JSON.parse(t.storage.get('lqInviteCode') as string)).toBe('IV"9')
     expect(t.backend.sent('POST /user/account/binding')).toEqual([])
+    // a sign-in stores the token and the profile
     t.storage.set('token', 'T2')
+    t.storage.set('userInfo', JSON.stringify(ME))
     vm.onShow()
     await t.settle()
     expect(bodies(t, 'POST /user/account/binding')).toEqual([{ visitCode: SHARER, phone: SHARER, origin: 'app' }])

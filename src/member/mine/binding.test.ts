@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import MineView from './MineView.vue'
-import { BIND, MINE, PARENT, REGISTER, WX, routes, setup } from './fixture'
+import { BIND, INFO, MINE, PARENT, RECORD, REGISTER, WX, routes, setup } from './fixture'
 
 describe('the invite-code pop-up', () => {
   async function popup(parent: unknown = { code: 0, data: { phone: '' } }, storage?: Record<string, unknown>) {
@@ -82,6 +82,28 @@ describe('the invite-code pop-up', () => {
     answer.resolve({ code: 0 })
     await t.settle()
     expect(t.backend.sent(BIND)).toHaveLength(1)
+  })
+
+  it('without the own phone stored, learns it from the profile before it binds', async () => {
+    const s = await setup({ info: { code: 500, message: '繁忙' } })
+    s.t.backend.on(PARENT, { code: 0, data: { phone: '' } })
+    s.t.backend.on(BIND, { code: 0, data: null })
+    s.vm.invitationFn()
+    await s.t.settle()
+    s.t.backend.on(INFO, { code: 0, data: RECORD })
+    s.vm.inputInvitation(RECORD.phone)
+    await s.vm.bindInvitation()
+    expect(s.t.ui.toasts.at(-1)!.title).toBe('请输入正确的手机号')
+    expect(s.t.backend.sent(BIND)).toEqual([])
+    s.vm.inputInvitation('13700000000')
+    await s.vm.bindInvitation()
+    expect(s.t.ui.toasts.at(-1)!.title).toBe('绑定成功')
+    // still refused, the profile's message shows and nothing is bound
+    s.t.storage.remove('userInfo')
+    s.t.backend.on(INFO, { code: 500, message: '繁忙' })
+    await s.vm.bindInvitation()
+    expect(s.t.ui.toasts.at(-1)!.title).toBe('繁忙')
+    expect(s.t.backend.sent(BIND)).toHaveLength(1)
   })
 
   it('opens for a signed-out user too, whose binding shows the backend’s message', async () => {

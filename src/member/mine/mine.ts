@@ -269,13 +269,14 @@ export class MineScreen extends Screen<MineState> {
     if (code === '') return this.app.ui.toast('请输入邀请码')
     if (!BIND_CODE.test(code)) return this.app.ui.toast('请输入正确的手机号')
     if (this.binding) return
-    const sending = bindInviteCode(this.app, code)
-    // the user's own phone is no inviter
-    if (!sending) return this.app.ui.toast('请输入正确的手机号')
     this.binding = true
     try {
-      const answer = await sending
-      this.app.ui.toast(answer.code === 0 ? '绑定成功' : failureMessage(answer))
+      const outcome = await bindInviteCode(this.app, code)
+      if (outcome.sent) this.app.ui.toast(outcome.answer.code === 0 ? '绑定成功' : failureMessage(outcome.answer))
+      // without the profile the user's own phone is unknown: what the profile answered shows
+      else if (outcome.unknownOwn) this.app.ui.toast(failureMessage(outcome.unknownOwn))
+      // the user's own phone is no inviter
+      else this.app.ui.toast('请输入正确的手机号')
     } finally {
       this.binding = false
     }

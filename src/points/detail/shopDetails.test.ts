@@ -48,7 +48,7 @@ interface Setup {
 }
 
 async function setup({
-  storage = { token: 'T1' },
+  storage = { token: 'T1', userInfo: JSON.stringify({ phone: '13800000000' }) },
   detail = { code: 0, data: GOODS },
   balance = 360,
   query = '?id=7&goodsType=1',

@@ -101,6 +101,19 @@ describe('code redemption', () => {
     expect(t.backend.sent(BIND)).toHaveLength(binds)
     if (binds) expect(t.backend.sent(BIND)[0]!.body).toEqual({ visitCode: phone, phone, origin: 'app' })
   })
+
+  it.each([
+    ['the user’s own phone, learnt from the profile, is not bound', { code: 0, data: { phone: '13800000000' } }, 0],
+    ['another phone is bound once the profile tells the own', { code: 0, data: { phone: '13700000000' } }, 1],
+    ['a refused profile binds nobody', { code: 102, message: '登录失效' }, 0],
+  ])('without a stored profile: %s, and the redemption still completes', async (_name, profile, binds) => {
+    const t = app({ token: 'T1' })
+    t.backend.on(REDEEM, { code: 0, message: '', data: { couponId: 5, phone: '13800000000' } })
+    t.backend.on('POST /user/info/userInfo', profile)
+    t.backend.on(BIND, { code: 0 })
+    expect(await redeemCode(t.app, 'LQ2026')).toEqual({ couponId: 5, phone: '13800000000' })
+    expect(t.backend.sent(BIND)).toHaveLength(binds)
+  })
 })
 
 describe('the coupon share link', () => {

@@ -58,7 +58,6 @@ export const TOAST_NO_CODE = '请输入优惠劵兑换码'
 export const TOAST_REDEEMED = '兑换成功'
 export const TOAST_REDEEM_FAILED = '信号欠佳，兑换失败，请重新兑换'
 const PLACEHOLDER = 'No message available'
-const PHONE = /^1[3-9]\d{9}$/
 
 /** The toast of a redemption answer: the backend's text, or ours when it sent none worth showing. */
 export function redemptionText(code: number, message: unknown): string {
@@ -73,7 +72,7 @@ export function redemptionText(code: number, message: unknown): string {
  * caller closes its pop-up when the answer came (`answered`).
  */
 export async function redeemCode(
-  app: Pick<AppServices, 'request' | 'storage' | 'ui'>,
+  app: Pick<AppServices, 'request' | 'storage' | 'clock' | 'ui'>,
   typed: string,
   answered: () => void = () => {},
 ): Promise<CodeRedemption | null> {
@@ -87,9 +86,8 @@ export async function redeemCode(
   answered()
   if (answer.code !== 0) return null
   const gave = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as CodeRedemption
-  const phone = typeof gave.phone === 'string' || typeof gave.phone === 'number' ? String(gave.phone).trim() : ''
-  // the binding's answer changes nothing of what follows; the user's own phone binds nothing
-  if (PHONE.test(phone)) await sendBinding(app, phone, { origin: 'app' })
+  // the binding's answer changes nothing of what follows; a text that is no phone, or the user's own, binds nothing
+  await sendBinding(app, gave.phone, { origin: 'app' })
   return gave
 }
 
