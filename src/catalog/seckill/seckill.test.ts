@@ -268,6 +268,14 @@ describe('share links and the sharer', () => {
     expect(t.backend.sent(BINDING)).toEqual([])
   })
 
+  it('keeps no sharer phone for a link whose phone is none, and leaves one kept before', async () => {
+    const { t } = seckillApp({ phone: '13911112222' })
+    await open(t, `${LIST}?phone=12345`)
+    await t.advance(1000)
+    expect(t.storage.get('phone')).toBe('13911112222')
+    t.allowUnexpectedRequests()
+  })
+
   it('sends a signed-out visitor to sign in once per screen, with the way back here', async () => {
     const { t } = seckillApp()
     await open(t, `${LIST}?phone=13911112222`)

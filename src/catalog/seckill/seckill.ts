@@ -5,7 +5,8 @@ import { HOME } from '../../app/routes'
 import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { hasToken, origin, SHARER_PHONE, storedToken } from '../../app/session'
+import { hasToken, origin, storedToken } from '../../app/session'
+import { keepSharerPhone } from '../../app/binding'
 import { signInSlideIn, signInUrl } from '../../app/signInRoute'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
 import { loadShareConfig, ownPhone, shareLink, shareLinkToWeChat, thumbnail, type ShareConfig } from '../../app/share'
@@ -76,7 +77,7 @@ export class SeckillScreen extends Screen<SeckillState> {
 
   onLoad(query: Query): void {
     if (query.bootPage !== undefined) this.state.bootPage = true
-    if (query.phone) this.app.storage.set(SHARER_PHONE, query.phone)
+    keepSharerPhone(this.app, query.phone)
     void shareTargets(this.app, false).then((t) => (this.state.shareTargets = t))
   }
 
@@ -119,7 +120,7 @@ export class SeckillScreen extends Screen<SeckillState> {
     if (hasToken(this.app)) return this.landing.run(this.app, { phone, origin: origin() })
     // the list may have been left within the second: sign-in opens over this screen only
     if (this.signIn.used || !this.signIn.inFront) return
-    this.app.storage.set(SHARER_PHONE, phone)
+    keepSharerPhone(this.app, phone)
     this.signIn.open(signInUrl({ phone, redirect: `${SECKILL}?phone=${phone}&origin=${origin()}` }))
   }
 

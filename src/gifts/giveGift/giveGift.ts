@@ -2,7 +2,8 @@ import { isOk } from '../../app/request'
 import { OncePerVisit } from '../../app/oncePerVisit'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
-import { hasToken, origin, SHARER_PHONE } from '../../app/session'
+import { hasToken, origin } from '../../app/session'
+import { keepSharerPhone } from '../../app/binding'
 import { signInUrl } from '../../app/signInRoute'
 import { shareTargets, type ShareTarget } from '../../app/widgets/shareColumntwo'
 import { listPictures, type ListPictures } from '../../catalog/lists/results'
@@ -130,7 +131,7 @@ export class GiveGiftScreen extends Screen<GiveGiftState> {
     void this.getRules()
     void shareTargets(this.app, false).then((t) => (this.state.shareTargets = t))
     this.sharer = digits(query.phone)
-    if (this.sharer) this.app.storage.set(SHARER_PHONE, this.sharer)
+    keepSharerPhone(this.app, this.sharer)
   }
 
   onShow(): void {
