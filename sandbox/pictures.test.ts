@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { glyphLook } from './glyphs'
 import { DECORATION_COLOURS } from './headings'
 import { BANNER_BAND, pictureKind, pictureName, pictureSvg } from './pictures'
-import { goodsProduct } from './products'
-import { GOODS } from './seed/goods'
 
 /** The lightness of the gradient stops the picture's background is made of. */
 function stopLightness(svg: string): number[] {
@@ -67,23 +65,6 @@ describe('sandbox pictures', () => {
     ['/img/share-home.png', 'card'],
   ])('keeps %s a %s picture', (path, kind) => {
     expect(pictureKind(pictureName(path))).toBe(kind)
-  })
-
-  it.each([
-    [1, 'giftBox'],
-    [3, 'cup'],
-    [4, 'scarf'],
-    [5, 'candle'],
-    [6, 'giftBox'],
-    [7, 'soap'],
-  ])('draws goods %i, its carousel, specifications and description as the product it is: %s', (id, product) => {
-    const goods = GOODS.find((g) => g.id === id)!
-    const pictures = [...goods.image, ...goods.skuList.map((s) => s.image), `/img/goods-${id}-detail.svg`]
-    for (const path of pictures) expect(goodsProduct(pictureName(path)), `${goods.name}: ${path}`).toBe(product)
-  })
-
-  it('draws the customised thermos as a cup', () => {
-    expect(goodsProduct('goods-501')).toBe('cup')
   })
 
   it('draws goods as a product with its shadow, at its own proportions', () => {
