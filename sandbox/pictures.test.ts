@@ -208,6 +208,8 @@ describe('sandbox headings and decorations', () => {
     ['/static/agent-badge.png', '代理', 88 / 36, 'the personal centre agent badge'],
     ['/static/custom-badge.png', '定制', 1, 'the mark before a customisable goods name'],
     ['/static/market-badge.png', '热卖', 36 / 16, 'the badge before an activity goods name on a marketing page'],
+    ['/static/goods/sold-out.png', '已售罄', 28 / 16, 'the sold-out mark at a specification chip'],
+    ['/static/sku-sold-out.png', '已售罄', 28 / 16, 'the sold-out mark at a favourite’s specification chip'],
   ])('draws %s carrying "%s" at the proportions of its box', (path, text, ratio) => {
     const svg = pictureSvg(path)
     expect(svg).toContain(`>${text}</text>`)
@@ -224,6 +226,7 @@ describe('sandbox headings and decorations', () => {
     ['/static/agent-badge.png', null],
     ['/static/custom-badge.png', null],
     ['/static/market-badge.png', null],
+    ['/static/goods/sold-out.png', null],
     // words on no ground, over the pop-up's pink top
     ['/static/hot-coupon-title.png', '#ffd6e6'],
   ])('keeps the words on %s readable against their ground', (path, popup) => {
@@ -234,6 +237,17 @@ describe('sandbox headings and decorations', () => {
     const grounds = popup ? [popup] : gradient ? colours(gradient, 'stop-color') : [/<rect[^>]*fill="(#[0-9a-f]{6})"/.exec(svg)![1]]
     const inks = ink!.startsWith('#') ? [ink!] : colours(/<linearGradient id="ink"[^]*?<\/linearGradient>/.exec(svg)![0], 'stop-color')
     for (const g of grounds) for (const i of inks) expect(contrast(g, i)).toBeGreaterThanOrEqual(3)
+  })
+
+  it('writes "已售罄" on the sold-out mark as large as its 28 × 16 box allows', () => {
+    const svg = pictureSvg('/static/goods/sold-out.png')
+    const [, w, h] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg)!.map(Number)
+    const size = Number(/<text[^>]*font-size="(\d+)"/.exec(svg)![1])
+    // three characters across nearly the whole width, over half the height: 8 px high on the screen
+    expect((3 * size) / w).toBeGreaterThanOrEqual(0.85)
+    expect((3 * size) / w).toBeLessThanOrEqual(1)
+    expect((size / h) * 16).toBeGreaterThanOrEqual(8)
+    expect(svg).toContain('font-weight="700"')
   })
 
   it('lays a frame over a ranking goods picture that leaves the goods in view, with a tab under the rank', () => {
