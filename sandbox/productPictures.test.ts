@@ -226,11 +226,13 @@ describe('sandbox product pictures', () => {
     for (const { where, picture } of pictures) expect(goodsProduct(pictureName(picture)), `${where}: ${picture}`).toBe(kind)
   })
 
-  it('draws a points goods in the mall, its detail and its confirmation alike', () => {
+  it('draws a points goods in the mall, its detail, its confirmation and its orders alike', () => {
     const thermos = shown.filter((s) => s.name === '保温杯')
-    expect(new Set(thermos.map((s) => s.where.split(/[.[]/)[0]))).toEqual(
-      new Set(['points goods', 'points details', 'points confirmations', 'points orders']),
-    )
+    const where = (s: Shown) => s.where.split(/[.[]/)[0]
+    expect(new Set(thermos.map(where))).toEqual(new Set(['points goods', 'points details', 'points confirmations', 'points orders']))
+    const [mall] = thermos.filter((s) => where(s) === 'points goods').map((s) => s.picture)
+    for (const s of thermos.filter((s) => where(s) === 'points confirmations' || where(s) === 'points orders'))
+      expect(s.picture, s.where).toBe(mall)
   })
 
   it('has a drawing for every kind, each a product under its shadow', () => {

@@ -82,7 +82,8 @@ function skusOf(state: SandboxState, row: PointsGoodsRow): PointsSkuRecord[] {
       id: row.id * 10 + s.n,
       skuName: s.skuName,
       price: row.price,
-      imageUrl: pictureVariant(row.goodsImageUrl, `sku-${s.n}`),
+      // the mall, the detail and the confirmation show the goods alike
+      imageUrl: row.goodsImageUrl,
       stock: s.stock,
       points: row.points + s.extraPoints,
     }))
