@@ -1,7 +1,7 @@
 /**
  * Pictures that stand for words: the heads of boxes and pop-ups (a tier's rules tab, the hot-sale
  * coupon pop-up's head), the badges beside a name (a provider tier, a member level, the agent mark)
- * and the sold-out stamp carry their text, at the proportions of the box the screen draws them in; the
+ * and the sold-out mark carry their text, at the proportions of the box the screen draws them in; the
  * frame over a ranking's goods picture leaves the goods in view.
  * The decorations at the top of a page are soft light shapes on a transparent ground that fade out
  * before the picture's edge, so they sit on a white page under dark text as well as on a dark page,
@@ -90,14 +90,18 @@ function levelMark(level: string): string {
   )
 }
 
-/** The sold-out stamp laid over a goods picture: a grey ring with "已售罄". */
+/**
+ * The sold-out tag at the corner of a specification chip, 28 × 16 on the screen: "已售罄" in white
+ * across the whole of a dark grey tag, so its characters stand as large as the tag allows. A square
+ * box (a sold-out pack's contents) shows it whole across its middle.
+ */
 function soldOut(): string {
   return svg(
-    120,
-    120,
+    56,
+    32,
     '',
-    `<circle cx="60" cy="60" r="54" fill="#000" fill-opacity=".45"/><circle cx="60" cy="60" r="46" fill="none" stroke="#fff" stroke-width="2" stroke-dasharray="4 3"/>` +
-      `<text x="60" y="60" dy=".36em" ${FONT} font-size="24" font-weight="700" text-anchor="middle" fill="#ffffff">已售罄</text>`,
+    `<rect width="56" height="32" rx="8" fill="#4d4d4d"/>` +
+      `<text x="28" y="16" dy=".36em" ${FONT} font-size="17" font-weight="700" text-anchor="middle" fill="#ffffff">已售罄</text>`,
   )
 }
 

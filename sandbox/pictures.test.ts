@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { glyphLook } from './glyphs'
 import { DECORATION_COLOURS } from './headings'
 import { BANNER_BAND, pictureKind, pictureName, pictureSvg } from './pictures'
-import { goodsProduct } from './products'
-import { GOODS } from './seed/goods'
 
 /** The lightness of the gradient stops the picture's background is made of. */
 function stopLightness(svg: string): number[] {
@@ -67,23 +65,6 @@ describe('sandbox pictures', () => {
     ['/img/share-home.png', 'card'],
   ])('keeps %s a %s picture', (path, kind) => {
     expect(pictureKind(pictureName(path))).toBe(kind)
-  })
-
-  it.each([
-    [1, 'giftBox'],
-    [3, 'cup'],
-    [4, 'scarf'],
-    [5, 'candle'],
-    [6, 'giftBox'],
-    [7, 'soap'],
-  ])('draws goods %i, its carousel, specifications and description as the product it is: %s', (id, product) => {
-    const goods = GOODS.find((g) => g.id === id)!
-    const pictures = [...goods.image, ...goods.skuList.map((s) => s.image), `/img/goods-${id}-detail.svg`]
-    for (const path of pictures) expect(goodsProduct(pictureName(path)), `${goods.name}: ${path}`).toBe(product)
-  })
-
-  it('draws the customised thermos as a cup', () => {
-    expect(goodsProduct('goods-501')).toBe('cup')
   })
 
   it('draws goods as a product with its shadow, at its own proportions', () => {
@@ -227,6 +208,8 @@ describe('sandbox headings and decorations', () => {
     ['/static/agent-badge.png', '代理', 88 / 36, 'the personal centre agent badge'],
     ['/static/custom-badge.png', '定制', 1, 'the mark before a customisable goods name'],
     ['/static/market-badge.png', '热卖', 36 / 16, 'the badge before an activity goods name on a marketing page'],
+    ['/static/goods/sold-out.png', '已售罄', 28 / 16, 'the sold-out mark at a specification chip'],
+    ['/static/sku-sold-out.png', '已售罄', 28 / 16, 'the sold-out mark at a favourite’s specification chip'],
   ])('draws %s carrying "%s" at the proportions of its box', (path, text, ratio) => {
     const svg = pictureSvg(path)
     expect(svg).toContain(`>${text}</text>`)
@@ -243,6 +226,7 @@ describe('sandbox headings and decorations', () => {
     ['/static/agent-badge.png', null],
     ['/static/custom-badge.png', null],
     ['/static/market-badge.png', null],
+    ['/static/goods/sold-out.png', null],
     // words on no ground, over the pop-up's pink top
     ['/static/hot-coupon-title.png', '#ffd6e6'],
   ])('keeps the words on %s readable against their ground', (path, popup) => {
@@ -253,6 +237,17 @@ describe('sandbox headings and decorations', () => {
     const grounds = popup ? [popup] : gradient ? colours(gradient, 'stop-color') : [/<rect[^>]*fill="(#[0-9a-f]{6})"/.exec(svg)![1]]
     const inks = ink!.startsWith('#') ? [ink!] : colours(/<linearGradient id="ink"[^]*?<\/linearGradient>/.exec(svg)![0], 'stop-color')
     for (const g of grounds) for (const i of inks) expect(contrast(g, i)).toBeGreaterThanOrEqual(3)
+  })
+
+  it('writes "已售罄" on the sold-out mark as large as its 28 × 16 box allows', () => {
+    const svg = pictureSvg('/static/goods/sold-out.png')
+    const [, w, h] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg)!.map(Number)
+    const size = Number(/<text[^>]*font-size="(\d+)"/.exec(svg)![1])
+    // three characters across nearly the whole width, over half the height: 8 px high on the screen
+    expect((3 * size) / w).toBeGreaterThanOrEqual(0.85)
+    expect((3 * size) / w).toBeLessThanOrEqual(1)
+    expect((size / h) * 16).toBeGreaterThanOrEqual(8)
+    expect(svg).toContain('font-weight="700"')
   })
 
   it('lays a frame over a ranking goods picture that leaves the goods in view, with a tab under the rank', () => {

@@ -1,11 +1,11 @@
 /**
  * Pictures drawn on the fly, so the sandbox shop looks like a shop without any outside image host:
- * goods as small product illustrations (a gift box, a tea tin, a cup, a candle …), banners as
+ * goods as small product illustrations of the kind their name gives (`products`), banners as
  * campaign art with their headline, round icons for the navigation grid and the payment ways, a
  * logo for the title, a portrait for avatars, and the pictures that screens lay behind text (cards,
  * page heads, title bands, coupon tiles) as abstract art: soft gradients and shapes in the screen's
- * colours, with nothing in them that competes with the text on top. The kind comes from the file
- * name, the colours and the object from a hash of it, so one address always gives the same picture.
+ * colours, with nothing in them that competes with the text on top. What a picture is comes from
+ * its file name, its colours from a hash of it, so one address always gives the same picture.
  * Every picture is 400 × 400, except the heads and badges, drawn at the proportions of their box.
  * Nothing of the address is written into the picture, except into a QR picture, which encodes its
  * page (the poster pictures and QR pictures are `posterPictures`). The small pictures that stand for
@@ -14,7 +14,7 @@
 import { DOT, glyphLook, glyphSvg } from './glyphs'
 import { decorationSvg, headingSvg } from './headings'
 import { posterPictureSvg, qrPictureSvg } from './posterPictures'
-import { goodsProduct, hash, hsl, PRODUCTS } from './products'
+import { goodsProduct, hash, hsl, productOf, PRODUCTS } from './products'
 
 const SIZE = 400
 
@@ -48,16 +48,16 @@ const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sa
 // goods
 
 function goodsPicture(name: string): string {
-  // goods-3, goods-3-2 and goods-3-a are one product: the same object in another colour
-  const base = /^goods-(\d+)/.exec(name)
-  const product = PRODUCTS[goodsProduct(name)]
-  const hue = (base ? Number(base[1]) * 47 : hash(name)) + (name === base?.[0] ? 0 : (hash(name) % 5) * 24)
+  // thermos-101, thermos-101-2 and thermos-101-sku-1 are one goods: the same product in another colour
+  const goods = productOf(name)?.goods ?? name
+  const hue = hash(goods) + (name === goods ? 0 : (hash(name) % 5) * 24)
   return svg(
     vgrad('bg', hsl(hue, 45, 96), hsl(hue, 40, 88)) +
       vgrad('body', hsl(hue, 55, 62), hsl(hue, 55, 48)) +
       vgrad('lid', hsl(hue, 50, 52), hsl(hue, 50, 40)) +
       SHADOW,
-    `<rect width="400" height="400" fill="url(#bg)"/><circle cx="330" cy="70" r="90" fill="#fff" opacity=".35"/>` + product(hue),
+    `<rect width="400" height="400" fill="url(#bg)"/><circle cx="330" cy="70" r="90" fill="#fff" opacity=".35"/>` +
+      PRODUCTS[goodsProduct(name)](hue),
   )
 }
 
@@ -315,7 +315,8 @@ function cardPicture(name: string): string {
 export type PictureKind = 'goods' | 'banner' | 'icon' | 'glyph' | 'heading' | 'decoration' | 'logo' | 'avatar' | 'background' | 'card'
 
 export function pictureKind(name: string): PictureKind {
-  if (/^goods-|^review-|^vip-goods-|^points-\d|^tea-\d|^cat-/.test(name)) return 'goods'
+  // a product picture names its kind; older goods names without one are drawn as a gift box
+  if (productOf(name) || /^goods-|^review-|^vip-goods-|^points-\d|^cat-/.test(name)) return 'goods'
   if (BANNER.test(name)) return 'banner'
   if (roundIconName(name)) return 'icon'
   if (headingSvg(name)) return 'heading'

@@ -21,6 +21,7 @@ import {
   type PointsSandboxOrder,
 } from '../seed/points'
 import { inflation, slice } from '../inflate'
+import { productPicture, type ProductKind } from '../products'
 import { areaStore, listIn, type SandboxState } from '../state'
 import { ordersOf, type SandboxOrder } from './orderBooks'
 import { forUser, onPage, paging, record, type Route, type SandboxRequest } from './route'
@@ -44,39 +45,62 @@ export const POINTS_TAGS = [
   { id: 4, name: '礼包专区' },
 ]
 
-const NAMES: Record<number, string[]> = {
+/** The points goods of each tag, and what their pictures show. */
+const NAMES: Record<number, [string, ProductKind][]> = {
   1: [
-    '保温杯',
-    '蓝牙耳机',
-    '充电宝',
-    '电动牙刷',
-    '香薰机',
-    '颈枕',
-    '雨伞',
-    '帆布袋',
-    '钥匙扣',
-    '笔记本',
-    '数据线',
-    '小风扇',
-    '台灯',
-    '暖手宝',
+    ['保温杯', 'thermos'],
+    ['蓝牙耳机', 'earphones'],
+    ['充电宝', 'powerbank'],
+    ['电动牙刷', 'toothbrush'],
+    ['香薰机', 'diffuser'],
+    ['颈枕', 'neckpillow'],
+    ['雨伞', 'umbrella'],
+    ['帆布袋', 'tote'],
+    ['钥匙扣', 'keyring'],
+    ['笔记本', 'notebook'],
+    ['数据线', 'cable'],
+    ['小风扇', 'deskfan'],
+    ['台灯', 'lamp'],
+    ['暖手宝', 'handwarmer'],
   ],
-  2: ['竹纤维毛巾', '收纳盒', '陶瓷碗', '厨房剪刀', '拖鞋', '抱枕'],
-  3: ['挂耳咖啡', '坚果礼盒', '花果茶', '手工饼干', '蜂蜜', '红枣'],
-  4: ['中秋积分礼包', '新春积分礼包', '健康积分礼包', '下午茶礼包', '居家礼包', '亲子礼包'],
+  2: [
+    ['竹纤维毛巾', 'textile'],
+    ['收纳盒', 'storagebox'],
+    ['陶瓷碗', 'bowl'],
+    ['厨房剪刀', 'scissors'],
+    ['拖鞋', 'slippers'],
+    ['抱枕', 'cushion'],
+  ],
+  3: [
+    ['挂耳咖啡', 'coffee'],
+    ['坚果礼盒', 'nuts'],
+    ['花果茶', 'tea'],
+    ['手工饼干', 'pastry'],
+    ['蜂蜜', 'honey'],
+    ['红枣', 'dates'],
+  ],
+  4: [
+    ['中秋积分礼包', 'giftbox'],
+    ['新春积分礼包', 'giftbox'],
+    ['健康积分礼包', 'giftbox'],
+    ['下午茶礼包', 'teaware'],
+    ['居家礼包', 'giftbox'],
+    ['亲子礼包', 'giftbox'],
+  ],
 }
 
 function seedGoods(): PointsGoodsRow[] {
   const rows: PointsGoodsRow[] = []
   let id = 101
   for (const tag of POINTS_TAGS) {
-    NAMES[tag.id]!.forEach((name, i) => {
+    NAMES[tag.id]!.forEach(([name, kind], i) => {
       rows.push({
         id,
         tagId: tag.id,
         goodsType: tag.id === 4 ? 2 : 1,
         goodsName: name,
-        goodsImageUrl: `/img/points-${id}.png`,
+        // "p" keeps these pictures apart from the catalogue goods of the same number
+        goodsImageUrl: productPicture(kind, `p${id}`),
         points: 200 + ((id * 37) % 9) * 100,
         saleCount: (id * 13) % 500,
         price: (19.9 + i * 10).toFixed(2),

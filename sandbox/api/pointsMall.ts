@@ -14,6 +14,7 @@ import { areaStore, listIn, type SandboxState } from '../state'
 import { addressOf, type SandboxAddress } from './address'
 import { bookOrder } from './orderBooks'
 import { pointsOrder } from '../seed/points'
+import { pictureVariant } from '../products'
 import { addPointsOrder, creditPoints, pointsGoodsRows, pointsOf, type PointsGoodsRow } from './points'
 import { forUser, record, type Route } from './route'
 
@@ -81,7 +82,8 @@ function skusOf(state: SandboxState, row: PointsGoodsRow): PointsSkuRecord[] {
       id: row.id * 10 + s.n,
       skuName: s.skuName,
       price: row.price,
-      imageUrl: `/img/points-${row.id}-sku-${s.n}.png`,
+      // the mall, the detail and the confirmation show the goods alike
+      imageUrl: row.goodsImageUrl,
       stock: s.stock,
       points: row.points + s.extraPoints,
     }))
@@ -197,11 +199,11 @@ export const routes: Route[] = [
         id: row.id,
         goodsId: seed.reviewGoodsId ?? 9000 + row.id,
         goodsName: row.goodsName,
-        goodsImageUrls: [row.goodsImageUrl, `/img/points-${row.id}-2.png`, `/img/points-${row.id}-3.png`],
+        goodsImageUrls: [row.goodsImageUrl, pictureVariant(row.goodsImageUrl, '2'), pictureVariant(row.goodsImageUrl, '3')],
         points: row.points,
         saleCount: row.saleCount,
         marketTagList: seed.marketTags.map((name, i) => ({ id: row.id * 10 + i, name })),
-        details: pointsDescription(row.id, row.goodsName),
+        details: pointsDescription(row.goodsName, pictureVariant(row.goodsImageUrl, 'detail')),
         status: 1,
         deleteFlag: 0,
         skuList: skusOf(state, row).map((s) => ({ ...s })),

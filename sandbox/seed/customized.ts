@@ -2,6 +2,7 @@
  * The customised goods of the sandbox: goods whose specifications allow designs, the designs of each
  * goods, the font the designs name, and the customisation activity with its banners and tags.
  */
+import { productPicture, type ProductKind } from '../products'
 import type { SeedGoods, SeedSku } from './goods'
 
 export const FONT_PATH = 'fonts/lanqi-block.ttf'
@@ -14,6 +15,8 @@ type CustomSku = SeedSku & { templateTypeIds: number[] | null }
 interface Plan {
   id: number
   name: string
+  /** what its pictures show */
+  kind: ProductKind
   price: string
   market: string
   sold: number
@@ -26,6 +29,7 @@ const PLANS: Plan[] = [
   {
     id: 501,
     name: '刻字保温杯',
+    kind: 'thermos',
     price: '128.00',
     market: '168.00',
     sold: 2310,
@@ -37,10 +41,21 @@ const PLANS: Plan[] = [
     ],
     designs: [1, 2, 4],
   },
-  { id: 502, name: '定制红酒礼盒', price: '398.00', market: '398.00', sold: 9999, tag: 72, skus: [['双支装', [3]]], designs: [3] },
+  {
+    id: 502,
+    name: '定制红酒礼盒',
+    kind: 'wine',
+    price: '398.00',
+    market: '398.00',
+    sold: 9999,
+    tag: 72,
+    skus: [['双支装', [3]]],
+    designs: [3],
+  },
   {
     id: 503,
     name: '手写贺卡鲜花',
+    kind: 'flowers',
     price: '99.00',
     market: '129.00',
     sold: 860,
@@ -51,11 +66,31 @@ const PLANS: Plan[] = [
     ],
     designs: [1],
   },
-  { id: 504, name: '刻字钢笔', price: '259.00', market: '299.00', sold: 120, tag: 72, skus: [['黑色', [2]]], designs: [2] },
-  { id: 505, name: '定制茶叶罐', price: '168.00', market: '168.00', sold: 45, tag: 72, skus: [['绿茶', [3]]], designs: [3] },
-  { id: 506, name: '照片相框', price: '79.00', market: '99.00', sold: 9998, tag: 71, skus: [['木纹', [1, 3]]], designs: [1, 3] },
-  { id: 507, name: '定制香薰', price: '139.00', market: '159.00', sold: 300, tag: 71, skus: [['雪松', [2]]], designs: [2] },
-  { id: 508, name: '刻字首饰盒', price: '199.00', market: '239.00', sold: 77, tag: 72, skus: [['丝绒红', [1]]], designs: [1] },
+  { id: 504, name: '刻字钢笔', kind: 'pen', price: '259.00', market: '299.00', sold: 120, tag: 72, skus: [['黑色', [2]]], designs: [2] },
+  { id: 505, name: '定制茶叶罐', kind: 'tea', price: '168.00', market: '168.00', sold: 45, tag: 72, skus: [['绿茶', [3]]], designs: [3] },
+  {
+    id: 506,
+    name: '照片相框',
+    kind: 'photoframe',
+    price: '79.00',
+    market: '99.00',
+    sold: 9998,
+    tag: 71,
+    skus: [['木纹', [1, 3]]],
+    designs: [1, 3],
+  },
+  { id: 507, name: '定制香薰', kind: 'candle', price: '139.00', market: '159.00', sold: 300, tag: 71, skus: [['雪松', [2]]], designs: [2] },
+  {
+    id: 508,
+    name: '刻字首饰盒',
+    kind: 'jewelbox',
+    price: '199.00',
+    market: '239.00',
+    sold: 77,
+    tag: 72,
+    skus: [['丝绒红', [1]]],
+    designs: [1],
+  },
 ]
 
 /** The designs of the sandbox, by id. Box 1 of each is the signature, box 2 the message. */
@@ -101,19 +136,19 @@ export const CUSTOMIZED_GOODS: SeedGoods[] = PLANS.map((p) => ({
   goodsNo: `LQC${p.id}`,
   goodsType: 1,
   name: p.name,
-  image: [pic(`goods-${p.id}`), pic(`goods-${p.id}-2`)],
+  image: [productPicture(p.kind, p.id), productPicture(p.kind, `${p.id}-2`)],
   retailPrice: p.price,
   marketPrice: p.market,
   vipPrice: p.price,
   purchasePriceFlag: 0,
   saleNum: p.sold,
-  details: `<p>${p.name}：写下签名与寄语，我们按您的设计制作。</p><p><img src="${pic(`detail-${p.id}`)}"></p>`,
+  details: `<p>${p.name}：写下签名与寄语，我们按您的设计制作。</p><p><img src="${productPicture(p.kind, `${p.id}-detail`)}"></p>`,
   attrGroupList: [{ name: '品牌', value: '澜栖定制' }],
   marketTagList: [],
   skuList: p.skus.map(([name, ids], i): CustomSku => ({
     sku: `LQC${p.id}-${i + 1}`,
     name,
-    image: pic(`goods-${p.id}`),
+    image: productPicture(p.kind, p.id),
     retailPrice: p.price,
     marketPrice: p.market,
     vipPrice: p.price,
@@ -155,7 +190,7 @@ export function activityCards(q: { goodsName: string; tagId: string; orderType: 
   return list.map((p) => ({
     id: p.id,
     name: p.name,
-    image: pic(`goods-${p.id}`),
+    image: productPicture(p.kind, p.id),
     retailPrice: p.price,
     marketPrice: p.market,
     discount: ((Number(p.price) / Number(p.market)) * 10).toFixed(2),

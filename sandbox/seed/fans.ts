@@ -96,15 +96,15 @@ function fanOrder(
 }
 
 const teaSet: SeedFanLine = {
-  img: 'goods/tea-set.png,goods/tea-set-2.png',
+  img: 'goods/teaware-fan1.png,goods/teaware-fan1-2.png',
   goodsName: '青瓷茶具套装',
   price: '128.00',
   skuName: '六杯一壶',
   num: 2,
 }
-const honey: SeedFanLine = { img: '/img/goods/honey.png', goodsName: '山花蜂蜜', price: '39.90', skuName: '500g', num: 1 }
+const honey: SeedFanLine = { img: '/img/goods/honey-fan2.png', goodsName: '山花蜂蜜', price: '39.90', skuName: '500g', num: 1 }
 const giftPack: SeedFanLine = {
-  img: 'goods/gift-pack.png',
+  img: 'goods/giftbox-fan3.png',
   goodsName: '节日礼包',
   giftName: '中秋团圆礼包',
   price: '199.00',

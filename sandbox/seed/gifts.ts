@@ -4,6 +4,8 @@
  * their first comments.
  */
 
+import { productPicture, type ProductKind } from '../products'
+
 const pic = (name: string) => `/img/${name}.svg`
 /** The small video clip the sandbox serves (`sandbox/media/`). */
 export const GIFT_CLIP = '/media/gift-clip.webm'
@@ -60,21 +62,22 @@ export const GIFT_FILTER_GROUPS: readonly SeedFilterGroup[] = [
   },
 ]
 
-const PACK_NAMES = [
-  '澜栖茶点双享礼盒',
-  '暖冬围巾手套礼包',
-  '匠心陶瓷杯对杯礼包',
-  '香薰助眠好梦礼包',
-  '山野坚果年货礼包',
-  '办公室下午茶礼包',
-  '手作香皂沐浴礼包',
-  '养生红枣枸杞礼包',
-  '书房文具雅趣礼包',
-  '咖啡品鉴入门礼包',
-  '丝巾胸针优雅礼包',
-  '节日鲜花永生礼盒',
-  '老字号糕点礼包',
-  '露营野餐全家礼包',
+/** The catalogue's own packs, and what their pictures show. */
+const PACKS: [string, ProductKind][] = [
+  ['澜栖茶点双享礼盒', 'pastry'],
+  ['暖冬围巾手套礼包', 'gloves'],
+  ['匠心陶瓷杯对杯礼包', 'cups'],
+  ['香薰助眠好梦礼包', 'candle'],
+  ['山野坚果年货礼包', 'nuts'],
+  ['办公室下午茶礼包', 'teaware'],
+  ['手作香皂沐浴礼包', 'soap'],
+  ['养生红枣枸杞礼包', 'dates'],
+  ['书房文具雅趣礼包', 'stationery'],
+  ['咖啡品鉴入门礼包', 'coffee'],
+  ['丝巾胸针优雅礼包', 'scarf'],
+  ['节日鲜花永生礼盒', 'flowers'],
+  ['老字号糕点礼包', 'pastry'],
+  ['露营野餐全家礼包', 'picnic'],
 ]
 
 const priceFilter = (price: number) => (price < 100 ? 211 : price <= 300 ? 212 : 213)
@@ -84,18 +87,18 @@ export const GIFT_PACKS: readonly SeedGiftPack[] = [
   {
     id: 6,
     name: '春日茶礼大礼包',
-    image: pic('goods-6'),
+    image: productPicture('giftbox', 6),
     price: '199.00',
     saleNum: 512,
     tags: [101, 102, 103, 104],
     filters: [212, 221, 222],
   },
-  ...PACK_NAMES.map((name, i) => {
+  ...PACKS.map(([name, kind], i) => {
     const price = 59 + ((i * 47) % 420)
     return {
       id: 601 + i,
       name,
-      image: pic(`goods-gift-${i + 1}`),
+      image: productPicture(kind, `gift${i + 1}`),
       price: `${price}.00`,
       saleNum: 40 + ((i * 173) % 900),
       tags: [101, 102 + (i % 3)],
@@ -139,9 +142,9 @@ export interface SeedArticle {
   status: number
 }
 
-const TEA_PACK: SeedArticleGoods = { id: 6, type: 1, url: pic('goods-6'), title: '春日茶礼大礼包', price: '199.00' }
-const COFFEE: SeedArticleGoods = { id: 1, type: 0, url: pic('goods-1'), title: '澜栖手冲咖啡礼盒', price: '89.00' }
-const CANDLE: SeedArticleGoods = { id: 5, type: 0, url: pic('goods-5'), title: '雪松香薰蜡烛', price: '79.00' }
+const TEA_PACK: SeedArticleGoods = { id: 6, type: 1, url: productPicture('giftbox', 6), title: '春日茶礼大礼包', price: '199.00' }
+const COFFEE: SeedArticleGoods = { id: 1, type: 0, url: productPicture('coffee', 1), title: '澜栖手冲咖啡礼盒', price: '89.00' }
+const CANDLE: SeedArticleGoods = { id: 5, type: 0, url: productPicture('candle', 5), title: '雪松香薰蜡烛', price: '79.00' }
 
 const TITLES: Record<number, string[]> = {
   1: [

@@ -5,7 +5,7 @@
  * catalogue, orders), which import it.
  *
  * Prices are decimal texts, as the backend sends them. Pictures are `/img/…` paths that the sandbox
- * draws on the fly.
+ * draws on the fly, each naming the product it shows (`productPicture`).
  */
 import { seedWindow } from '../clock'
 
@@ -90,14 +90,16 @@ export interface SeedHotSection {
   goodsIds: number[]
 }
 
+import { productPicture, type ProductKind } from '../products'
 import { CUSTOMIZED_GOODS } from './customized'
 import { identityItemByCode } from './providers'
 import { SHELF_GOODS } from './shelf'
 
-const pic = (name: string) => `/img/${name}.svg`
+/** A picture of goods `n`, a product of `kind`: `part` names its other pictures (`2`, `a`, `detail`). */
+const pic = (kind: ProductKind, n: number, part?: string) => productPicture(kind, part ? `${n}-${part}` : n)
 
-const description = (n: number, lines: string[]) =>
-  lines.map((l) => `<p>${l}</p>`).join('') + `<p><img src="${pic(`goods-${n}-detail`)}" alt=""></p>`
+const description = (kind: ProductKind, n: number, lines: string[]) =>
+  lines.map((l) => `<p>${l}</p>`).join('') + `<p><img src="${pic(kind, n, 'detail')}" alt=""></p>`
 
 function sku(code: string, name: string, image: string, price: string, market: string, stock: number, sellOutStatus = 0): SeedSku {
   return { sku: code, name, image, retailPrice: price, marketPrice: market, vipPrice: price, stock, sellOutStatus }
@@ -117,12 +119,12 @@ export const GOODS: readonly SeedGoods[] = [
     id: 1,
     goodsNo: 'G1001',
     name: '澜栖手冲咖啡礼盒',
-    image: [pic('goods-1'), pic('goods-1-2'), pic('goods-1-3')],
+    image: [pic('coffee', 1), pic('coffee', 1, '2'), pic('coffee', 1, '3')],
     retailPrice: '89.00',
     marketPrice: '129.00',
     vipPrice: '84.55',
     saleNum: 1288,
-    details: description(1, ['精选云南与埃塞俄比亚咖啡豆，低温烘焙，香气饱满。', '礼盒含滤杯与滤纸，开盒即冲。']),
+    details: description('coffee', 1, ['精选云南与埃塞俄比亚咖啡豆，低温烘焙，香气饱满。', '礼盒含滤杯与滤纸，开盒即冲。']),
     attrGroupList: [
       { name: '品牌', value: '澜栖' },
       { name: '产地', value: '云南普洱' },
@@ -130,81 +132,81 @@ export const GOODS: readonly SeedGoods[] = [
     ],
     marketTagList: [TAG_TEA],
     skuList: [
-      sku('G1001-01', '经典拼配 250g', pic('goods-1-a'), '89.00', '129.00', 50),
-      sku('G1001-02', '耶加雪菲 250g', pic('goods-1-b'), '109.00', '149.00', 3),
-      sku('G1001-03', '限定花魁 250g', pic('goods-1-c'), '159.00', '199.00', 0, 1),
+      sku('G1001-01', '经典拼配 250g', pic('coffee', 1, 'a'), '89.00', '129.00', 50),
+      sku('G1001-02', '耶加雪菲 250g', pic('coffee', 1, 'b'), '109.00', '149.00', 3),
+      sku('G1001-03', '限定花魁 250g', pic('coffee', 1, 'c'), '159.00', '199.00', 0, 1),
     ],
   }),
   goods({
     id: 2,
     goodsNo: 'G1002',
     name: '青瓷旅行茶具套装',
-    image: [pic('goods-2'), pic('goods-2-2')],
+    image: [pic('teaware', 2), pic('teaware', 2, '2')],
     retailPrice: '168.00',
     marketPrice: '168.00',
     vipPrice: '159.60',
     saleNum: 356,
-    details: description(2, ['一壶两杯，收纳包随行。']),
+    details: description('teaware', 2, ['一壶两杯，收纳包随行。']),
     attrGroupList: [
       { name: '材质', value: '青瓷' },
       { name: '容量', value: '200ml' },
     ],
     marketTagList: [TAG_TEA],
     skuList: [
-      sku('G1002-01', '天青色', pic('goods-2-a'), '168.00', '168.00', 20),
-      sku('G1002-02', '月白色', pic('goods-2-b'), '168.00', '168.00', 12),
+      sku('G1002-01', '天青色', pic('teaware', 2, 'a'), '168.00', '168.00', 20),
+      sku('G1002-02', '月白色', pic('teaware', 2, 'b'), '168.00', '168.00', 12),
     ],
   }),
   goods({
     id: 3,
     goodsNo: 'G1003',
     name: '新人专享 冷萃茶试饮装',
-    image: [pic('goods-3')],
+    image: [pic('tea', 3)],
     retailPrice: '0.00',
     marketPrice: '19.90',
     vipPrice: '0.00',
     saleNum: 9021,
-    details: description(3, ['每位新朋友限领一份。']),
+    details: description('tea', 3, ['每位新朋友限领一份。']),
     attrGroupList: [{ name: '规格', value: '3袋装' }],
     marketTagList: [TAG_TEA],
-    skuList: [sku('G1003-01', '试饮装 3袋', pic('goods-3-a'), '0.00', '19.90', 100)],
+    skuList: [sku('G1003-01', '试饮装 3袋', pic('tea', 3, 'a'), '0.00', '19.90', 100)],
   }),
   goods({
     id: 4,
     goodsNo: 'G1004',
     name: '桑蚕丝印花方巾',
-    image: [pic('goods-4'), pic('goods-4-2')],
+    image: [pic('scarf', 4), pic('scarf', 4, '2')],
     retailPrice: '239.00',
     marketPrice: '399.00',
     vipPrice: '227.05',
     purchasePriceFlag: 1,
     saleNum: 87,
-    details: description(4, ['19 姆米重磅真丝，手工卷边。']),
+    details: description('scarf', 4, ['19 姆米重磅真丝，手工卷边。']),
     attrGroupList: [
       { name: '材质', value: '100%桑蚕丝' },
       { name: '尺寸', value: '90×90cm' },
     ],
     marketTagList: [TAG_HOME],
     skuList: [
-      sku('G1004-01', '青绿山水', pic('goods-4-a'), '239.00', '399.00', 8),
-      sku('G1004-02', '落日橘', pic('goods-4-b'), '259.00', '399.00', 5),
+      sku('G1004-01', '青绿山水', pic('scarf', 4, 'a'), '239.00', '399.00', 8),
+      sku('G1004-02', '落日橘', pic('scarf', 4, 'b'), '259.00', '399.00', 5),
     ],
   }),
   goods({
     id: 5,
     goodsNo: 'G1005',
     name: '雪松香薰蜡烛',
-    image: [pic('goods-5')],
+    image: [pic('candle', 5)],
     retailPrice: '79.00',
     marketPrice: '99.00',
     vipPrice: '75.05',
     saleNum: 430,
-    details: description(5, ['大豆蜡，燃烧约 40 小时。']),
+    details: description('candle', 5, ['大豆蜡，燃烧约 40 小时。']),
     attrGroupList: [{ name: '香型', value: '雪松' }],
     marketTagList: [TAG_HOME],
     skuList: [
-      sku('G1005-01', '200g', pic('goods-5-a'), '79.00', '99.00', 0, 1),
-      sku('G1005-02', '400g', pic('goods-5-b'), '129.00', '159.00', 0, 1),
+      sku('G1005-01', '200g', pic('candle', 5, 'a'), '79.00', '99.00', 0, 1),
+      sku('G1005-02', '400g', pic('candle', 5, 'b'), '129.00', '159.00', 0, 1),
     ],
   }),
   goods({
@@ -212,12 +214,12 @@ export const GOODS: readonly SeedGoods[] = [
     goodsNo: 'P2001',
     goodsType: 2,
     name: '春日茶礼大礼包',
-    image: [pic('goods-6'), pic('goods-6-2')],
+    image: [pic('giftbox', 6), pic('giftbox', 6, '2')],
     retailPrice: '199.00',
     marketPrice: '268.00',
     vipPrice: '189.05',
     saleNum: 512,
-    details: description(6, ['三样好物，一次送到。']),
+    details: description('giftbox', 6, ['三样好物，一次送到。']),
     attrGroupList: [],
     marketTagList: [TAG_TEA],
     skuList: [],
@@ -238,29 +240,29 @@ export const GOODS: readonly SeedGoods[] = [
     id: 7,
     goodsNo: 'G1007',
     name: '手作橄榄皂四块装',
-    image: [pic('goods-7')],
+    image: [pic('soap', 7)],
     retailPrice: '59.00',
     marketPrice: '88.00',
     vipPrice: '56.05',
     saleNum: 245,
-    details: description(7, ['冷制工艺，温和洁净。']),
+    details: description('soap', 7, ['冷制工艺，温和洁净。']),
     attrGroupList: [{ name: '净含量', value: '100g×4' }],
     marketTagList: [TAG_HOME],
-    skuList: [sku('G1007-01', '四块装', pic('goods-7-a'), '59.00', '88.00', 60)],
+    skuList: [sku('G1007-01', '四块装', pic('soap', 7, 'a'), '59.00', '88.00', 60)],
   }),
   goods({
     id: 8,
     goodsNo: 'G1008',
     name: '复古黄铜书签（已下架）',
-    image: [pic('goods-8')],
+    image: [pic('bookmark', 8)],
     retailPrice: '35.00',
     marketPrice: '35.00',
     vipPrice: '33.25',
     saleNum: 12,
-    details: description(8, ['本品已下架。']),
+    details: description('bookmark', 8, ['本品已下架。']),
     attrGroupList: [],
     marketTagList: [],
-    skuList: [sku('G1008-01', '单枚', pic('goods-8-a'), '35.00', '35.00', 10)],
+    skuList: [sku('G1008-01', '单枚', pic('bookmark', 8, 'a'), '35.00', '35.00', 10)],
     status: 0,
   }),
   // the tea shelf that fills the search and category lists
@@ -277,17 +279,17 @@ export const UNLISTED_GOODS: readonly SeedGoods[] = [
     id: 9,
     goodsNo: 'G1009',
     name: '茶点试吃小样',
-    image: [pic('goods-9')],
+    image: [pic('pastry', 9)],
     retailPrice: '0.125',
     marketPrice: '1.00',
     vipPrice: '0.125',
     saleNum: 3,
-    details: description(9, ['按克计价的试吃小样。']),
+    details: description('pastry', 9, ['按克计价的试吃小样。']),
     attrGroupList: [],
     marketTagList: [],
     skuList: [
-      sku('G1009-01', '单颗装', pic('goods-9-a'), '0.125', '1.00', 99),
-      sku('G1009-02', '礼盒装', pic('goods-9-b'), '19.99', '29.90', 99),
+      sku('G1009-01', '单颗装', pic('pastry', 9, 'a'), '0.125', '1.00', 99),
+      sku('G1009-02', '礼盒装', pic('pastry', 9, 'b'), '19.99', '29.90', 99),
     ],
   }),
 ]

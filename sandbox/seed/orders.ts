@@ -98,12 +98,14 @@ function order(id: number, status: number, createdAgo: number, lines: SandboxOrd
 
 export function seedOrders(): SandboxOrder[] {
   const now = clockNow()
+  // the order sent in two parcels: a parcel's goods shows the picture of its order line
+  const [coffee, soap] = [line(1041, 1, 1), line(1042, 7, 1)]
   return [
     order(10008, 1, 5 * MINUTE, [line(1008, 1, 1)]),
     order(10007, 2, 1 * DAY, [line(1007, 4, 1)]),
     order(10006, 3, 2 * DAY, [line(1006, 7, 2)]),
     order(10005, 5, 4 * DAY, [line(1005, 2, 1)], { userRemark: '请放门卫室' }),
-    order(10004, 5, 5 * DAY, [line(1041, 1, 1), line(1042, 7, 1)], {
+    order(10004, 5, 5 * DAY, [coffee, soap], {
       isSplit: 1,
       goodsTypeLabel: '普通商品',
       splitOrderList: [
@@ -117,7 +119,7 @@ export function seedOrders(): SandboxOrder[] {
             {
               goodsId: 1,
               goodsNo: 'G1001',
-              goodsImage: '/img/goods-1-a.svg',
+              goodsImage: coffee.goodsImg,
               goodsName: '澜栖手冲咖啡礼盒',
               onePrice: 89,
               goodsSkuName: '经典拼配 250g',
@@ -136,7 +138,7 @@ export function seedOrders(): SandboxOrder[] {
             {
               goodsId: 7,
               goodsNo: 'G1007',
-              goodsImage: '/img/goods-7-a.svg',
+              goodsImage: soap.goodsImg,
               goodsName: '手作橄榄皂四块装',
               onePrice: 59,
               goodsSkuName: '四块装',

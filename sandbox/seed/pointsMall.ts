@@ -67,7 +67,7 @@ export function pointsDetailSeed(id: number, giftPack: boolean): PointsDetailSee
   return POINTS_DETAILS[id] ?? { skus: one(), freight: giftPack, marketTags: [] }
 }
 
-/** The description of a points goods: two lines and a picture. */
-export function pointsDescription(id: number, name: string): string {
-  return `<p>${name}，积分即可兑换。</p><p>精选好物，兑换后 48 小时内发货。</p><p><img src="/img/points-${id}-detail.png" alt=""></p>`
+/** The description of a points goods: two lines and its picture. */
+export function pointsDescription(name: string, picture: string): string {
+  return `<p>${name}，积分即可兑换。</p><p>精选好物，兑换后 48 小时内发货。</p><p><img src="${picture}" alt=""></p>`
 }

@@ -4,6 +4,7 @@
  * have the shape of the catalogue's goods (ids from 101, item numbers "V…"), so cart and checkout
  * price them like any other item.
  */
+import { productPicture, type ProductKind } from '../products'
 import type { SeedGoods, SeedSku } from './goods'
 
 export interface IdentitySeedGoods extends SeedGoods {
@@ -21,31 +22,33 @@ export const IDENTITY_CATEGORIES: readonly IdentityCategory[] = [
   { id: 63, name: '茶器臻选' },
 ]
 
-const pic = (name: string) => `/img/${name}.svg`
-
+/** A specification; its picture is its goods' (`identity`). */
 function sku(code: string, name: string, price: string, market: string, stock: number): SeedSku {
-  return { sku: code, name, image: pic(`vip-${code}`), retailPrice: price, marketPrice: market, vipPrice: price, stock, sellOutStatus: 0 }
+  return { sku: code, name, image: '', retailPrice: price, marketPrice: market, vipPrice: price, stock, sellOutStatus: 0 }
 }
 
-const html = (n: number, lines: string[]) =>
-  lines.map((l) => `<p>${l}</p>`).join('') + `<p><img src="${pic(`vip-goods-${n}-detail`)}" alt=""></p>`
+type Entry = Pick<IdentitySeedGoods, 'id' | 'categoryId' | 'goodsNo' | 'name' | 'retailPrice' | 'marketPrice'> &
+  Partial<IdentitySeedGoods> & {
+    /** what its pictures show */
+    kind: ProductKind
+  }
 
-type Entry = Pick<IdentitySeedGoods, 'id' | 'categoryId' | 'goodsNo' | 'name' | 'retailPrice' | 'marketPrice'> & Partial<IdentitySeedGoods>
-
-function identity(g: Entry): IdentitySeedGoods {
+function identity({ kind, ...g }: Entry): IdentitySeedGoods {
+  // "v" keeps these pictures apart from the catalogue goods of the same number
+  const pic = (part?: string) => productPicture(kind, part ? `v${g.id}-${part}` : `v${g.id}`)
   return {
     goodsType: 1,
-    image: [pic(`vip-goods-${g.id}`), pic(`vip-goods-${g.id}-2`)],
+    image: [pic(), pic('2')],
     vipPrice: g.retailPrice,
     purchasePriceFlag: 0,
     saleNum: 100 + g.id,
-    details: html(g.id, [`${g.name}，服务商专属。`]),
+    details: `<p>${g.name}，服务商专属。</p><p><img src="${pic('detail')}" alt=""></p>`,
     attrGroupList: [],
     marketTagList: [],
-    skuList: [],
     status: 1,
     deleteFlag: 0,
     ...g,
+    skuList: (g.skuList ?? []).map((s) => ({ ...s, image: pic(s.sku.toLowerCase()) })),
   }
 }
 
@@ -64,6 +67,7 @@ function pack(g: Entry & { contents: string[]; stock: number }): IdentitySeedGoo
 export const IDENTITY_GOODS: readonly IdentitySeedGoods[] = [
   pack({
     id: 101,
+    kind: 'giftbox',
     categoryId: 61,
     goodsNo: 'V3001',
     name: '青铜服务商入门礼包',
@@ -74,6 +78,7 @@ export const IDENTITY_GOODS: readonly IdentitySeedGoods[] = [
   }),
   pack({
     id: 102,
+    kind: 'giftbox',
     categoryId: 61,
     goodsNo: 'V3002',
     name: '白银服务商进阶礼包',
@@ -84,6 +89,7 @@ export const IDENTITY_GOODS: readonly IdentitySeedGoods[] = [
   }),
   pack({
     id: 103,
+    kind: 'giftbox',
     categoryId: 61,
     goodsNo: 'V3003',
     name: '黄金服务商尊享礼包',
@@ -94,6 +100,7 @@ export const IDENTITY_GOODS: readonly IdentitySeedGoods[] = [
   }),
   identity({
     id: 111,
+    kind: 'tea',
     categoryId: 62,
     goodsNo: 'V1011',
     name: '澜栖臻选红茶礼盒',
@@ -103,6 +110,7 @@ export const IDENTITY_GOODS: readonly IdentitySeedGoods[] = [
   }),
   identity({
     id: 112,
+    kind: 'tea',
     categoryId: 62,
     goodsNo: 'V1012',
     name: '高山乌龙 礼罐',
@@ -112,6 +120,7 @@ export const IDENTITY_GOODS: readonly IdentitySeedGoods[] = [
   }),
   identity({
     id: 113,
+    kind: 'pastry',
     categoryId: 62,
     goodsNo: 'V1013',
     name: '往季限定茶点',
@@ -123,6 +132,7 @@ export const IDENTITY_GOODS: readonly IdentitySeedGoods[] = [
   ...['桂花', '茉莉', '白桃', '玫瑰', '柚子', '青梅'].map((flavour, i) =>
     identity({
       id: 114 + i,
+      kind: 'tea',
       categoryId: 62,
       goodsNo: `V10${14 + i}`,
       name: `${flavour}花草茶`,
@@ -133,6 +143,7 @@ export const IDENTITY_GOODS: readonly IdentitySeedGoods[] = [
   ),
   identity({
     id: 121,
+    kind: 'teaware',
     categoryId: 63,
     goodsNo: 'V1021',
     name: '白瓷茶器组',

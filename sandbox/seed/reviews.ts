@@ -1,5 +1,6 @@
 /** The seed reviews of the catalogue's goods, newest first per goods. */
 import { seedDate } from '../clock'
+import { productPicture } from '../products'
 
 const pic = (name: string) => `/img/${name}.svg`
 
@@ -26,7 +27,7 @@ const seedReviews = (): SeedReview[] => [
     star: 5,
     submitTime: seedDate(-9, '10:20:00'),
     content: '香气很足，包装也很体面，送人很合适。',
-    imgs: JSON.stringify([pic('review-1-1'), pic('review-1-2'), pic('review-1-3'), pic('review-1-4')]),
+    imgs: JSON.stringify([1, 2, 3, 4].map((n) => productPicture('coffee', `1-review${n}`))),
     skuName: '经典拼配 250g',
   },
   {
@@ -59,7 +60,7 @@ const seedReviews = (): SeedReview[] => [
     star: 5,
     submitTime: seedDate(-25, '12:00:00'),
     content: '礼包里的东西都很实用。',
-    imgs: JSON.stringify([pic('review-6-1')]),
+    imgs: JSON.stringify([productPicture('giftbox', '6-review1')]),
     skuName: '',
   },
 ]

@@ -3,9 +3,8 @@
  * each goods of the catalogue sits, and forty generated teas, so that the name search for "茶" and
  * the tea categories fill several pages.
  */
+import { productPicture } from '../products'
 import type { SeedGoods } from './goods'
-
-const pic = (name: string) => `/img/${name}.svg`
 
 export interface SeedLevel3 {
   id: number
@@ -24,17 +23,17 @@ export const CATEGORY_TREE: Readonly<Record<number, SeedLevel2[]>> = {
     {
       id: 11,
       name: '咖啡',
-      image: pic('cat-coffee'),
+      image: productPicture('coffee', 'cat11'),
       children: [
         { id: 111, name: '挂耳' },
         { id: 112, name: '咖啡豆' },
       ],
     },
-    { id: 12, name: '茶具', image: pic('cat-teaware'), children: [{ id: 121, name: '旅行茶具' }] },
+    { id: 12, name: '茶具', image: productPicture('teaware', 'cat12'), children: [{ id: 121, name: '旅行茶具' }] },
     {
       id: 13,
       name: '茶叶',
-      image: pic('cat-tea'),
+      image: productPicture('tea', 'cat13'),
       children: [
         { id: 131, name: '绿茶' },
         { id: 132, name: '红茶' },
@@ -42,24 +41,24 @@ export const CATEGORY_TREE: Readonly<Record<number, SeedLevel2[]>> = {
     },
   ],
   2: [
-    { id: 21, name: '香皂', image: pic('cat-soap'), children: [{ id: 211, name: '手工皂' }] },
-    { id: 22, name: '家纺', image: pic('cat-textile'), children: [] },
+    { id: 21, name: '香皂', image: productPicture('soap', 'cat21'), children: [{ id: 211, name: '手工皂' }] },
+    { id: 22, name: '家纺', image: productPicture('textile', 'cat22'), children: [] },
   ],
   3: [
     {
       id: 31,
       name: '节日礼盒',
-      image: pic('cat-festival'),
+      image: productPicture('giftbox', 'cat31'),
       children: [
         { id: 311, name: '春节' },
         { id: 312, name: '中秋' },
       ],
     },
   ],
-  4: [{ id: 41, name: '蜡烛', image: pic('cat-candle'), children: [{ id: 411, name: '香薰蜡烛' }] }],
+  4: [{ id: 41, name: '蜡烛', image: productPicture('candle', 'cat41'), children: [{ id: 411, name: '香薰蜡烛' }] }],
   5: [
-    { id: 51, name: '丝巾', image: pic('cat-scarf'), children: [{ id: 511, name: '方巾' }] },
-    { id: 52, name: '书签', image: pic('cat-bookmark'), children: [{ id: 521, name: '金属书签' }] },
+    { id: 51, name: '丝巾', image: productPicture('scarf', 'cat51'), children: [{ id: 511, name: '方巾' }] },
+    { id: 52, name: '书签', image: productPicture('bookmark', 'cat52'), children: [{ id: 521, name: '金属书签' }] },
   ],
 }
 
@@ -77,7 +76,7 @@ export const SHELF_GOODS: SeedGoods[] = Array.from({ length: 40 }, (_, i) => {
   const name = `${(green ? GREEN : BLACK)[n % 5]}茶礼 ${n + 1}号`
   const price = (39 + ((i * 37) % 160)).toFixed(2)
   const market = (Number(price) + 30).toFixed(2)
-  const image = pic(`tea-${id}`)
+  const image = productPicture('tea', id)
   PLACES[id] = green ? 131 : 132
   return {
     id,

@@ -7,6 +7,7 @@ import { clockDate } from '../../clock'
 import { lineTotalCents } from '../../../src/app/money'
 import { seedDay } from '../../clock'
 import { fail, ok } from '../../envelope'
+import { productPicture } from '../../products'
 import { commissionCents as commissionOf } from '../../seed'
 import type { SandboxState } from '../../state'
 import { payPasswordOf } from '../account'
@@ -43,8 +44,8 @@ interface LogGoods {
   statusLabel: string | null
 }
 
-const goods = (name: string, price: string, sku: string, num: number, returned = false): LogGoods => ({
-  img: `/img/goods/${name}.png`,
+const goods = (name: string, picture: string, price: string, sku: string, num: number, returned = false): LogGoods => ({
+  img: picture,
   goodsName: name,
   price,
   skuName: sku,
@@ -52,10 +53,10 @@ const goods = (name: string, price: string, sku: string, num: number, returned =
   statusLabel: returned ? '售后退回' : null,
 })
 
-const honey = (num: number, returned = false) => goods('山花蜂蜜', '39.90', '500g', num, returned)
-const teaSet = (num: number) => goods('紫砂茶具', '168.00', '青色', num)
-const celadon = (num: number) => goods('青瓷茶具套装', '128.00', '六杯一壶', num)
-const giftPack = (num: number) => goods('节日礼包', '199.00', '标准装', num)
+const honey = (num: number, returned = false) => goods('山花蜂蜜', productPicture('honey', 'log1'), '39.90', '500g', num, returned)
+const teaSet = (num: number) => goods('紫砂茶具', productPicture('teaware', 'log2'), '168.00', '青色', num)
+const celadon = (num: number) => goods('青瓷茶具套装', productPicture('teaware', 'log3'), '128.00', '六杯一壶', num)
+const giftPack = (num: number) => goods('节日礼包', productPicture('giftbox', 'log4'), '199.00', '标准装', num)
 
 /**
  * The seed user's log: orders of friends over the last hundred days, newest first, by days before
