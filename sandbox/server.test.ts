@@ -250,3 +250,33 @@ describe('long lists on demand', () => {
     expect((await inflate(query)).status).toBe(400)
   })
 })
+
+describe('a request held open', () => {
+  const hold = (path: string) => fetch(`${sandbox.url}/__sandbox/hold?path=${path}`, { method: 'POST' })
+  /** Whether a request to `path` is answered within a moment (it is given up otherwise). */
+  const answered = async (path: string) => {
+    const stop = new AbortController()
+    const timer = setTimeout(() => stop.abort(), 300)
+    try {
+      return (await api(path, { signal: stop.signal })).status === 200
+    } catch {
+      return false
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  it('leaves the next request to the path unanswered, and answers the one after it', async () => {
+    expect((await hold('/goods/categoryList')).status).toBe(200)
+    expect(await answered('/goods/couponList')).toBe(true)
+    expect(await answered('/goods/categoryList')).toBe(false)
+    expect(await answered('/goods/categoryList')).toBe(true)
+  })
+
+  it('is dropped by a reset, and refuses an address that is no endpoint path', async () => {
+    await hold('/goods/categoryList')
+    await fetch(sandbox.url + '/__sandbox/reset', { method: 'POST' })
+    expect(await answered('/goods/categoryList')).toBe(true)
+    expect((await hold('goods')).status).toBe(400)
+  })
+})

@@ -98,10 +98,13 @@ function inflate(state: SandboxState, params: URLSearchParams): string | null {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   startClock(options.startedAt)
   let state = createState()
+  // endpoint paths whose next request stays open unanswered, as a stalled backend leaves it (road tests ask for it)
+  let held = new Set<string>()
   const route = createRouter(options.modules)
   const distDir = options.distDir
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+    if (held.delete(path)) return
     const method = (req.method ?? 'GET').toUpperCase()
     const headers = headerMap(req)
     // a reset while this request is under way does not move it to the fresh state
@@ -166,6 +169,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (pathname === '/__sandbox/log' && method === 'GET') return sendJson(res, 200, state.log)
     if (pathname === '/__sandbox/reset' && method === 'POST') {
       state = createState()
+      held = new Set()
+      return sendJson(res, 200, { ok: true })
+    }
+    if (pathname === '/__sandbox/hold' && method === 'POST') {
+      const path = url.searchParams.get('path')
+      if (!path?.startsWith('/')) return sendJson(res, 400, { error: 'path is an endpoint path, such as /goods/categoryList' })
+      held.add(path)
       return sendJson(res, 200, { ok: true })
     }
     if (pathname === '/__sandbox/inflate' && method === 'POST') {

@@ -125,22 +125,30 @@ describe('answers the page asked for early', () => {
   const answerOf = (body: unknown): HttpAnswer => ({ statusCode: 200, data: body, header: {}, errMsg: 'request:ok' })
   const never = () => new Promise<HttpAnswer | null>(() => {})
 
-  /** The shared client over the test backend and clock, offered `early` once for its first request. */
-  function withEarly(t: TestApp, early: Promise<HttpAnswer | null>, timeout = 60000) {
+  /**
+   * The shared client over the test backend and clock, offered `early` once for its first request,
+   * as the page sent it `ago` ms before; `abandon` hears the client give it up.
+   */
+  function withEarly(
+    t: TestApp,
+    early: Promise<HttpAnswer | null>,
+    options: { timeout?: number; ago?: number; abandon?: () => void } = {},
+  ) {
     let offered = false
+    const sentAt = t.clock.now() - (options.ago ?? 0)
     return createRequestClient({
       http: t.backend,
       storage: t.storage,
       feedback: t.ui,
       clock: t.clock,
       baseUrl: 'https://api.test',
-      timeout,
+      timeout: options.timeout ?? 60000,
       onUnauthorized: () => {},
       early: {
         take: () => {
           if (offered) return null
           offered = true
-          return early
+          return { answer: early, sentAt, abandon: options.abandon ?? (() => {}) }
         },
       },
     })
@@ -156,19 +164,48 @@ describe('answers the page asked for early', () => {
   it('an early answer that never comes: after the wait the client asks itself and uses its own answer', async () => {
     const t = createTestApp()
     t.backend.on(TEMPLATE, { code: 0, data: 'own' })
-    const outcome = watch(withEarly(t, never()).post('/indexTemplate/get', { data: { type: '1' } }))
+    let abandoned = 0
+    const client = withEarly(t, never(), { abandon: () => abandoned++ })
+    const outcome = watch(client.post('/indexTemplate/get', { data: { type: '1' } }))
     await t.advance(EARLY_WAIT_MS - 1)
     expect(t.backend.sent(TEMPLATE)).toHaveLength(0)
-    expect(outcome()).toBe('waiting')
+    expect([outcome(), abandoned]).toEqual(['waiting', 0])
     await t.advance(1)
+    // the page's request is ended for good, so that the browser holds nothing behind it
+    expect(abandoned).toBe(1)
     expect(t.backend.sent(TEMPLATE).map((r) => r.body)).toEqual([{ type: '1' }])
     expect(outcome()).toEqual({ code: 0, data: 'own' })
+  })
+
+  it.each([
+    ['3 s', 3000, EARLY_WAIT_MS - 3000],
+    ['just as the wait ends', EARLY_WAIT_MS, 0],
+    ['long after the wait', 60000, 0],
+  ])('a request asked for %s after the page sent its own waits only what is left of the wait', async (_when, ago, left) => {
+    const t = createTestApp()
+    t.backend.on(TEMPLATE, { code: 0, data: 'own' })
+    const outcome = watch(withEarly(t, never(), { ago }).post('/indexTemplate/get'))
+    if (left > 0) {
+      await t.advance(left - 1)
+      expect(t.backend.sent(TEMPLATE)).toHaveLength(0)
+    }
+    await t.advance(1)
+    expect(t.backend.sent(TEMPLATE)).toHaveLength(1)
+    expect(outcome()).toEqual({ code: 0, data: 'own' })
+  })
+
+  it('an early answer that came in before a late request is taken, however late', async () => {
+    const t = createTestApp()
+    let abandoned = 0
+    const client = withEarly(t, Promise.resolve(answerOf({ code: 0, data: 'early' })), { ago: 60000, abandon: () => abandoned++ })
+    await expect(client.post('/indexTemplate/get')).resolves.toEqual({ code: 0, data: 'early' })
+    expect([t.backend.requests.length, abandoned, t.clock.pending()]).toEqual([0, 0, 0])
   })
 
   it('waits no longer than a request time-out shorter than the cap', async () => {
     const t = createTestApp()
     t.backend.on(TEMPLATE, { code: 0, data: 'own' })
-    const outcome = watch(withEarly(t, never(), 2000).post('/indexTemplate/get'))
+    const outcome = watch(withEarly(t, never(), { timeout: 2000 }).post('/indexTemplate/get'))
     await t.advance(2000)
     expect(t.backend.sent(TEMPLATE)).toHaveLength(1)
     expect(outcome()).toEqual({ code: 0, data: 'own' })
@@ -206,6 +243,9 @@ describe('answers the page asked for early', () => {
   it.each([
     ['failed', () => Promise.resolve(null)],
     ['broke', () => Promise.reject(new Error('early script'))],
+    ['was answered by an error page', () => Promise.resolve(answerOf('<html>oops</html>'))],
+    ['was answered by a list', () => Promise.resolve(answerOf([{ code: 0 }]))],
+    ['was answered empty', () => Promise.resolve(answerOf(''))],
   ])('an early request that %s: the client asks at once, never rejects, and leaves no timer', async (_what, early) => {
     const t = createTestApp()
     t.backend.on(TEMPLATE, { code: 0, data: 'own' })

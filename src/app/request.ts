@@ -61,14 +61,25 @@ export interface ClientDeps {
   /**
    * Answers the page asked for before the app started: a request sent exactly like one of them
    * takes its answer over once instead of going out again; one that failed, or that has not come
-   * within `EARLY_WAIT_MS`, goes out.
+   * within `EARLY_WAIT_MS` of the page sending it, goes out.
    */
-  early?: { take(request: HttpRequest): Promise<HttpAnswer | null> | null }
+  early?: { take(request: HttpRequest): EarlyOffer | null }
   /** Times the wait for an early answer (the platform's clock; the browser's timers when none is given). */
-  clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>
+  clock?: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>
 }
 
-const browserTimers: Pick<Clock, 'setTimeout' | 'clearTimeout'> = {
+/** A request the page sent early, offered to the client's request sent exactly like it. */
+export interface EarlyOffer {
+  /** The page's answer; null when it failed (no answer, or not a 2xx one). */
+  answer: Promise<HttpAnswer | null>
+  /** When the page sent it, on the client's clock. */
+  sentAt: number
+  /** Gives the page's request up for good: it is ended, so that nothing the browser sends waits behind it. */
+  abandon(): void
+}
+
+const browserTimers: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'> = {
+  now: () => Date.now(),
   setTimeout: (fn, ms) => Number(globalThis.setTimeout(fn, ms)),
   clearTimeout: (id) => globalThis.clearTimeout(id),
 }
@@ -76,28 +87,45 @@ const browserTimers: Pick<Clock, 'setTimeout' | 'clearTimeout'> = {
 export const TRANSPORT_FAILURE = 600
 
 /**
- * How long a request waits for the answer the page asked for early (never longer than the request
- * time-out) before it goes out itself. The early request has been under way since the page began, so
- * by the time a screen asks, a sound answer is in or a moment away; one that has not come in 5 s has
- * stalled, and asking again costs the shopper less than waiting out the page's request, which has no
- * time-out of its own.
+ * How long after the page sent an early request the client waits for its answer (and never longer
+ * than the request time-out) before it goes out itself. The early request has been under way since
+ * the page began, so by the time a screen asks, a sound answer is in or a moment away; one that has
+ * not come in 5 s has stalled, and asking again costs the shopper less than waiting out the page's
+ * request, which has no time-out of its own.
  */
 export const EARLY_WAIT_MS = 5000
 
-/** The early answer if it comes within `ms`; null when it failed or is late (it is ignored then). */
+/**
+ * The early answer if it comes within what is left of the wait and reads as the backend's answer
+ * body; null when it failed, is not such a body, or is late. A late one is given up for good: the
+ * browser would hold the client's own request to the same address behind it.
+ */
 function earlyInTime(
-  early: Promise<HttpAnswer | null>,
-  ms: number,
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+  offer: EarlyOffer,
+  timeout: number,
+  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>,
 ): Promise<HttpAnswer | null> {
+  // the wait counts from when the page sent its request, not from when a screen asks
+  const left = Math.min(EARLY_WAIT_MS - Math.max(0, clock.now() - offer.sentAt), timeout)
   return new Promise((resolve) => {
-    const timer = clock.setTimeout(() => resolve(null), ms)
+    const timer = clock.setTimeout(
+      () => {
+        offer.abandon()
+        resolve(null)
+      },
+      Math.max(0, left),
+    )
     const settle = (answer: HttpAnswer | null) => {
       clock.clearTimeout(timer)
-      resolve(answer)
+      resolve(answer && isRecord(answer.data) ? answer : null)
     }
-    early.then(settle, () => settle(null))
+    offer.answer.then(settle, () => settle(null))
   })
+}
+
+/** Whether an answer's body is a JSON object, as every answer of the backend is. */
+function isRecord(body: unknown): body is Record<string, unknown> {
+  return !!body && typeof body === 'object' && !Array.isArray(body)
 }
 
 /**
@@ -107,7 +135,7 @@ function earlyInTime(
 export function envelopeOf<T>(answer: HttpAnswer): Envelope<T> {
   if (answer.errMsg.includes('request:fail')) return { code: TRANSPORT_FAILURE, message: '' }
   const body = answer.data
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+  if (!isRecord(body)) {
     return { message: '', text: typeof body === 'string' ? body : JSON.stringify(body ?? '') }
   }
   return body as Envelope<T>
@@ -132,7 +160,7 @@ export function createRequestClient(deps: ClientDeps): RequestClient {
     }
     const request: HttpRequest = { url: config.baseUrl + path, method, data: options.data, header, timeout: deps.timeout }
     const early = deps.early?.take(request)
-    const taken = early ? await earlyInTime(early, Math.min(EARLY_WAIT_MS, deps.timeout), deps.clock ?? browserTimers) : null
+    const taken = early ? await earlyInTime(early, deps.timeout, deps.clock ?? browserTimers) : null
     const answer = taken ?? (await deps.http.request(request))
     // response hook
     deps.feedback.hideLoading()

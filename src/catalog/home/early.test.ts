@@ -40,6 +40,7 @@ async function openHome(early: EarlyAnswer | null) {
         method: 'POST',
         header: { Token: 'T1', 'content-type': 'application/json' },
         body: '{"type":"1"}',
+        at: clock.now(),
         answer: Promise.resolve(early),
       },
     ]),

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { createRequestClient, type Envelope } from '../../app/request'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EARLY_WAIT_MS, createRequestClient, type Envelope } from '../../app/request'
 import { loadSettings } from '../../app/settings'
 import { categoryList, couponList, indexTemplate } from '../../catalog/api'
 import { earlyAnswers, type EarlyRequest } from './early'
@@ -19,11 +19,13 @@ interface Sent {
   body: string | undefined
 }
 
-type Answer = { status: number; body: unknown } | 'fail'
+/** A JSON body, a text as it came, no answer at all, or none until the request is ended. */
+type Answer = { status: number; body: unknown } | { status: number; text: string } | 'fail' | 'stall'
 
 /** A fetch that records what it was asked and answers from `answer`. */
 function recordingFetch(answer: (url: string) => Answer) {
   const sent: Sent[] = []
+  const ended: string[] = []
   const fetch = async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = String(input)
     sent.push({
@@ -34,9 +36,17 @@ function recordingFetch(answer: (url: string) => Answer) {
     })
     const a = answer(url)
     if (a === 'fail') throw new TypeError('Failed to fetch')
-    return new Response(JSON.stringify(a.body), { status: a.status, headers: { 'content-type': 'application/json' } })
+    if (a === 'stall')
+      return new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => {
+          ended.push(url)
+          reject(new DOMException('The user aborted a request.', 'AbortError'))
+        }),
+      )
+    const text = 'text' in a ? a.text : JSON.stringify(a.body)
+    return new Response(text, { status: a.status, headers: { 'content-type': 'application/json' } })
   }
-  return { sent, fetch: fetch as typeof globalThis.fetch }
+  return { sent, ended, fetch: fetch as typeof globalThis.fetch }
 }
 
 const TEMPLATE = { code: 0, data: { modelJsonStr: '[]' } }
@@ -57,14 +67,17 @@ function openPage(hash: string, token: string | null, answer: (url: string) => A
     },
   }
   const early = recordingFetch(answer)
-  const win: { fetch: typeof fetch; __early?: EarlyRequest[] } = { fetch: early.fetch }
+  const win: { fetch: typeof fetch; AbortController: typeof AbortController; __early?: EarlyRequest[] } = {
+    fetch: early.fetch,
+    AbortController,
+  }
   new Function('window', 'location', 'localStorage', 'fetch', script.replace('__SERVER_URL__', ''))(
     win,
     { hash },
     localStorage,
     early.fetch,
   )
-  return { localStorage, early: early.sent, list: win.__early }
+  return { localStorage, early: early.sent, ended: early.ended, list: win.__early }
 }
 
 /** The shared client over the browser's request, reading the same storage, with the page's early answers. */
@@ -123,6 +136,7 @@ describe("the page's early requests for the home tab", () => {
   it.each([
     ['no answer', 'fail' as const],
     ['an error status', { status: 502, body: 'Bad Gateway' }],
+    ['a 2xx page that is not the backend answer', { status: 200, text: '<html>oops</html>' }],
   ])('that failed (%s) are dropped: the client asks the backend itself', async (_name, failure) => {
     const opened = openPage('#/pages/index/index', 'T1', (url) => (url.endsWith('/indexTemplate/get') ? failure : ok(url)))
     const app = client(opened)
@@ -131,14 +145,15 @@ describe("the page's early requests for the home tab", () => {
   })
 
   it('are not taken by a request with other headers (the session changed meanwhile)', async () => {
-    const opened = openPage('#/pages/index/index', 'T1')
+    const opened = openPage('#/pages/index/index', 'T1', (url) => (url.endsWith('/indexTemplate/get') ? 'stall' : ok(url)))
     const app = client(opened)
     app.request.setToken('T2')
     await indexTemplate(app)
     expect(app.sent).toEqual([
       { url: '/api/indexTemplate/get', method: 'POST', headers: { Token: 'T2', 'content-type': 'application/json' }, body: '{"type":"1"}' },
     ])
-    // offered once: not even the first session's headers take it now
+    // given up at once, and offered once: not even the first session's headers take it now
+    expect(opened.ended).toEqual(['/api/indexTemplate/get'])
     app.request.setToken('T1')
     await indexTemplate(app)
     expect(app.sent).toHaveLength(2)
@@ -151,5 +166,24 @@ describe("the page's early requests for the home tab", () => {
     expect(app.sent.map((s) => s.body)).toEqual(['{"type":"2","activityId":90}'])
     await indexTemplate(app)
     expect(app.sent).toHaveLength(1)
+  })
+})
+
+describe("the page's early request the backend leaves unanswered", () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('is ended once the wait since the page sent it is over, and the client asks itself', async () => {
+    const opened = openPage('#/pages/index/index', 'T1', (url) => (url.endsWith('/goods/categoryList') ? 'stall' : ok(url)))
+    // the home asks 3 s after the page began: it waits only what is left of the wait
+    await vi.advanceTimersByTimeAsync(3000)
+    const app = client(opened)
+    const categories = categoryList(app)
+    await vi.advanceTimersByTimeAsync(EARLY_WAIT_MS - 3000 - 1)
+    expect([app.sent, opened.ended]).toEqual([[], []])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(opened.ended).toEqual(['/api/goods/categoryList'])
+    expect(await categories).toEqual({ code: 0, data: [] })
+    expect(app.sent.map((s) => s.url)).toEqual(['/api/goods/categoryList'])
   })
 })

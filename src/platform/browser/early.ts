@@ -14,18 +14,33 @@ export interface EarlyRequest {
   method: string
   header: Record<string, string>
   body?: string
+  /** When it went out (`Date.now()`). */
+  at: number
+  /** Ends the request; absent where the browser has none. */
+  stop?: AbortController
   /** null when it failed: no answer, or not a 2xx one. */
   answer: Promise<EarlyAnswer | null>
+}
+
+/** An early request offered to the request sent exactly like it. */
+export interface EarlyOffer {
+  /** The answer as the platform's request would have answered it; null when it failed or was ended. */
+  answer: Promise<HttpAnswer | null>
+  /** When the page sent it (`Date.now()`, the browser clock's time). */
+  sentAt: number
+  /** Ends the page's request: the browser holds a request to the same address behind one under way. */
+  abandon(): void
 }
 
 /** The answers of the page's early requests, each handed over once to the same request. */
 export interface EarlyAnswers {
   /**
-   * The early answer to `request` when the page sent exactly this request (address, method, headers,
-   * body); null when it sent none. Either way an early request is offered once: the promise resolves
-   * to null when it failed, and the caller asks the backend itself.
+   * The early request of `request` when the page sent exactly this request (address, method, headers,
+   * body); null when it sent none. Either way an early request is offered once: its answer resolves
+   * to null when it failed, and the caller asks the backend itself. One sent with other headers is
+   * ended at once.
    */
-  take(request: HttpRequest): Promise<HttpAnswer | null> | null
+  take(request: HttpRequest): EarlyOffer | null
 }
 
 /** The body the browser's request would send for `data`. */
@@ -50,12 +65,18 @@ export function earlyAnswers(sent: EarlyRequest[] | undefined): EarlyAnswers {
       const at = open.findIndex((e) => e.method === method && e.url === url && e.body === body)
       if (at < 0) return null
       const [early] = open.splice(at, 1)
+      const abandon = () => early.stop?.abort()
       // sent with other headers (another session by now): the caller asks again
-      if (!sameHeaders(early.header, request.header ?? {})) return null
-      return early.answer.then(
-        (a) => (a ? { statusCode: a.statusCode, data: parseBody(a.text), header: a.header, errMsg: 'request:ok' } : null),
+      if (!sameHeaders(early.header, request.header ?? {})) {
+        abandon()
+        return null
+      }
+      const answer = early.answer.then(
+        (a): HttpAnswer | null =>
+          a ? { statusCode: a.statusCode, data: parseBody(a.text), header: a.header, errMsg: 'request:ok' } : null,
         () => null,
       )
+      return { answer, sentAt: early.at, abandon }
     },
   }
 }
