@@ -3,6 +3,7 @@ import { TRANSPORT_FAILURE, type Envelope } from './request'
 import type { AppServices } from './services'
 import { initUserInfo, origin, SHARER_PHONE, storedToken } from './session'
 import { ownPhone } from './share'
+import { inTime } from './time'
 
 /**
  * The invite binding: the signed-in user becomes the invitee of the inviter with this phone. Every
@@ -57,19 +58,12 @@ const NOBODY: BindingOutcome = { sent: false, unknownOwn: null }
  * PROFILE_WAIT_MS reads as a transport failure.
  */
 function profileInTime(app: BindingApp, form: BindingForm): Promise<Envelope> {
-  return new Promise((resolve, reject) => {
-    const timer = app.clock.setTimeout(() => resolve({ code: TRANSPORT_FAILURE, message: '' }), PROFILE_WAIT_MS)
-    const settle = (answer: Envelope) => {
-      app.clock.clearTimeout(timer)
-      resolve(answer)
-    }
-    initUserInfo(app, form.storedToken === false ? undefined : storedToken(app)).then(settle, (e: unknown) => {
-      app.clock.clearTimeout(timer)
-      // a refused profile comes as its answer; anything else is a fault
-      if (e instanceof Error) reject(e)
-      else settle(e as Envelope)
-    })
+  // a refused profile comes as its answer; anything else is a fault
+  const profile = initUserInfo(app, form.storedToken === false ? undefined : storedToken(app)).catch((e: unknown) => {
+    if (e instanceof Error) throw e
+    return e as Envelope
   })
+  return inTime(profile, PROFILE_WAIT_MS, app.clock, () => ({ code: TRANSPORT_FAILURE, message: '' }))
 }
 
 /**

@@ -1,4 +1,5 @@
-import type { Clock, Feedback, Http, HttpAnswer, HttpMethod, HttpRequest, KeyValueStorage } from '../platform/types'
+import type { Clock, EarlyOffer, Feedback, Http, HttpAnswer, HttpMethod, HttpRequest, KeyValueStorage } from '../platform/types'
+import { inTime } from './time'
 
 /** Body of a current-API answer. `code` 0 is success; 600 is made here for a transport failure. */
 export interface ApiEnvelope<T = unknown> {
@@ -68,16 +69,6 @@ export interface ClientDeps {
   clock?: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>
 }
 
-/** A request the page sent early, offered to the client's request sent exactly like it. */
-export interface EarlyOffer {
-  /** The page's answer; null when it failed (no answer, or not a 2xx one). */
-  answer: Promise<HttpAnswer | null>
-  /** When the page sent it, on the client's clock. */
-  sentAt: number
-  /** Gives the page's request up for good: it is ended, so that nothing the browser sends waits behind it. */
-  abandon(): void
-}
-
 const browserTimers: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'> = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => Number(globalThis.setTimeout(fn, ms)),
@@ -100,27 +91,24 @@ export const EARLY_WAIT_MS = 5000
  * body; null when it failed, is not such a body, or is late. A late one is given up for good: the
  * browser would hold the client's own request to the same address behind it.
  */
-function earlyInTime(
+async function earlyInTime(
   offer: EarlyOffer,
   timeout: number,
   clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>,
 ): Promise<HttpAnswer | null> {
   // the wait counts from when the page sent its request, not from when a screen asks
   const left = Math.min(EARLY_WAIT_MS - Math.max(0, clock.now() - offer.sentAt), timeout)
-  return new Promise((resolve) => {
-    const timer = clock.setTimeout(
-      () => {
-        offer.abandon()
-        resolve(null)
-      },
-      Math.max(0, left),
-    )
-    const settle = (answer: HttpAnswer | null) => {
-      clock.clearTimeout(timer)
-      resolve(answer && isRecord(answer.data) ? answer : null)
-    }
-    offer.answer.then(settle, () => settle(null))
-  })
+  const giveUp = () => {
+    offer.abandon()
+    return null
+  }
+  const answer = await inTime(
+    offer.answer.catch(() => null),
+    left,
+    clock,
+    giveUp,
+  )
+  return answer && isRecord(answer.data) ? answer : null
 }
 
 /** Whether an answer's body is a JSON object, as every answer of the backend is. */

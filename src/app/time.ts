@@ -1,3 +1,5 @@
+import type { Clock } from '../platform/types'
+
 /** Reads a date-time text ("2024-03-05 09:07:03", "2024/03/05", ISO) or a time value as local time. */
 export function toDate(value: string | number | Date): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
@@ -36,4 +38,24 @@ export function lastTimeFun(expiry: string | number | Date, now: number = Date.n
   left -= hours * HOUR
   const minutes = Math.floor(left / MINUTE)
   return (days > 0 ? `${days}天` : '') + (hours > 0 ? `${hours}时` : '') + (minutes > 0 ? `${minutes}分` : '')
+}
+
+/**
+ * What `work` comes to if it settles within `ms` on `clock` (a rejection passes on); otherwise what
+ * `late` gives, and the work's later outcome is ignored.
+ */
+export function inTime<T>(work: Promise<T>, ms: number, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>, late: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = clock.setTimeout(() => resolve(late()), Math.max(0, ms))
+    work.then(
+      (value) => {
+        clock.clearTimeout(timer)
+        resolve(value)
+      },
+      (e: unknown) => {
+        clock.clearTimeout(timer)
+        reject(e)
+      },
+    )
+  })
 }

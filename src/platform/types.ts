@@ -47,6 +47,18 @@ export interface HttpRequest {
   timeout?: number
 }
 
+/**
+ * A request the page sent before the app started, offered to the app's request sent exactly like it.
+ */
+export interface EarlyOffer {
+  /** The answer as the platform's request would have answered it; null when it failed or was ended. */
+  answer: Promise<HttpAnswer | null>
+  /** When the page sent it, on the platform clock's time (`Date.now()`). */
+  sentAt: number
+  /** Ends the page's request for good: the browser holds a request to the same address behind one under way. */
+  abandon(): void
+}
+
 /** An answer of the platform's request: never a rejection. */
 export interface HttpAnswer {
   /** 0 on a transport failure. */

@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest } from '../types'
+import type { EarlyOffer, HttpAnswer, HttpRequest } from '../types'
 import { parseBody, withQuery } from './http'
 
 /** What the page's own script answered for a request it sent before the entry arrived. */
@@ -20,16 +20,6 @@ export interface EarlyRequest {
   stop?: AbortController
   /** null when it failed: no answer, or not a 2xx one. */
   answer: Promise<EarlyAnswer | null>
-}
-
-/** An early request offered to the request sent exactly like it. */
-export interface EarlyOffer {
-  /** The answer as the platform's request would have answered it; null when it failed or was ended. */
-  answer: Promise<HttpAnswer | null>
-  /** When the page sent it (`Date.now()`, the browser clock's time). */
-  sentAt: number
-  /** Ends the page's request: the browser holds a request to the same address behind one under way. */
-  abandon(): void
 }
 
 /** The answers of the page's early requests, each handed over once to the same request. */
