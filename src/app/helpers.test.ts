@@ -54,6 +54,48 @@ describe('replace_way', () => {
     expect(replace_way(html)).toBe(fitted)
   })
 
+  // what a picture's own sizes become: its height follows a width the fit may cut, a height alone stays
+  const AUTO = 'height:auto !important'
+  it.each([
+    [
+      'pixel sizes by style',
+      'style="width:750px;height:375px"',
+      `style="width:750px;height:375px;${FIT};${AUTO};aspect-ratio:auto 750 / 375"`,
+    ],
+    [
+      'pixel sizes by attributes',
+      'width="750" height="375"',
+      `style="${FIT};${AUTO};aspect-ratio:auto 750 / 375" width="750" height="375"`,
+    ],
+    [
+      'a width by attribute, a height by style',
+      'width="750px" style="height:375px"',
+      `width="750px" style="height:375px;${FIT};${AUTO};aspect-ratio:auto 750 / 375"`,
+    ],
+    [
+      'an own height marked important',
+      'style="height:375px !important;width:750px"',
+      `style="height:375px !important;width:750px;${FIT};${AUTO};aspect-ratio:auto 750 / 375"`,
+    ],
+    ['a percentage width with a height', 'style="width:50%;height:300px"', `style="width:50%;height:300px;${FIT};${AUTO}"`],
+    ['a width alone', 'style="width:50%"', `style="width:50%;${FIT}"`],
+    ['a height alone', 'style="height:24px"', `style="height:24px;${FIT};height:24px;object-fit:contain"`],
+    ['a height attribute alone', 'height="24"', `style="${FIT};height:24px;object-fit:contain" height="24"`],
+    ['an automatic width', 'style="width:auto;height:24px"', `style="width:auto;height:24px;${FIT};height:24px;object-fit:contain"`],
+    [
+      'a ";" inside a picture address of the style',
+      `style='background:url("data:image/png;base64,AA");height:2em'`,
+      `style='background:url("data:image/png;base64,AA");height:2em;${FIT};height:2em;object-fit:contain'`,
+    ],
+    [
+      'a commented-out width',
+      'style="/* width:750px; */height:24px"',
+      `style="/* width:750px; */height:24px;${FIT};height:24px;object-fit:contain"`,
+    ],
+  ])('keeps the proportions of %s', (_what, attributes, fitted) => {
+    expect(replace_way(`<img ${attributes} src="a">`)).toBe(`<img ${fitted} src="a">`)
+  })
+
   it("keeps the picture's own size in the browser, with the fit", () => {
     const root = document.createElement('div')
     root.innerHTML = replace_way('<img style="width:50%" src="a">')

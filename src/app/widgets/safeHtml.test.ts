@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { replace_way } from '../richText'
 import { sanitizeRichText } from './safeHtml'
-
-const FITTED = 'max-width:100% !important;display:block'
 
 /** The sanitised text parsed back, so that checks do not depend on attribute order or quoting. */
 function parse(html: string): HTMLElement {
@@ -37,13 +36,13 @@ describe('sanitizeRichText', () => {
     expect(el!.hasAttribute(attribute)).toBe(false)
   })
 
-  it('keeps a picture with its address, text and size, fitted to the width', () => {
+  it('keeps a picture with its address, text and size, and adds no style of its own', () => {
     const img = parse('<p><img src="https://img.test/a.png" alt="商品" width="300" height="200"></p>').querySelector('img')!
     expect(img.getAttribute('src')).toBe('https://img.test/a.png')
     expect(img.getAttribute('alt')).toBe('商品')
     expect(img.getAttribute('width')).toBe('300')
     expect(img.getAttribute('height')).toBe('200')
-    expect(img.getAttribute('style')).toBe(FITTED)
+    expect(img.hasAttribute('style')).toBe(false)
   })
 
   it.each([['https://img.test/a.png'], ['/img/a.png'], ['data:image/png;base64,iVBORw0KGgo=']])('keeps the picture source %s', (src) => {
@@ -102,10 +101,16 @@ describe('sanitizeRichText', () => {
       expect(parse(html).querySelector(tag)!.getAttribute('style')).toBe(style)
     })
 
-    it("keeps a picture's own width with the fit to the screen", () => {
-      const img = parse('<img style="width:50%" src="https://img.test/a.png">').querySelector('img')!
-      expect(img.getAttribute('style')).toBe(`width:50%;${FITTED}`)
-      expect(img.style.width).toBe('50%')
+    it("keeps a picture's own size with the fit its screen gave it, once", () => {
+      const fitted = replace_way('<img style="width:750px;height:375px" src="https://img.test/a.png">')
+      const img = parse(fitted).querySelector('img')!
+      expect(img.getAttribute('style')).toBe(/style="([^"]*)"/.exec(fitted)![1])
+      expect([img.style.width, img.style.maxWidth, img.style.height, img.style.getPropertyPriority('height')]).toEqual([
+        '750px',
+        '100%',
+        'auto',
+        'important',
+      ])
     })
   })
 

@@ -1,5 +1,4 @@
 import DOMPurify, { type Config } from 'dompurify'
-import { replace_way } from '../richText'
 
 const TAGS = [
   'p',
@@ -220,7 +219,7 @@ export function richTextGuard(make: () => Sanitiser | null): (html: string | nul
     // fails closed: where the sanitiser cannot be used, or fails on a text, it is shown as plain text
     if (!sanitiser) return plainText(text)
     try {
-      return sanitiser.sanitize(replace_way(text), CONFIG)
+      return sanitiser.sanitize(text, CONFIG)
     } catch {
       return plainText(text)
     }
@@ -228,8 +227,8 @@ export function richTextGuard(make: () => Sanitiser | null): (html: string | nul
 }
 
 /**
- * Rich text from the backend made safe to draw: pictures fitted to the width, then only formatting
- * tags, pictures and links are kept; no scripts, styles sheets, frames, forms or event attributes,
+ * Rich text from the backend made safe to draw (the screen has fitted its pictures as it fits them,
+ * `fitPictures`): only formatting tags, pictures and links are kept; no scripts, styles sheets, frames, forms or event attributes,
  * links only to http(s) or relative addresses, picture sources only http(s), relative or
  * `data:image/`, and inline styles without layers over the screen (`keepStyleInFlow`). Where the sanitiser cannot be trusted the text is drawn without any markup.
  */

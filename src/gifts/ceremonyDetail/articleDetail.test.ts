@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../platform/fake/testApp'
 import type { GiftArticle } from '../types'
-import { fitPictures, type ArticleDetailScreen } from './articleDetail'
+import { ARTICLE_SCREENS, articleText, type ArticleDetailScreen } from './articleDetail'
 
 const CULTURE = '/pagesGoods/ceremonyDetail/giftCultureDetail'
 const SHARE = '/pagesGoods/ceremonyDetail/giftShareDetail'
@@ -189,8 +189,18 @@ describe('comments and linked goods', () => {
   })
 })
 
-describe('fitPictures', () => {
-  it('styles every picture tag whatever its case and leaves other text alone', () => {
-    expect(fitPictures('<Img src=x><p>img</p><iMG>')).toBe(`<Img ${STYLE} src=x><p>img</p><iMG ${STYLE}>`)
+describe('the article text', () => {
+  const [culture, share] = ARTICLE_SCREENS
+  const OWN = 'max-width:100%;height:auto;display:block;'
+  it.each([
+    [share, '<Img src=x><p>img</p><iMG>', `<Img ${STYLE} src=x><p>img</p><iMG ${STYLE}>`],
+    [share, '<img style="width:50%" src=x>', `<img style="width:50%;${OWN}" src=x>`],
+    [
+      culture,
+      '<img style="width:750px;height:375px" src=a><IMG src=b>',
+      `<img style="width:750px;height:375px;${OWN}max-width:100% !important;display:block;height:auto !important;aspect-ratio:auto 750 / 375" src=a><IMG ${STYLE} src=b>`,
+    ],
+  ])('%s: styles every picture once, after its own style, whatever the case of its tag', (kind, html, text) => {
+    expect(articleText(kind, html)).toBe(text)
   })
 })
