@@ -1,6 +1,6 @@
 /** How a screen fits the pictures of its rich text: the style it gives them and which pictures get it. */
 export interface PictureFit {
-  /** the style the fitted pictures get, after their own */
+  /** the style the fitted pictures get, their own style after it */
   style: string
   /** what a picture tag must begin with to be fitted (`<img` in lower case, in any case …) */
   opens: RegExp
@@ -40,58 +40,23 @@ function attributesOf(text: string): Attribute[] {
   })
 }
 
-/** The width or height a style gives, as written; the last declaration counts, `auto` is none. */
-function declared(style: string, property: 'width' | 'height'): string {
-  let value = ''
-  // declarations end at a ";" outside quotes and brackets (a `url(data:…;base64,…)` holds one)
-  for (const declaration of style.replace(/\/\*[\s\S]*?(\*\/|$)/g, '').match(/(?:"[^"]*"|'[^']*'|\([^)]*\)|[^;"'(])+/g) ?? []) {
-    const m = /^\s*([a-z-]+)\s*:([\s\S]*)$/i.exec(declaration)
-    if (m && m[1].toLowerCase() === property) value = m[2].replace(/!\s*important\s*$/i, '').trim()
-  }
-  return value.toLowerCase() === 'auto' ? '' : value
-}
-
-/** A size attribute (`width="750"`, `height="50%"`) as a length, or '' where it gives none. */
-function sizeAttribute(attributes: Attribute[], name: 'width' | 'height'): string {
-  const m = /^\s*(\d+(?:\.\d+)?)(%?)/.exec(attributes.find((a) => a.name === name)?.value ?? '')
-  return m ? m[1] + (m[2] || 'px') : ''
-}
-
-const pixels = (length: string): number => {
-  const m = /^(\d+(?:\.\d+)?)(px)?$/i.exec(length)
-  return m ? Number(m[1]) : 0
-}
-
-/**
- * What keeps a fitted picture in its proportions once the fit cuts its width: a picture given a
- * width has its height follow the width (reserving its drawn shape until it has loaded); one given
- * only a height keeps that height and is drawn whole inside it.
- */
-function proportions(style: string, attributes: Attribute[]): string {
-  const width = declared(style, 'width') || sizeAttribute(attributes, 'width')
-  const height = declared(style, 'height') || sizeAttribute(attributes, 'height')
-  if (height === '') return ''
-  if (width === '') return `height:${height};object-fit:contain`
-  const [w, h] = [pixels(width), pixels(height)]
-  return w > 0 && h > 0 ? `height:auto !important;aspect-ratio:auto ${w} / ${h}` : 'height:auto !important'
-}
-
-/** A picture tag's attributes with the styles added to its own style, in the quotes it came in. */
+/** A picture tag's attributes with the styles put before its own style, in the quotes it came in. */
 function fitted(text: string, styles: string[]): string {
-  const attributes = attributesOf(text)
   // the browser keeps the first style attribute of a tag
-  const own = attributes.find((a) => a.name === 'style')
-  const parts = [own?.value ?? '', ...styles, proportions(own?.value ?? '', attributes)]
-  const style = parts.filter((p) => p.trim() !== '').reduce((all, p) => (all === '' || /;\s*$/.test(all) ? all + p : `${all};${p}`), '')
+  const own = attributesOf(text).find((a) => a.name === 'style')
+  const style = [...styles, own?.value ?? '']
+    .filter((p) => p.trim() !== '')
+    .reduce((all, p) => (all === '' || /;\s*$/.test(all) ? all + p : `${all};${p}`), '')
   if (!own) return ` style="${style}"${text}`
   const quoted = own.single ? `'${style}'` : `"${style}"`
   return text.slice(0, own.at) + own.before + quoted + text.slice(own.at + own.length)
 }
 
 /**
- * Fits the pictures of a rich text to the screen, in one pass: each picture that one of the fits
- * reads gets their styles at the end of its own style (so it keeps its own size and looks where
- * they allow), then what keeps it in its proportions. Pictures no fit reads are left as they come.
+ * Gives the pictures of a rich text the style its screen gives them, in one pass: each picture that
+ * one of the fits reads gets their styles, with its own style after them in the same attribute (so
+ * that it keeps its own size and looks). Pictures no fit reads are left as they come. How a picture
+ * is then drawn inside the text's box is `keepInBox`'s.
  */
 export function fitPictures(html: string, ...fits: PictureFit[]): string {
   const used = new Set<PictureFit>()
@@ -107,9 +72,50 @@ export function fitPictures(html: string, ...fits: PictureFit[]): string {
 }
 
 /**
- * Makes every picture of a description fit the screen width on a line of its own, keeping its
- * proportions. Only `<img` in lower case opens a picture here.
+ * Makes every picture of a description fit the screen width on a line of its own. Only `<img` in
+ * lower case opens a picture here.
  */
 export function replace_way(html: string): string {
   return fitPictures(html, REPLACE_WAY)
+}
+
+/** A size attribute (`width="750"`, `height="50%"`) as a length, or '' where it gives none. */
+function sizeAttribute(value: string | null): string {
+  const m = /^\s*(\d+(?:\.\d+)?)(%?)/.exec(value ?? '')
+  return m ? m[1] + (m[2] || 'px') : ''
+}
+
+const pixels = (length: string): number => {
+  const m = /^(\d+(?:\.\d+)?)px$/.exec(length)
+  return m ? Number(m[1]) : 0
+}
+
+/** A width or height of a picture: its style's, else its attribute's; `auto` is none. */
+function sizeOf(picture: HTMLElement, name: 'width' | 'height'): string {
+  const styled = picture.style.getPropertyValue(name).trim()
+  return styled !== '' && styled !== 'auto' ? styled : sizeAttribute(picture.getAttribute(name))
+}
+
+/**
+ * Draws a picture of rich text inside the text's box in its own proportions. It is never wider than
+ * the box (a smaller percentage of its own stays). A picture given a width has its height follow
+ * the width, so that a width the box cuts does not stretch it; until it has loaded it holds the
+ * shape its own sizes give. A picture given only a height keeps that height, and should the box
+ * cut its width it is drawn whole inside it. Its percentage width, and everything else, stays.
+ */
+export function keepInBox(picture: HTMLElement): void {
+  const style = picture.style
+  const bound = /^(\d+(?:\.\d+)?)%$/.exec(style.getPropertyValue('max-width').trim())
+  if (!bound || Number(bound[1]) > 100) style.setProperty('max-width', '100%')
+  const width = sizeOf(picture, 'width')
+  const height = sizeOf(picture, 'height')
+  if (height === '') return
+  if (width === '') {
+    style.setProperty('height', height)
+    if (style.getPropertyValue('object-fit') === '') style.setProperty('object-fit', 'contain')
+    return
+  }
+  style.setProperty('height', 'auto', 'important')
+  const [w, h] = [pixels(width), pixels(height)]
+  if (w > 0 && h > 0 && style.getPropertyValue('aspect-ratio') === '') style.setProperty('aspect-ratio', `auto ${w} / ${h}`)
 }

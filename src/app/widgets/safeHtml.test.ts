@@ -36,13 +36,13 @@ describe('sanitizeRichText', () => {
     expect(el!.hasAttribute(attribute)).toBe(false)
   })
 
-  it('keeps a picture with its address, text and size, and adds no style of its own', () => {
+  it('keeps a picture with its address, text and size, drawn within the box', () => {
     const img = parse('<p><img src="https://img.test/a.png" alt="商品" width="300" height="200"></p>').querySelector('img')!
     expect(img.getAttribute('src')).toBe('https://img.test/a.png')
     expect(img.getAttribute('alt')).toBe('商品')
     expect(img.getAttribute('width')).toBe('300')
     expect(img.getAttribute('height')).toBe('200')
-    expect(img.hasAttribute('style')).toBe(false)
+    expect([img.style.maxWidth, img.style.height]).toEqual(['100%', 'auto'])
   })
 
   it.each([['https://img.test/a.png'], ['/img/a.png'], ['data:image/png;base64,iVBORw0KGgo=']])('keeps the picture source %s', (src) => {
@@ -101,16 +101,12 @@ describe('sanitizeRichText', () => {
       expect(parse(html).querySelector(tag)!.getAttribute('style')).toBe(style)
     })
 
-    it("keeps a picture's own size with the fit its screen gave it, once", () => {
-      const fitted = replace_way('<img style="width:750px;height:375px" src="https://img.test/a.png">')
-      const img = parse(fitted).querySelector('img')!
-      expect(img.getAttribute('style')).toBe(/style="([^"]*)"/.exec(fitted)![1])
-      expect([img.style.width, img.style.maxWidth, img.style.height, img.style.getPropertyPriority('height')]).toEqual([
-        '750px',
-        '100%',
-        'auto',
-        'important',
-      ])
+    it("keeps a picture's own size and looks with the fit its screen gave it", () => {
+      const img = parse(
+        replace_way('<img style="width:750px;height:375px;border:1px solid red" src="https://img.test/a.png">'),
+      ).querySelector('img')!
+      expect([img.style.width, img.style.maxWidth, img.style.getPropertyPriority('max-width')]).toEqual(['750px', '100%', 'important'])
+      expect([img.style.display, img.style.borderStyle, img.style.height]).toEqual(['block', 'solid', 'auto'])
     })
   })
 

@@ -190,17 +190,17 @@ describe('comments and linked goods', () => {
 })
 
 describe('the article text', () => {
-  const [culture, share] = ARTICLE_SCREENS
   const OWN = 'max-width:100%;height:auto;display:block;'
+  const kind = (route: string) => ARTICLE_SCREENS.find((k) => k.route === route)!
   it.each([
-    [share, '<Img src=x><p>img</p><iMG>', `<Img ${STYLE} src=x><p>img</p><iMG ${STYLE}>`],
-    [share, '<img style="width:50%" src=x>', `<img style="width:50%;${OWN}" src=x>`],
+    [SHARE, '<Img src=x><p>img</p><iMG>', `<Img ${STYLE} src=x><p>img</p><iMG ${STYLE}>`],
+    [SHARE, '<img style="width:50%" src=x>', `<img style="${OWN}width:50%" src=x>`],
     [
-      culture,
-      '<img style="width:750px;height:375px" src=a><IMG src=b>',
-      `<img style="width:750px;height:375px;${OWN}max-width:100% !important;display:block;height:auto !important;aspect-ratio:auto 750 / 375" src=a><IMG ${STYLE} src=b>`,
+      CULTURE,
+      '<img style="height:24px" src=a><IMG src=b>',
+      `<img style="${OWN}max-width:100% !important;display:block;height:24px" src=a><IMG ${STYLE} src=b>`,
     ],
-  ])('%s: styles every picture once, after its own style, whatever the case of its tag', (kind, html, text) => {
-    expect(articleText(kind, html)).toBe(text)
+  ])('%s styles every picture once, before its own style, whatever the case of its tag: %s', (route, html, text) => {
+    expect(articleText(kind(route), html)).toBe(text)
   })
 })
