@@ -13,7 +13,7 @@ export interface DocumentState {
   headerPicture: string
 }
 
-/** Only the document's first picture (`<img ` with its blank) is fitted to the screen width; later ones keep their own sizes. */
+/** Only the document's first picture (`<img ` with its blank) gets the rules' picture style; later ones keep their own. */
 const RULES_PICTURE: PictureFit = { style: 'max-width:100%;height:auto', opens: /^<img /, firstOnly: true }
 
 export const fitFirstPicture = (html: string): string => fitPictures(html, RULES_PICTURE)

@@ -4,7 +4,7 @@ import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { wyExchangeRuleText } from '../api'
 
-/** The first picture of the rules, whatever its letter case, keeps to the screen width; the others are left as they come. */
+/** The first picture of the rules, whatever its letter case, gets the rules' picture style; the others keep their own. */
 const RULES_PICTURE: PictureFit = { style: 'max-width:100%;height:auto', opens: /^<img/i, firstOnly: true }
 
 export const fitFirstPicture = (html: string): string => fitPictures(html, RULES_PICTURE)
