@@ -77,21 +77,20 @@ road('a description draws its pictures within the box in their own proportions',
       }),
     ['styled', 'attributes', 'half', 'icon'],
   )
-  const [{ width: boxWidth }, styled, attributes, half, icon] = sizes
-  const drawn = { width: boxWidth, styled, attributes, half, icon }
+  const [outer, styled, attributes, half, icon] = sizes
   const near = (a: number, b: number) => Math.abs(a - b) <= 1
-  for (const name of ['styled', 'attributes'] as const) {
-    const { width, height } = drawn[name]
+  // sized in pixels wider than the box: as wide as the box, the height following the width
+  for (const [name, { width, height }] of [
+    ['styled', styled],
+    ['attributes', attributes],
+  ] as const) {
     assert.ok(
-      near(width, drawn.width) && near(height, width / 2),
-      `the ${name} picture is drawn ${width} × ${height} in a box ${drawn.width} wide`,
+      near(width, outer.width) && near(height, width / 2),
+      `the ${name} picture is drawn ${width} × ${height} in a box ${outer.width} wide`,
     )
   }
-  assert.ok(
-    near(drawn.half.width, drawn.width / 2) && near(drawn.half.height, drawn.half.width / 4),
-    `the half picture is drawn ${JSON.stringify(drawn.half)}`,
-  )
-  assert.deepEqual(drawn.icon, { width: 24, height: 24 })
+  assert.ok(near(half.width, outer.width / 2) && near(half.height, half.width / 4), `the half picture is drawn ${JSON.stringify(half)}`)
+  assert.deepEqual(icon, { width: 24, height: 24 })
 })
 
 road(
