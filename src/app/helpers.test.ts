@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { FakeClock } from '../platform/fake/clock'
 import { MemoryStorage } from '../platform/fake/storage'
 import { expiringStore } from './expiringStore'
-import { replace_way } from './richText'
+import { fitPictures, REPLACE_WAY, replace_way, type PictureFit } from './richText'
+import { sanitizeRichText } from './widgets/safeHtml'
 import { formatDate, lastTimeFun } from './time'
 
 describe('time helpers', () => {
@@ -34,33 +35,121 @@ describe('replace_way', () => {
   it.each([
     ['a text without pictures', '<p>x</p>', '<p>x</p>'],
     ['a picture without style', '<img src="a">', `<img style="${FIT}" src="a">`],
-    ['a picture with its own style', '<img style="width:50%" src="a">', `<img style="width:50%;${FIT}" src="a">`],
-    ['a style ending in ";"', "<img src='a' style='width:50%;'>", `<img src='a' style='width:50%;${FIT}'>`],
-    ['a style without quotes', '<img src=a style=width:50%>', `<img src=a style="width:50%;${FIT}">`],
+    ['a picture with its own style', '<img style="width:50%" src="a">', `<img style="${FIT};width:50%" src="a">`],
+    ['a style in single quotes', "<img src='a' style='width:50%;'>", `<img src='a' style='${FIT};width:50%;'>`],
+    ['a style without quotes', '<img src=a style=width:50%>', `<img src=a style="${FIT};width:50%">`],
     ['an empty style', '<img style="" src="a">', `<img style="${FIT}" src="a">`],
     [
       'a width already set',
       '<img width="300" style="width:120px;height:auto" src="a">',
-      `<img width="300" style="width:120px;height:auto;${FIT}" src="a">`,
+      `<img width="300" style="${FIT};width:120px;height:auto" src="a">`,
     ],
-    ['"style=" inside another attribute', '<img alt="style=x" STYLE="color:red">', `<img alt="style=x" STYLE="color:red;${FIT}">`],
+    ['"style=" inside another attribute', '<img alt="style=x" STYLE="color:red">', `<img alt="style=x" STYLE="${FIT};color:red">`],
     [
       'two pictures',
       '<img src="a"><p><img style="width:10px" src="b"></p>',
-      `<img style="${FIT}" src="a"><p><img style="width:10px;${FIT}" src="b"></p>`,
+      `<img style="${FIT}" src="a"><p><img style="${FIT};width:10px" src="b"></p>`,
     ],
     ['a tag in capitals, left alone', '<IMG src="b">', '<IMG src="b">'],
+    ['a tag that only begins like a picture, left alone', '<imgx src="b">', '<imgx src="b">'],
   ])('fits %s in one style attribute', (_what, html, fitted) => {
     expect(replace_way(html)).toBe(fitted)
   })
 
-  it("keeps the picture's own size in the browser, with the fit", () => {
+  it('gives each picture the styles of every fit that reads it, once, and a first-only fit to the first it reads', () => {
+    const first: PictureFit = { style: 'color:red', opens: /^<img/i, firstOnly: true }
+    expect(fitPictures('<IMG src="a"><img style="width:9px" src="b"><img src="c">', REPLACE_WAY, first)).toBe(
+      `<IMG style="color:red" src="a"><img style="${FIT};width:9px" src="b"><img style="${FIT}" src="c">`,
+    )
+  })
+})
+
+describe('a picture in the rich-text box', () => {
+  /** The drawing rule of a picture once its screen's fit and the sanitiser have had it. */
+  function drawn(html: string, fit?: PictureFit) {
     const root = document.createElement('div')
-    root.innerHTML = replace_way('<img style="width:50%" src="a">')
-    const img = root.querySelector('img')!
-    expect(img.style.width).toBe('50%')
-    expect(img.style.getPropertyValue('max-width')).toBe('100%')
-    expect(img.style.getPropertyPriority('max-width')).toBe('important')
+    root.innerHTML = sanitizeRichText(fit ? fitPictures(html, fit) : html)
+    const style = root.querySelector('img')!.style
+    const read = (name: string) => style.getPropertyValue(name) + (style.getPropertyPriority(name) ? ' !' : '')
+    return Object.fromEntries(['width', 'max-width', 'height', 'aspect-ratio', 'object-fit'].map((name) => [name, read(name)]))
+  }
+  const HEIGHT_AUTO: PictureFit = { style: 'max-width:100%;height:auto;display:block;', opens: /^<img/i }
+  const box = (sizes: Partial<Record<'width' | 'max-width' | 'height' | 'aspect-ratio' | 'object-fit', string>>) => ({
+    width: '',
+    'max-width': '100%',
+    height: '',
+    'aspect-ratio': '',
+    'object-fit': '',
+    ...sizes,
+  })
+
+  it.each<[string, string, PictureFit | undefined, ReturnType<typeof box>]>([
+    ['no sizes', '<img src="a">', undefined, box({})],
+    [
+      'pixel sizes by style',
+      '<img style="width:750px;height:375px" src="a">',
+      REPLACE_WAY,
+      box({ width: '750px', 'max-width': '100% !', height: 'auto !', 'aspect-ratio': 'auto 750 / 375' }),
+    ],
+    [
+      'pixel sizes by attributes',
+      '<img width="750" height="375" src="a">',
+      undefined,
+      box({ height: 'auto !', 'aspect-ratio': 'auto 750 / 375' }),
+    ],
+    [
+      'a width by attribute, a height by style',
+      '<img width="750px" style="height:375px" src="a">',
+      undefined,
+      box({ height: 'auto !', 'aspect-ratio': 'auto 750 / 375' }),
+    ],
+    [
+      'an own height marked important',
+      '<img style="height:375px !important;width:750px" src="a">',
+      REPLACE_WAY,
+      box({ width: '750px', 'max-width': '100% !', height: 'auto !', 'aspect-ratio': 'auto 750 / 375' }),
+    ],
+    ['a percentage width alone', '<img style="width:50%" src="a">', REPLACE_WAY, box({ width: '50%', 'max-width': '100% !' })],
+    [
+      'a percentage width with a height',
+      '<img style="width:50%;height:300px" src="a">',
+      undefined,
+      box({ width: '50%', height: 'auto !' }),
+    ],
+    [
+      'a height alone',
+      '<img style="height:24px" src="a">',
+      REPLACE_WAY,
+      box({ 'max-width': '100% !', height: '24px', 'object-fit': 'contain' }),
+    ],
+    [
+      'a height alone under a fit that sets height:auto',
+      '<img style="height:24px" src="a">',
+      HEIGHT_AUTO,
+      box({ height: '24px', 'object-fit': 'contain' }),
+    ],
+    [
+      'a height attribute under a fit that sets height:auto',
+      '<img height="24" src="a">',
+      HEIGHT_AUTO,
+      box({ height: '24px', 'object-fit': 'contain' }),
+    ],
+    [
+      'an automatic width',
+      '<img style="width:auto;height:24px" src="a">',
+      undefined,
+      box({ width: 'auto', height: '24px', 'object-fit': 'contain' }),
+    ],
+    ['its own limit wider than the box', '<img style="max-width:none" src="a">', HEIGHT_AUTO, box({ height: 'auto' })],
+    ['its own limit narrower than the box', '<img style="max-width:40%" src="a">', undefined, box({ 'max-width': '40%' })],
+    [
+      'a picture not fitted by its screen',
+      '<img style="width:750px;height:375px" src="a">',
+      undefined,
+      box({ width: '750px', height: 'auto !', 'aspect-ratio': 'auto 750 / 375' }),
+    ],
+  ])('%s: %s', (_what, html, fit, sizes) => {
+    expect(drawn(html, fit)).toEqual(sizes)
   })
 })
 

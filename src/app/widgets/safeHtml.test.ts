@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { replace_way } from '../richText'
 import { sanitizeRichText } from './safeHtml'
-
-const FITTED = 'max-width:100% !important;display:block'
 
 /** The sanitised text parsed back, so that checks do not depend on attribute order or quoting. */
 function parse(html: string): HTMLElement {
@@ -37,13 +36,13 @@ describe('sanitizeRichText', () => {
     expect(el!.hasAttribute(attribute)).toBe(false)
   })
 
-  it('keeps a picture with its address, text and size, fitted to the width', () => {
+  it('keeps a picture with its address, text and size, drawn within the box', () => {
     const img = parse('<p><img src="https://img.test/a.png" alt="商品" width="300" height="200"></p>').querySelector('img')!
     expect(img.getAttribute('src')).toBe('https://img.test/a.png')
     expect(img.getAttribute('alt')).toBe('商品')
     expect(img.getAttribute('width')).toBe('300')
     expect(img.getAttribute('height')).toBe('200')
-    expect(img.getAttribute('style')).toBe(FITTED)
+    expect([img.style.maxWidth, img.style.height]).toEqual(['100%', 'auto'])
   })
 
   it.each([['https://img.test/a.png'], ['/img/a.png'], ['data:image/png;base64,iVBORw0KGgo=']])('keeps the picture source %s', (src) => {
@@ -102,10 +101,12 @@ describe('sanitizeRichText', () => {
       expect(parse(html).querySelector(tag)!.getAttribute('style')).toBe(style)
     })
 
-    it("keeps a picture's own width with the fit to the screen", () => {
-      const img = parse('<img style="width:50%" src="https://img.test/a.png">').querySelector('img')!
-      expect(img.getAttribute('style')).toBe(`width:50%;${FITTED}`)
-      expect(img.style.width).toBe('50%')
+    it("keeps a picture's own size and looks with the fit its screen gave it", () => {
+      const img = parse(
+        replace_way('<img style="width:750px;height:375px;border:1px solid red" src="https://img.test/a.png">'),
+      ).querySelector('img')!
+      expect([img.style.width, img.style.maxWidth, img.style.getPropertyPriority('max-width')]).toEqual(['750px', '100%', 'important'])
+      expect([img.style.display, img.style.borderStyle, img.style.height]).toEqual(['block', 'solid', 'auto'])
     })
   })
 

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify'
-import { replace_way } from '../richText'
+import { keepInBox } from '../richText'
 
 const TAGS = [
   'p',
@@ -177,6 +177,7 @@ function browserSanitiser(): Sanitiser | null {
   // links leave the app in a new window and cannot reach back into it; nothing drawn leaves the text
   p.addHook('afterSanitizeAttributes', (node) => {
     keepStyleInFlow(node)
+    if (node.nodeName === 'IMG') keepInBox(node as HTMLElement)
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
@@ -220,7 +221,7 @@ export function richTextGuard(make: () => Sanitiser | null): (html: string | nul
     // fails closed: where the sanitiser cannot be used, or fails on a text, it is shown as plain text
     if (!sanitiser) return plainText(text)
     try {
-      return sanitiser.sanitize(replace_way(text), CONFIG)
+      return sanitiser.sanitize(text, CONFIG)
     } catch {
       return plainText(text)
     }
@@ -228,10 +229,11 @@ export function richTextGuard(make: () => Sanitiser | null): (html: string | nul
 }
 
 /**
- * Rich text from the backend made safe to draw: pictures fitted to the width, then only formatting
- * tags, pictures and links are kept; no scripts, styles sheets, frames, forms or event attributes,
- * links only to http(s) or relative addresses, picture sources only http(s), relative or
- * `data:image/`, and inline styles without layers over the screen (`keepStyleInFlow`). Where the sanitiser cannot be trusted the text is drawn without any markup.
+ * Rich text from the backend made safe to draw: only formatting tags, pictures and links are kept;
+ * no scripts, styles sheets, frames, forms or event attributes, links only to http(s) or relative
+ * addresses, picture sources only http(s), relative or `data:image/`, and inline styles without
+ * layers over the screen (`keepStyleInFlow`); every picture is drawn inside the text's box in its
+ * proportions (`keepInBox`). Where the sanitiser cannot be trusted the text is drawn without any markup.
  */
 export const sanitizeRichText = richTextGuard(browserSanitiser)
 

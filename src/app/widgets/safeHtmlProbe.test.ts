@@ -33,15 +33,9 @@ describe("the sanitiser's proof on first use", () => {
     const sanitize = vi.fn((html: string) => (html === PROBE ? '<img src="x"><a>a</a><p>p</p>' : `cleaned ${html}`))
     const sanitizeRichText = richTextGuard(() => ({ sanitize }))
     const report = vi.fn()
-    expect(sanitizeRichText('<p><img src="a.png"></p>', report)).toBe(
-      'cleaned <p><img style="max-width:100% !important;display:block" src="a.png"></p>',
-    )
+    expect(sanitizeRichText('<p><img src="a.png"></p>', report)).toBe('cleaned <p><img src="a.png"></p>')
     expect(sanitizeRichText('<b>x</b>', report)).toBe('cleaned <b>x</b>')
-    expect(sanitize.mock.calls.map(([html]) => html)).toEqual([
-      PROBE,
-      '<p><img style="max-width:100% !important;display:block" src="a.png"></p>',
-      '<b>x</b>',
-    ])
+    expect(sanitize.mock.calls.map(([html]) => html)).toEqual([PROBE, '<p><img src="a.png"></p>', '<b>x</b>'])
     expect(report).not.toHaveBeenCalled()
   })
 

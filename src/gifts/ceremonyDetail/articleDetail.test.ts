@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../platform/fake/testApp'
 import type { GiftArticle } from '../types'
-import { fitPictures, type ArticleDetailScreen } from './articleDetail'
+import { ARTICLE_SCREENS, articleText, type ArticleDetailScreen } from './articleDetail'
 
 const CULTURE = '/pagesGoods/ceremonyDetail/giftCultureDetail'
 const SHARE = '/pagesGoods/ceremonyDetail/giftShareDetail'
@@ -189,8 +189,18 @@ describe('comments and linked goods', () => {
   })
 })
 
-describe('fitPictures', () => {
-  it('styles every picture tag whatever its case and leaves other text alone', () => {
-    expect(fitPictures('<Img src=x><p>img</p><iMG>')).toBe(`<Img ${STYLE} src=x><p>img</p><iMG ${STYLE}>`)
+describe('the article text', () => {
+  const OWN = 'max-width:100%;height:auto;display:block;'
+  const kind = (route: string) => ARTICLE_SCREENS.find((k) => k.route === route)!
+  it.each([
+    [SHARE, '<Img src=x><p>img</p><iMG>', `<Img ${STYLE} src=x><p>img</p><iMG ${STYLE}>`],
+    [SHARE, '<img style="width:50%" src=x>', `<img style="${OWN}width:50%" src=x>`],
+    [
+      CULTURE,
+      '<img style="height:24px" src=a><IMG src=b>',
+      `<img style="${OWN}max-width:100% !important;display:block;height:24px" src=a><IMG ${STYLE} src=b>`,
+    ],
+  ])('%s styles every picture once, before its own style, whatever the case of its tag: %s', (route, html, text) => {
+    expect(articleText(kind(route), html)).toBe(text)
   })
 })

@@ -1,5 +1,5 @@
 import { isOk } from '../../app/request'
-import { replace_way } from '../../app/richText'
+import { fitPictures, REPLACE_WAY, type PictureFit } from '../../app/richText'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { toDetail } from '../../catalog/navigation'
@@ -14,7 +14,7 @@ export interface ArticleScreenKind {
   title: string
   /** the picture carousel over the article's pictures */
   carousel: boolean
-  /** the text also goes through `replace_way` */
+  /** the text's pictures also get the goods descriptions' fit (`replace_way`) */
   replaceWay: boolean
 }
 
@@ -25,11 +25,12 @@ export const ARTICLE_SCREENS: readonly ArticleScreenKind[] = [
   { route: '/pagesGoods/ceremonyDetail/giftSelectDetail', title: '礼精选详情', carousel: true, replaceWay: false },
 ]
 
-const PICTURE_STYLE = 'max-width:100%;height:auto;display:block;'
+/** Every picture of an article, whatever the letter case of its tag, keeps to the screen width on a line of its own. */
+export const ARTICLE_PICTURES: PictureFit = { style: 'max-width:100%;height:auto;display:block;', opens: /^<img/i }
 
-/** Every picture tag, whatever its letter case, gets the width style before its own attributes. */
-export function fitPictures(html: string): string {
-  return html.replace(/<img/gi, (tag) => `${tag} style="${PICTURE_STYLE}"`)
+/** An article's text with its pictures fitted as its kind fits them. */
+export function articleText(kind: ArticleScreenKind, html: string): string {
+  return kind.replaceWay ? fitPictures(html, ARTICLE_PICTURES, REPLACE_WAY) : fitPictures(html, ARTICLE_PICTURES)
 }
 
 export interface ArticleDetailState {
@@ -96,8 +97,7 @@ export class ArticleDetailScreen extends Screen<ArticleDetailState> {
     if (!first || typeof first !== 'object' || Array.isArray(first)) return
     const article = first as GiftArticle
     this.state.article = article
-    const text = typeof article.content === 'string' ? fitPictures(article.content) : ''
-    this.state.content = this.state.kind.replaceWay ? replace_way(text) : text
+    this.state.content = typeof article.content === 'string' ? articleText(this.state.kind, article.content) : ''
     this.state.pictures = texts(article.imgList)
     this.state.goods = Array.isArray(article.goodsList) ? article.goodsList.filter(hasId) : []
   }

@@ -118,7 +118,7 @@ describe('loading the goods', () => {
       'content-type': 'application/json',
     })
     expect(vm.state.isLoad).toBe(false)
-    expect(vm.state.richText).toBe('<p>好喝</p><img src="https://img.test/d.png">')
+    expect(vm.state.richText).toBe('<p>好喝</p><img style="max-width:100% !important;display:block" src="https://img.test/d.png">')
   })
 
   it('loads an activity entry from the activity and never from /goods/detail', async () => {

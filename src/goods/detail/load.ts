@@ -4,6 +4,7 @@
  */
 import { nextTick } from 'vue'
 import { failureMessage } from '../../app/request'
+import { replace_way } from '../../app/richText'
 import type { GoodsDetail, GoodsSku } from '../types'
 import type { DetailScreen } from './engine'
 import { asText, namesGoods } from './kind'
@@ -70,8 +71,7 @@ export function applyDetail(screen: DetailScreen, d: GoodsDetail): void {
   s.detail = d
   s.isLoad = false
   s.gone = false
-  // drawn through the safe rich-text view, which also fits the pictures to the screen
-  s.richText = typeof d.details === 'string' ? d.details : ''
+  s.richText = typeof d.details === 'string' ? replace_way(d.details) : ''
   kind.loaded?.(screen, d)
   if (screen.isPack) showPack(screen, d)
   else if (Array.isArray(d.skuList)) {

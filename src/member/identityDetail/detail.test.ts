@@ -67,7 +67,8 @@ describe('the identity-goods detail: load and choice', () => {
     expect(view.text()).toContain('已选规格：未选')
     expect(view.find('[data-test="choice-price"]').text()).toBe('￥0')
     expect(view.findAll('[data-test="sku-chip"]').map((c) => c.text())).toEqual(['清香型', '浓香型'])
-    expect(view.find('.safe-html').html()).toContain('max-width:100%')
+    // the description's pictures are fitted once
+    expect(view.find('.safe-html img').attributes('style')).toBe('max-width:100% !important;display:block')
   })
 
   it('choosing a specification with 2 pieces shows them; "加购" of no choice asks for one', async () => {

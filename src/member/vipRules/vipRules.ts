@@ -1,3 +1,4 @@
+import { fitPictures, type PictureFit } from '../../app/richText'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { vipLevelInfo, vipRule } from '../levelsApi'
@@ -12,12 +13,10 @@ export interface DocumentState {
   headerPicture: string
 }
 
-/** Only the document's first picture is fitted to the screen width; later ones keep their own sizes. */
-export function fitFirstPicture(html: string): string {
-  const at = html.indexOf('<img ')
-  if (at < 0) return html
-  return html.slice(0, at) + '<img style="max-width:100%;height:auto" ' + html.slice(at + '<img '.length)
-}
+/** Only the document's first picture (`<img ` with its blank) gets the rules' picture style; later ones keep their own. */
+const RULES_PICTURE: PictureFit = { style: 'max-width:100%;height:auto', opens: /^<img /, firstOnly: true }
+
+export const fitFirstPicture = (html: string): string => fitPictures(html, RULES_PICTURE)
 
 abstract class DocumentScreen extends Screen<DocumentState> {
   constructor(app: AppServices) {

@@ -25,7 +25,7 @@ const GOODS = {
   points: 120,
   saleCount: 9,
   marketTagList: [{ id: 1, name: '人气' }],
-  details: '<p>好杯</p>',
+  details: '<p>好杯</p><img src="https://img.test/d.png">',
   status: 1,
   deleteFlag: 0,
   skuList: SKUS,
@@ -81,6 +81,7 @@ describe('the points goods detail loads', () => {
     expect(view.find('[data-test="review-count"]').text()).toBe('商品评论(15)')
     expect(view.findAll('[data-test="review"]').map((r) => r.find('.review__name').text())).toEqual(['林*栖', '王五'])
     expect(view.find('.safe-html').html()).toContain('好杯')
+    expect(view.find('.safe-html img').attributes('style')).toBe('max-width:100% !important;display:block')
   })
 
   it('signed out, the sign-in screen opens over it with the sharer phone; the sharer phone is kept', async () => {

@@ -7,6 +7,7 @@
 import { nextTick } from 'vue'
 import { queryValue } from '../../app/query'
 import { failureMessage, isOk } from '../../app/request'
+import { replace_way } from '../../app/richText'
 import { CART, HOME } from '../../app/routes'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -209,7 +210,7 @@ export class ShopDetailsScreen extends Screen<ShopDetailsState> {
     const d = answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? answer.data : null
     if (!d) return
     s.detail = d
-    s.richText = typeof d.details === 'string' ? d.details : ''
+    s.richText = typeof d.details === 'string' ? replace_way(d.details) : ''
     s.skuList = skusOf(d.skuList)
     if (s.skuList.length) choose(s, s.skuList, firstChoice(s.skuList))
     void this.getComment(d)

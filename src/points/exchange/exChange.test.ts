@@ -271,7 +271,7 @@ describe('claims', () => {
 describe('the rules', () => {
   it.each([
     ['<p>a</p><img src="1.png"><IMG src="2.png">', '<p>a</p><img style="max-width:100%;height:auto" src="1.png"><IMG src="2.png">'],
-    ['<IMG src="1.png"><img src="2.png">', '<img style="max-width:100%;height:auto" src="1.png"><img src="2.png">'],
+    ['<IMG src="1.png"><img src="2.png">', '<IMG style="max-width:100%;height:auto" src="1.png"><img src="2.png">'],
     ['<p>no pictures</p>', '<p>no pictures</p>'],
     ['<imgx>', '<imgx>'],
   ])('%s becomes %s', (html, out) => {

@@ -1,12 +1,13 @@
 import { isOk } from '../../app/request'
+import { fitPictures, type PictureFit } from '../../app/richText'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { wyExchangeRuleText } from '../api'
 
-/** The first picture of the rules keeps to the screen width; the others are left as they come. */
-export function fitFirstPicture(html: string): string {
-  return html.replace(/<img\b/i, '<img style="max-width:100%;height:auto"')
-}
+/** The first picture of the rules, whatever its letter case, gets the rules' picture style; the others keep their own. */
+const RULES_PICTURE: PictureFit = { style: 'max-width:100%;height:auto', opens: /^<img/i, firstOnly: true }
+
+export const fitFirstPicture = (html: string): string => fitPictures(html, RULES_PICTURE)
 
 export interface RulesState {
   /** the rules as HTML, drawn through the sanitising rich-text view; '' until they came */
