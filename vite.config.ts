@@ -73,9 +73,12 @@ function inlineEntryStyle(): Plugin {
   )
 }
 
-/** The screen directory, the route table and the Vant pieces most screens draw at once. */
+/**
+ * The screen directory, the route table, the invite binding (which the home tab asks for only when a
+ * link binds) and the Vant pieces most screens draw at once.
+ */
 const SCREENS =
-  /src[\\/]((\w+[\\/])*screens|app[\\/]routeTable)\.ts$|node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|popup|overlay|icon|badge|swipe|swipe-item)[\\/]|@vant[\\/]use[\\/])/
+  /src[\\/]((\w+[\\/])*screens|app[\\/](routeTable|binding))\.ts$|node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|popup|overlay|icon|badge|swipe|swipe-item)[\\/]|@vant[\\/]use[\\/])/
 /**
  * The screens a share link opens and what they draw at once: the goods-detail engine, its parts and
  * the detail screens of its kinds (goods, gift pack, flash sale), and the marketing page.

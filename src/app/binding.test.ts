@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../platform/fake/testApp'
-import { keepSharerPhone, PROFILE_WAIT_MS, readPhone, sendBinding, type BindingForm } from './binding'
+import { PROFILE_WAIT_MS, sendBinding, type BindingForm } from './binding'
+import { keepSharerPhone, readPhone } from './sharerPhone'
 import { SHARER_PHONE, TOKEN, USER_INFO } from './session'
 
 const BINDING = 'POST /user/account/binding'

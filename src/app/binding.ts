@@ -1,8 +1,8 @@
-import { decodeOnce } from './query'
 import { TRANSPORT_FAILURE, type Envelope } from './request'
 import type { AppServices } from './services'
 import { initUserInfo, origin, SHARER_PHONE, storedToken } from './session'
 import { ownPhone } from './share'
+import { readPhone } from './sharerPhone'
 import { inTime } from './time'
 
 /**
@@ -31,24 +31,6 @@ export interface BindingForm {
 export type BindingOutcome = { sent: true; answer: Envelope } | { sent: false; unknownOwn: Envelope | null }
 
 type BindingApp = Pick<AppServices, 'request' | 'storage' | 'clock'>
-
-/**
- * A phone as a link, a form or a record carries it: decoded once (a malformed escape is taken as it
- * came), trimmed, and exactly 11 digits; '' for anything else.
- */
-export function readPhone(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? decodeOnce(value).trim() : ''
-  return /^\d{11}$/.test(text) ? text : ''
-}
-
-/**
- * Keeps the sharer phone of a link for the next sign-in. A text that is no phone is not kept and
- * leaves a sharer kept before in place.
- */
-export function keepSharerPhone(app: Pick<AppServices, 'storage'>, phone: unknown): void {
-  const sharer = readPhone(phone)
-  if (sharer) app.storage.set(SHARER_PHONE, sharer)
-}
 
 const NOBODY: BindingOutcome = { sent: false, unknownOwn: null }
 

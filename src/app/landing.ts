@@ -1,4 +1,5 @@
-import { keepSharerPhone, sendBinding } from './binding'
+import { sendBinding } from './binding'
+import { keepSharerPhone } from './sharerPhone'
 import type { AppServices } from './services'
 import { hasToken } from './session'
 import type { Query } from '../platform/types'

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { queryValue } from '../../app/query'
-import { keepSharerPhone, sendBinding } from '../../app/binding'
+import { keepSharerPhone } from '../../app/sharerPhone'
 import { isOk, listOf } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
@@ -121,7 +121,8 @@ export class HomeScreen extends Screen<HomeState> {
         void this.app.kit.navigateTo(signInUrl({ phone, redirect: back }))
       } else {
         // a link that carries no phone, or the user's own, binds nothing
-        void sendBinding(this.app, phone, { origin: origin() })
+        // the binding's module comes when a link asks for it: the home tab's first screen does without it
+        void import('../../app/binding').then(({ sendBinding }) => sendBinding(this.app, phone, { origin: origin() }))
       }
     }
     if (query.recordsId) this.state.recordsId = query.recordsId
