@@ -81,7 +81,6 @@ export class LoginScreen extends Screen<LoginState> {
     void this.app.kit.navigateTo(SERVICE_AGREEMENT)
   }
 
-  /** "忘记密码": the reset screen takes this screen's place. */
   /** "忘记密码?": the reset takes this screen's place and hands the `redirect` back to the sign-in it opens. */
   forgotPassword(): void {
     void this.app.kit.redirectTo(`/pages/fixPassword/fixPassword${redirectQuery(this.opening.redirect, '?')}`, { animationType: 'pop-in' })
