@@ -1,5 +1,5 @@
 import { decodeOnce } from '../app/query'
-import { failureMessage, type Envelope } from '../app/request'
+import { failureMessage, isRecord, type Envelope } from '../app/request'
 import type { Timers } from '../app/screen'
 import type { AppServices } from '../app/services'
 import { sendBinding } from '../app/binding'
@@ -332,8 +332,4 @@ export function startCountdown(timers: Timers, state: CodeControl): void {
       state.codeControl = true
     }
   })
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> & { phone?: unknown; token?: unknown } {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }

@@ -111,8 +111,8 @@ async function earlyInTime(
   return answer && isRecord(answer.data) ? answer : null
 }
 
-/** Whether an answer's body is a JSON object, as every answer of the backend is. */
-function isRecord(body: unknown): body is Record<string, unknown> {
+/** Whether a value is a JSON object (not a list, not null), as every answer body of the backend is. */
+export function isRecord(body: unknown): body is Record<string, unknown> {
   return !!body && typeof body === 'object' && !Array.isArray(body)
 }
 

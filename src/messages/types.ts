@@ -1,3 +1,4 @@
+import { isRecord } from '../app/request'
 /** One notice of the signed-in user: fans, commission, points or coupons. */
 export interface NoticeItem {
   id: number | string
@@ -29,7 +30,6 @@ export interface LogisticsMessage {
 }
 
 const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown, fallback: number) =>
   typeof v === 'number' && Number.isFinite(v)

@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/services'
 import { couponApi } from './coupons/api'
 import type { ConfirmationRequest, CreateOrderRequest, OrderReview, PayOrderRequest } from './types'
+import { isRecord } from '../app/request'
 
 type Client = Pick<AppServices, 'request'>
 
@@ -61,7 +62,7 @@ export const legacyRefundApi = {
   applyRefundRecord: (app: Client, body: object) => app.request.post<unknown>('/applyRefundRecord', { data: body, methods: 'post' }),
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 
 /** The records of a list answer; anything that is not a record is left out, and a non-list is empty. */
 export function records(v: unknown): Record<string, unknown>[] {

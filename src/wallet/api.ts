@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/services'
 import { USER_ID } from '../app/session'
 import type { RechargeRequest, WithdrawalRequest } from './types'
+import { isRecord } from '../app/request'
 
 type Client = Pick<AppServices, 'request'>
 type Id = number | string
@@ -49,7 +50,7 @@ export const legacyWalletApi = {
     app.request.get<unknown>('/withdrawAlpplyByUidApp', { data: { uid: legacyUid(app), wid } }),
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 
 /** The records of a list answer; anything that is not a record is left out, and a non-list is empty. */
 export function records<T>(v: unknown): T[] {

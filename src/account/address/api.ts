@@ -1,4 +1,4 @@
-import type { Envelope } from '../../app/request'
+import { isRecord, type Envelope } from '../../app/request'
 import type { AppServices } from '../../app/services'
 import type { AddressEditRequest, RegionEntry, ShippingAddress } from './types'
 
@@ -25,7 +25,6 @@ export function answeredOk(answer: Envelope): boolean {
   return answer.code === 0 || (answer.code as unknown) === '0'
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A backend address record with its fields made safe to show, or null when it is not one. */

@@ -7,6 +7,7 @@ import type { ShippingAddress } from '../address/types'
 import { fetchUserInfo, findAddreddByUid } from '../settingsApi'
 import { usageOf } from '../usage'
 import { INFO_DETAILS, genderText, isUsageKind, maskPhone, type InfoDetailConfig } from './details'
+import { isRecord } from '../../app/request'
 
 /** A profile as the detail screen reads it: the current record, or a legacy one with `headimg` and `uimg`. */
 type Profile = Partial<SignInRecord> & { headimg?: string; uimg?: string }
@@ -27,7 +28,6 @@ export interface InfoDetailState {
   user_address: ShippingAddress | null
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The default address of a list: the first marked default by `isDefault` (or legacy `isdefual`), else the first. */

@@ -3,6 +3,7 @@
  * read from the backend's pages, the groups of the history, the titles of conversations.
  */
 import type { GoodsCard } from '../../catalog/types'
+import { isRecord } from '../../app/request'
 
 /** One conversation of the history. */
 export interface ChatSummary {
@@ -46,7 +47,6 @@ export const OTHER_GROUP = '其他'
 const TITLE_LENGTH = 20
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const listIn = (page: unknown): unknown[] => (isRecord(page) && Array.isArray(page.list) ? page.list : [])
 
 /** The summaries of a history page; a page of the wrong shape, and entries without an id, count as nothing. */

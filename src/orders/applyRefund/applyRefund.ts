@@ -1,6 +1,6 @@
 import { centsToText, toCents } from '../../app/money'
 import { decodeOnce, parseQueryJson } from '../../app/query'
-import { failureText, isLegacyOk, type Envelope } from '../../app/request'
+import { type Envelope, failureText, isLegacyOk, isRecord } from '../../app/request'
 import { Screen } from '../../app/screen'
 import type { AppServices } from '../../app/services'
 import { storedToken } from '../../app/session'
@@ -50,8 +50,6 @@ export interface ApplyRefundState {
   sheet: '' | 'goods' | 'reason'
   submitting: boolean
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The refund amount of an older order line, in cents: with the freight added back when every other

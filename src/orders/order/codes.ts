@@ -7,6 +7,7 @@
 import { moneyText } from '../../app/money'
 import { formatDate, toDate } from '../../app/time'
 import type { CustomizationFee, LineAfterSale, Order, OrderLine, OrderParcel, OrderStatusTimes, ParcelGoods } from '../types'
+import { isRecord } from '../../app/request'
 
 /** The list filter `orderQueryStatus`, which is also the index of the list's tab. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const
@@ -103,7 +104,6 @@ export function hotSaleTag(order: Order, line: OrderLine): string {
   return code(order.orderType) === 5 ? `${line.hotSellActivityName ?? ''}-${line.extraName ?? ''}` : ''
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** The records of a list field; a field that is no list, and entries that are no records, count as none. */
 const recordsIn = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : [])
 

@@ -8,6 +8,7 @@ import { queryValue } from '../../app/query'
 import { code } from '../order'
 import { LOGISTICS } from '../order/handOffs'
 import type { LineAfterSale, OrderLine } from '../types'
+import { isRecord } from '../../app/request'
 
 /** One goods line of an after-sale. */
 export interface AfterSaleLine {
@@ -117,8 +118,6 @@ export function afterStatusOf(record: { status?: unknown }): number | null {
   const s = code(record.status)
   return s !== null && s >= 1 && s <= 8 ? s : null
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The goods lines of a record; a missing list is none. */
 export function afterLinesOf(record: AfterSale): AfterSaleLine[] {
